@@ -1,0 +1,87 @@
+/**
+ * Screen templates: a declarative node tree that `instantiate` turns into live nodes.
+ *
+ * @example
+ * const P = new Prefab('ToastP', {
+ *   name: 'ToastP', w: 600, h: 100,
+ *   comps: [comp(Label, { string: '', fontSize: 30 })],
+ * });
+ */
+import { Component, type ComponentClass } from './Component';
+import { Node } from './Node';
+
+export interface CompSpec<T extends Component = Component> {
+  type: ComponentClass<T>;
+  props?: Partial<T>;
+}
+
+export interface NodeSpec {
+  name: string;
+  x?: number; y?: number;
+  w?: number; h?: number;
+  ax?: number; ay?: number;
+  scale?: number; sx?: number; sy?: number;
+  angle?: number; opacity?: number;
+  active?: boolean;
+  zIndex?: number;
+  comps?: CompSpec[];
+  children?: NodeSpec[];
+}
+
+/** Typed component entry for a template. */
+export function comp<T extends Component>(type: ComponentClass<T>, props?: Partial<T>): CompSpec {
+  return { type, props } as CompSpec;
+}
+
+export class Prefab {
+  constructor(readonly name: string, readonly data: NodeSpec) {}
+}
+
+export function buildNode(spec: NodeSpec): Node {
+  const n = new Node(spec.name);
+  if (spec.w !== undefined) n.width = spec.w;
+  if (spec.h !== undefined) n.height = spec.h;
+  if (spec.x !== undefined) n.x = spec.x;
+  if (spec.y !== undefined) n.y = spec.y;
+  if (spec.ax !== undefined) n.anchorX = spec.ax;
+  if (spec.ay !== undefined) n.anchorY = spec.ay;
+  if (spec.scale !== undefined) n.scale = spec.scale;
+  if (spec.sx !== undefined) n.scaleX = spec.sx;
+  if (spec.sy !== undefined) n.scaleY = spec.sy;
+  if (spec.angle !== undefined) n.angle = spec.angle;
+  if (spec.opacity !== undefined) n.opacity = spec.opacity;
+  if (spec.zIndex !== undefined) n.zIndex = spec.zIndex;
+  if (spec.active === false) n.active = false;
+  if (spec.children) for (const c of spec.children) n.addChild(buildNode(c));
+  // Components last, so that a controller added here finds its children.
+  if (spec.comps) {
+    for (const cs of spec.comps) {
+      const c = n.addComponent(cs.type);
+      if (cs.props) Object.assign(c, cs.props);
+    }
+  }
+  return n;
+}
+
+/** A new node tree from a template, or a copy of a live node tree. */
+export function instantiate(src: Prefab | Node): Node {
+  if (src instanceof Prefab) return buildNode(src.data);
+  return cloneNode(src);
+}
+
+function cloneNode(src: Node): Node {
+  const n = new Node(src.name);
+  src.__copyTransformTo(n);
+  for (const ch of src.children) n.addChild(cloneNode(ch));
+  for (const c of src.getComponents()) {
+    const ctor = c.constructor as ComponentClass;
+    const copy = n.addComponent(ctor);
+    for (const key of Object.keys(c)) {
+      if (key === 'node' || key.startsWith('__')) continue;
+      const v = (c as unknown as Record<string, unknown>)[key];
+      if (typeof v === 'function' || v instanceof Node) continue;
+      (copy as unknown as Record<string, unknown>)[key] = Array.isArray(v) ? [...v] : v;
+    }
+  }
+  return n;
+}

@@ -1,0 +1,257 @@
+/**
+ * Chained tweens: `tween(node).to(0.5, { scale: 1.5 }).to(0.5, { scale: 1 }).union().repeatForever().start()`.
+ * Durations are in seconds. A tween advances by engine time: one started inside a timer
+ * callback counts from that timer's due time.
+ */
+import { clock, reportError } from './Clock';
+
+export type Easing = (t: number) => number;
+export type EasingName = 'linear' | 'cubicIn' | 'cubicOut' | 'cubicInOut' | 'backIn' | 'backOut' | 'quadIn' | 'quadOut' | 'sineInOut';
+
+const S = 1.70158;
+export const easings: Record<EasingName, Easing> = {
+  linear: (t) => t,
+  quadIn: (t) => t * t,
+  quadOut: (t) => t * (2 - t),
+  cubicIn: (t) => t * t * t,
+  cubicOut: (t) => { const u = t - 1; return u * u * u + 1; },
+  cubicInOut: (t) => (t < 0.5 ? 4 * t * t * t : 1 - Math.pow(-2 * t + 2, 3) / 2),
+  backIn: (t) => t * t * ((S + 1) * t - S),
+  backOut: (t) => { const u = t - 1; return u * u * ((S + 1) * u + S) + 1; },
+  sineInOut: (t) => -(Math.cos(Math.PI * t) - 1) / 2,
+};
+
+export interface TweenOpts { easing?: EasingName | Easing; onUpdate?: (ratio: number) => void }
+
+type NumericKeys<T> = { [K in keyof T]: T[K] extends number ? K : never }[keyof T];
+export type TweenProps<T> = Partial<Pick<T, NumericKeys<T>>>;
+
+/** A step of a tween. `advance` returns the unused time (>= 0) when finished, or -1. */
+interface Action {
+  reset(): void;
+  advance(dt: number): number;
+}
+
+type Target = object;
+
+function readNum(t: Target, k: string): number {
+  const v = (t as Record<string, unknown>)[k];
+  return typeof v === 'number' ? v : 0;
+}
+function writeNum(t: Target, k: string, v: number): void {
+  (t as Record<string, unknown>)[k] = v;
+}
+
+class PropAction implements Action {
+  private elapsed = 0;
+  private started = false;
+  private from: number[] = [];
+  private to: number[] = [];
+  private keys: string[];
+  private ease: Easing;
+  constructor(
+    private target: Target, private duration: number, private props: Record<string, number>,
+    private relative: boolean, private opts: TweenOpts | undefined,
+  ) {
+    this.keys = Object.keys(props);
+    const e = opts?.easing;
+    this.ease = typeof e === 'function' ? e : easings[e ?? 'linear'] ?? easings.linear;
+  }
+  reset(): void { this.elapsed = 0; this.started = false; }
+  advance(dt: number): number {
+    if (!this.started) {
+      this.started = true;
+      this.from = this.keys.map((k) => readNum(this.target, k));
+      this.to = this.keys.map((k, i) => (this.relative ? this.from[i]! + this.props[k]! : this.props[k]!));
+    }
+    this.elapsed += dt;
+    const done = this.elapsed >= this.duration;
+    const r = done || this.duration <= 0 ? 1 : this.elapsed / this.duration;
+    const e = r === 1 ? 1 : this.ease(r);
+    for (let i = 0; i < this.keys.length; i++) {
+      const f = this.from[i]!, t = this.to[i]!;
+      writeNum(this.target, this.keys[i]!, r === 1 ? t : f + (t - f) * e);
+    }
+    this.opts?.onUpdate?.(r);
+    return done ? this.elapsed - this.duration : -1;
+  }
+}
+
+class DelayAction implements Action {
+  private elapsed = 0;
+  constructor(private duration: number) {}
+  reset(): void { this.elapsed = 0; }
+  advance(dt: number): number {
+    this.elapsed += dt;
+    return this.elapsed >= this.duration ? this.elapsed - this.duration : -1;
+  }
+}
+
+class CallAction implements Action {
+  constructor(private fn: () => void) {}
+  reset(): void { /* stateless */ }
+  advance(dt: number): number {
+    try { this.fn(); } catch (e) { reportError(e); }
+    return dt;
+  }
+}
+
+class SeqAction implements Action {
+  private i = 0;
+  constructor(private items: Action[]) {}
+  reset(): void { this.i = 0; for (const a of this.items) a.reset(); }
+  advance(dt: number): number {
+    let left = dt;
+    while (this.i < this.items.length) {
+      const r = this.items[this.i]!.advance(left);
+      if (r < 0) return -1;
+      left = r;
+      this.i++;
+    }
+    return left;
+  }
+}
+
+class ParallelAction implements Action {
+  private left: number[] = [];
+  constructor(private items: Action[]) {}
+  reset(): void { this.left = []; for (const a of this.items) a.reset(); }
+  advance(dt: number): number {
+    let running = false;
+    let minLeft = Infinity;
+    for (let i = 0; i < this.items.length; i++) {
+      if (this.left[i] !== undefined) { minLeft = Math.min(minLeft, this.left[i]!); continue; }
+      const r = this.items[i]!.advance(dt);
+      if (r < 0) running = true; else { this.left[i] = r; minLeft = Math.min(minLeft, r); }
+    }
+    return running ? -1 : (minLeft === Infinity ? dt : minLeft);
+  }
+}
+
+class RepeatAction implements Action {
+  private done = 0;
+  constructor(private inner: Action, private times: number) {}
+  reset(): void { this.done = 0; this.inner.reset(); }
+  advance(dt: number): number {
+    let left = dt;
+    while (this.done < this.times) {
+      const before = left;
+      const r = this.inner.advance(left);
+      if (r < 0) return -1;
+      this.done++;
+      this.inner.reset();
+      left = r;
+      // A zero-length body repeated forever must not spin: wait for the next frame.
+      if (left === before && this.times === Infinity) return -1;
+    }
+    return left;
+  }
+}
+
+const running = new Set<Tween<object>>();
+
+export class Tween<T extends object> {
+  private steps: Action[] = [];
+  private root: Action | null = null;
+  private lastTime = -1;
+  private startAt = 0;
+  private live = false;
+  private ownerRef: { readonly isValid: boolean } | null = null;
+  private doneCb: (() => void) | null = null;
+
+  constructor(readonly target: T) {
+    const v = (target as { isValid?: unknown }).isValid;
+    if (typeof v === 'boolean') this.ownerRef = target as unknown as { isValid: boolean };
+  }
+
+  /** Tie this tween to an owner: it stops when the owner is no longer valid. */
+  owner(o: { readonly isValid: boolean }): this { this.ownerRef = o; return this; }
+
+  to(duration: number, props: TweenProps<T>, opts?: TweenOpts): this {
+    this.steps.push(new PropAction(this.target, duration, props as Record<string, number>, false, opts));
+    return this;
+  }
+  by(duration: number, props: TweenProps<T>, opts?: TweenOpts): this {
+    this.steps.push(new PropAction(this.target, duration, props as Record<string, number>, true, opts));
+    return this;
+  }
+  set(props: TweenProps<T>): this {
+    this.steps.push(new PropAction(this.target, 0, props as Record<string, number>, false, undefined));
+    return this;
+  }
+  delay(duration: number): this { this.steps.push(new DelayAction(duration)); return this; }
+  call(fn: () => void): this { this.steps.push(new CallAction(fn)); return this; }
+  /** Append other tweens (their steps) one after another. */
+  sequence(...tweens: Tween<object>[]): this {
+    this.steps.push(new SeqAction(tweens.map((t) => t.build())));
+    return this;
+  }
+  parallel(...tweens: Tween<object>[]): this {
+    this.steps.push(new ParallelAction(tweens.map((t) => t.build())));
+    return this;
+  }
+  /** Repeat everything so far `times` times in all. */
+  repeat(times: number): this {
+    const body = new SeqAction(this.steps);
+    this.steps = [new RepeatAction(body, Math.max(1, times))];
+    return this;
+  }
+  /** Repeat everything so far forever. */
+  repeatForever(): this {
+    const body = new SeqAction(this.steps);
+    this.steps = [new RepeatAction(body, Infinity)];
+    return this;
+  }
+  onComplete(cb: () => void): this { this.doneCb = cb; return this; }
+
+  /** @internal */
+  build(): Action { return new SeqAction(this.steps); }
+
+  start(): this {
+    if (this.live) running.delete(this as unknown as Tween<object>);
+    this.root = this.build();
+    this.root.reset();
+    this.startAt = clock.now;
+    this.lastTime = -1;
+    this.live = true;
+    running.add(this as unknown as Tween<object>);
+    return this;
+  }
+
+  stop(): this {
+    this.live = false;
+    running.delete(this as unknown as Tween<object>);
+    return this;
+  }
+
+  get isRunning(): boolean { return this.live; }
+
+  /** @internal advance to engine time `now` (ms). */
+  step(now: number): void {
+    if (!this.live || !this.root) return;
+    if (this.ownerRef && !this.ownerRef.isValid) { this.stop(); return; }
+    const from = this.lastTime < 0 ? this.startAt : this.lastTime;
+    this.lastTime = now;
+    const dt = Math.max(0, (now - from) / 1000);
+    const r = this.root.advance(dt);
+    if (r >= 0 && this.live) {
+      this.stop();
+      if (this.doneCb) { try { this.doneCb(); } catch (e) { reportError(e); } }
+    }
+  }
+
+  static stopAllByTarget(target: object): void {
+    for (const t of [...running]) if (t.target === target) t.stop();
+  }
+  static stopAll(): void { running.clear(); }
+  static runningCount(): number { return running.size; }
+  /** @internal advance every running tween to engine time `now` (ms). */
+  static updateAll(now: number): void {
+    if (running.size === 0) return;
+    for (const t of [...running]) t.step(now);
+  }
+}
+
+export function tween<T extends object>(target: T): Tween<T> {
+  return new Tween(target);
+}

@@ -1,0 +1,29 @@
+/** Debug log sink. The web backend writes to the console; tests can capture lines. */
+export type LogLevel = 'log' | 'warn' | 'error';
+export type LogSink = (level: LogLevel, line: string) => void;
+
+const captured: { level: LogLevel; line: string }[] = [];
+let sink: LogSink | null = null;
+let capture = false;
+
+export const engineLog = {
+  setSink(s: LogSink | null): void { sink = s; },
+  /** Keep lines in memory (tests, tools). */
+  setCapture(on: boolean): void { capture = on; captured.length = 0; },
+  lines(): readonly { level: LogLevel; line: string }[] { return captured; },
+  clear(): void { captured.length = 0; },
+  write(level: LogLevel, parts: unknown[]): void {
+    const line = parts.map(formatPart).join(' ');
+    if (capture) {
+      captured.push({ level, line });
+      if (captured.length > 5000) captured.splice(0, 1000);
+    }
+    sink?.(level, line);
+  },
+};
+
+function formatPart(p: unknown): string {
+  if (typeof p === 'string') return p;
+  if (p instanceof Error) return `${p.name}: ${p.message}`;
+  try { return JSON.stringify(p) ?? String(p); } catch { return String(p); }
+}

@@ -1,0 +1,41 @@
+/**
+ * The one seedable source of randomness for the whole game, so tests and
+ * simulations replay exactly. sfc32 seeded through splitmix32.
+ */
+let a = 0, b = 0, c = 0, d = 0;
+
+function splitmix(seed: number): () => number {
+  let s = seed >>> 0;
+  return () => {
+    s = (s + 0x9e3779b9) >>> 0;
+    let z = s;
+    z = Math.imul(z ^ (z >>> 16), 0x85ebca6b) >>> 0;
+    z = Math.imul(z ^ (z >>> 13), 0xc2b2ae35) >>> 0;
+    return (z ^ (z >>> 16)) >>> 0;
+  };
+}
+
+export const random = {
+  /** Restart the sequence from a seed (any integer). */
+  seed(seed: number): void {
+    const sm = splitmix(seed);
+    a = sm(); b = sm(); c = sm(); d = sm();
+    for (let i = 0; i < 12; i++) random.next();
+  },
+  /** Uniform in [0, 1). */
+  next(): number {
+    const t = (((a + b) >>> 0) + d) >>> 0;
+    d = (d + 1) >>> 0;
+    a = b ^ (b >>> 9);
+    b = (c + (c << 3)) >>> 0;
+    c = ((c << 21) | (c >>> 11)) >>> 0;
+    c = (c + t) >>> 0;
+    return t / 4294967296;
+  },
+  /** Integer uniform from min to max, both included. */
+  int(min: number, max: number): number {
+    return Math.floor(random.next() * (max - min + 1)) + min;
+  },
+};
+
+random.seed(0x5eed);

@@ -1,0 +1,50 @@
+import { Component } from '../Component';
+import type { SpriteFrame } from '../assets';
+import type { Renderer } from '../render';
+import { engineState } from '../state';
+
+/**
+ * A picture. `custom` fits the picture into the node's size; `raw` sets the node's size from the
+ * picture; `contain` keeps the picture's aspect inside the node.
+ */
+export class Sprite extends Component {
+  static override componentName = 'Sprite';
+  private _frame: SpriteFrame | null = null;
+  private _gray = false;
+  sizeMode: 'custom' | 'raw' | 'contain' = 'custom';
+  /** Path of the picture the template names; the screen (or a loader) resolves it. */
+  path = '';
+
+  get spriteFrame(): SpriteFrame | null { return this._frame; }
+  set spriteFrame(f: SpriteFrame | null) {
+    this._frame = f;
+    if (f) this.path = f.path;
+    if (f && this.node && (this.sizeMode === 'raw' || this.node.width === 0 || this.node.height === 0)) {
+      this.node.setContentSize(f.width, f.height);
+    }
+    engineState.dirty = true;
+  }
+  /** Grey look (disabled). */
+  get grayscale(): boolean { return this._gray; }
+  set grayscale(v: boolean) { this._gray = v; engineState.dirty = true; }
+
+  override onLoad(): void {
+    if (!this._frame && this.path) spriteResolver?.(this);
+  }
+
+  override draw(r: Renderer, w: number, h: number, ax: number, ay: number): void {
+    const f = this._frame;
+    if (!f) return;
+    if (this._gray) r.setGray(true);
+    let dw = w, dh = h;
+    if (this.sizeMode === 'contain' && f.width > 0 && f.height > 0) {
+      const k = Math.min(w / f.width, h / f.height);
+      dw = f.width * k; dh = f.height * k;
+    }
+    r.drawImage(f.image, -ax * w + (w - dw) / 2, -(1 - ay) * h + (h - dh) / 2, dw, dh);
+  }
+}
+
+/** Installed by the game: loads `Sprite.path` of templates when a sprite first appears. */
+let spriteResolver: ((s: Sprite) => void) | null = null;
+export function setSpriteResolver(fn: ((s: Sprite) => void) | null): void { spriteResolver = fn; }

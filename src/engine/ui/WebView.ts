@@ -1,0 +1,31 @@
+import { Component } from '../Component';
+import type { Renderer } from '../render';
+import { overlays } from './overlays';
+
+/** Shows a web page over its node's rect while active (privacy pages). */
+export class WebView extends Component {
+  static override componentName = 'WebView';
+  private _url = '';
+  private __close: (() => void) | null = null;
+
+  get url(): string { return this._url; }
+  set url(u: string) {
+    this._url = u;
+    if (this.node?.activeInHierarchy) { this.hide(); this.show(); }
+  }
+
+  override onEnable(): void { this.show(); }
+  override onDisable(): void { this.hide(); }
+  override onDestroy(): void { this.hide(); }
+
+  private show(): void {
+    const b = overlays.get();
+    if (!b || !this._url || !/^https?:\/\//i.test(this._url)) return;
+    this.__close = b.showWebPage(this._url, b.toCss(this.node.getBoundingBoxToWorld()));
+  }
+  private hide(): void { this.__close?.(); this.__close = null; }
+
+  override draw(r: Renderer, w: number, h: number, ax: number, ay: number): void {
+    r.fillRect(-ax * w, -(1 - ay) * h, w, h, '#ffffff');
+  }
+}

@@ -1,0 +1,77 @@
+import { clock } from '../../../engine/Clock';
+import { director } from '../../../engine/Director';
+import { Node } from '../../../engine/Node';
+import { Prefab, instantiate } from '../../../engine/Prefab';
+import { tween, type EasingName } from '../../../engine/Tween';
+import { assetManager, type SpriteFrame } from '../../../engine/assets';
+import { random } from '../../../engine/random';
+import type { Vec2, Vec3 } from '../../../engine/math';
+import { LogUtils } from '../../Util/LogUtils';
+
+/** Shared screen services: stacking, fades, pop-ins, tap locks, pictures by path. */
+export class CommonUnit {
+  /** Instantiate a template over `parent` (default: the scene's Canvas) and fade it in over 0.15 s. */
+  static AddLayer(template: Prefab | Node, parent?: Node | null): Node {
+    const node = instantiate(template);
+    node.setPosition(0, 0, 0);
+    const host = parent && parent.isValid ? parent : director.getCanvas();
+    host?.addChild(node);
+    node.opacity = 0;
+    tween(node).to(0.15, { opacity: 255 }, { easing: 'cubicIn' }).start();
+    return node;
+  }
+
+  static Fade(from: number, to: number, seconds: number, node: Node, onDone?: (() => void) | null): void {
+    node.opacity = from;
+    const t = tween(node).to(seconds, { opacity: to }, { easing: 'cubicIn' });
+    if (onDone) t.call(onDone);
+    t.start();
+  }
+
+  /** Mode 1 pops in from scale 0 (back-out); any other mode pops out to 0 (back-in). */
+  static PopInOrOut(mode: number, node: Node, seconds: number, onDone?: (() => void) | null, easing?: EasingName): void {
+    if (mode === 1) {
+      node.scale = 0;
+      const t = tween(node).to(seconds, { scale: 1 }, { easing: easing ?? 'backOut' });
+      if (onDone) t.call(onDone);
+      t.start();
+    } else {
+      const t = tween(node).to(seconds, { scale: 0 }, { easing: easing ?? 'backIn' });
+      if (onDone) t.call(onDone);
+      t.start();
+    }
+  }
+
+  /** Lock a tapped node (and its children) for `lockMs`; a running lock is not extended. */
+  static NodeClick(node: Node, lockMs: number): void {
+    if (!node || !node.isValid || node.userData.saving === true) return;
+    node.userData.saving = true;
+    node.pauseInput();
+    clock.after(lockMs, () => {
+      if (!node.isValid) return;
+      node.userData.saving = false;
+      node.resumeInput();
+    });
+  }
+
+  /** Load a picture from an already loaded bundle; errors are logged and the callback skipped. */
+  static LoadSingleSpriteFrame(bundleName: string | null | undefined, path: string, onLoaded: (frame: SpriteFrame) => void): void {
+    const bundle = assetManager.getBundle(bundleName || 'subResFrame');
+    if (!bundle) return;
+    bundle.loadSpriteFrame(path, (err, frame) => {
+      if (err || !frame) { LogUtils.error_qelv('加载SpriteFrame错误>:', err); return; }
+      onLoaded(frame);
+    });
+  }
+
+  /** Integer from min to max, both included. */
+  static GetRandomNum(min: number, max: number): number {
+    return Math.floor(random.next() * (max - min + 1)) + min;
+  }
+
+  /** A point at `offset` from `from`'s anchor, in `to`'s anchor-relative space. */
+  static GetRelativePosition(from: Node, to: Node, offset: Vec2 = { x: 0, y: 0 }): Vec3 {
+    const world = from.convertToWorldSpaceAR(offset);
+    return to.convertToNodeSpaceAR(world);
+  }
+}

@@ -28,6 +28,14 @@ interface Timer extends TimerHandle {
 
 let nextSeq = 1;
 
+/**
+ * Engine times are kept to the nanosecond, so that frames of 1/60 s add up to whole milliseconds
+ * exactly (60 frames end on 1000 ms, not 999.9999999999 ms, and a timer due at 1000 ms fires).
+ */
+export function snapMs(t: number): number {
+  return Math.round(t * 1e6) / 1e6;
+}
+
 export class Clock {
   /** Engine time in milliseconds. */
   now = 0;
@@ -52,7 +60,7 @@ export class Clock {
     const t: Timer = {
       id: nextSeq,
       seq: nextSeq++,
-      due: this.now + Math.max(0, Number.isFinite(delay) ? delay : 0),
+      due: snapMs(this.now + Math.max(0, Number.isFinite(delay) ? delay : 0)),
       interval,
       remaining: times,
       cb,
@@ -96,6 +104,7 @@ export class Clock {
 
   /** Fire every timer due up to `time` (ms), then set now = time. */
   advanceTo(time: number): void {
+    time = snapMs(time);
     const heap = this.heap;
     while (heap.length > 0) {
       const top = heap[0]!;
@@ -105,7 +114,7 @@ export class Clock {
       if (top.due > this.now) this.now = top.due;
       top.remaining -= 1;
       if (top.remaining > 0 && top.interval > 0) {
-        top.due += top.interval;
+        top.due = snapMs(top.due + top.interval);
         top.seq = nextSeq++;
         this.push(top);
       } else {

@@ -4,7 +4,7 @@
  * `tick(dt)` phase order (dt in seconds, scaled by `timeScale`):
  *   1. pending starts  2. component updates  3. timers  4. tweens  5. deferred destroys
  */
-import { clock, reportError } from './Clock';
+import { clock, reportError, snapMs } from './Clock';
 import { Tween } from './Tween';
 import { EngineTouch, Node, Scene } from './Node';
 import { Mat } from './math';
@@ -76,7 +76,7 @@ class Director {
   /** Advance the game by dt seconds of wall time. */
   tick(dtSeconds: number): void {
     const dt = Math.max(0, dtSeconds) * this.timeScale;
-    const end = clock.now + dt * 1000;
+    const end = snapMs(clock.now + dt * 1000);
     engineState.inTick = true;
     try {
       const starts = engineState.pendingStart;

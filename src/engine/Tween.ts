@@ -9,6 +9,8 @@ export type Easing = (t: number) => number;
 export type EasingName = 'linear' | 'cubicIn' | 'cubicOut' | 'cubicInOut' | 'backIn' | 'backOut' | 'quadIn' | 'quadOut' | 'sineInOut';
 
 const S = 1.70158;
+/** Seconds: steps summed from frame times end within this of their duration. */
+const EPS = 1e-9;
 export const easings: Record<EasingName, Easing> = {
   linear: (t) => t,
   quadIn: (t) => t * t,
@@ -65,7 +67,7 @@ class PropAction implements Action {
       this.to = this.keys.map((k, i) => (this.relative ? this.from[i]! + this.props[k]! : this.props[k]!));
     }
     this.elapsed += dt;
-    const done = this.elapsed >= this.duration;
+    const done = this.elapsed >= this.duration - EPS;
     const r = done || this.duration <= 0 ? 1 : this.elapsed / this.duration;
     const e = r === 1 ? 1 : this.ease(r);
     for (let i = 0; i < this.keys.length; i++) {
@@ -73,7 +75,7 @@ class PropAction implements Action {
       writeNum(this.target, this.keys[i]!, r === 1 ? t : f + (t - f) * e);
     }
     this.opts?.onUpdate?.(r);
-    return done ? this.elapsed - this.duration : -1;
+    return done ? Math.max(0, this.elapsed - this.duration) : -1;
   }
 }
 
@@ -83,7 +85,7 @@ class DelayAction implements Action {
   reset(): void { this.elapsed = 0; }
   advance(dt: number): number {
     this.elapsed += dt;
-    return this.elapsed >= this.duration ? this.elapsed - this.duration : -1;
+    return this.elapsed >= this.duration - EPS ? Math.max(0, this.elapsed - this.duration) : -1;
   }
 }
 

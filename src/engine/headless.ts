@@ -12,15 +12,17 @@ export const FRAME_MS = 1000 / 60;
 export const headless = {
   /** Advance engine time by `ms` in frames of 1/60 s (the last frame may be shorter). */
   advance(ms: number): void {
-    let left = ms;
-    while (left > 1e-9) {
-      const step = Math.min(FRAME_MS, left);
-      director.tick(step / 1000 / director.timeScale);
-      left -= step;
+    // Frame ends are counted from the start, so rounding never adds up over many frames.
+    const start = clock.now;
+    for (let i = 1; ; i++) {
+      const end = start + Math.min(i * FRAME_MS, ms);
+      if (end - clock.now <= 1e-9) break;
+      director.tick((end - clock.now) / 1000 / director.timeScale);
     }
   },
   frames(n: number): void {
-    for (let i = 0; i < n; i++) director.tick(FRAME_MS / 1000 / director.timeScale);
+    const start = clock.now;
+    for (let i = 1; i <= n; i++) director.tick((start + i * FRAME_MS - clock.now) / 1000 / director.timeScale);
   },
   /**
    * Jump to the next due timer in one tick (no frames in between). Only sound when nothing

@@ -16,6 +16,12 @@ export interface SysInfo {
 const info: SysInfo = { isNative: false, os: 'other', isBrowser: false, devicePixelRatio: 1 };
 let hostLookup: (name: string) => unknown = () => undefined;
 let native: NativeBackend | null = null;
+const published = new Map<string, unknown>();
+let publisher: ((name: string, value: unknown) => void) | null = null;
+let wallNow: () => number = () => Date.now();
+
+/** Local time of day, as a clock on the wall shows it. */
+export interface LocalTime { hours: number; minutes: number; seconds: number; milliseconds: number }
 
 export const sys = {
   info,
@@ -30,5 +36,27 @@ export const sys = {
    */
   callStaticMethod(className: string, methodName: string, signature: string, ...args: string[]): string | undefined {
     return native ? native.callStaticMethod(className, methodName, signature, args) : undefined;
+  },
+  /**
+   * Make an object reachable by name from outside the program (the native side calls back
+   * through it). The browser backend installs a publisher that puts it on the page's globals.
+   */
+  publish(name: string, value: unknown): void {
+    published.set(name, value);
+    publisher?.(name, value);
+  },
+  /** What has been published under a name. */
+  published(name: string): unknown { return published.get(name); },
+  /** Installs the publisher; everything published so far is handed to it at once. */
+  setPublisher(fn: ((name: string, value: unknown) => void) | null): void {
+    publisher = fn;
+    if (fn) for (const [n, v] of published) fn(n, v);
+  },
+  /** Wall-clock milliseconds since 1970 (log stamps, stamina); tests may replace the source. */
+  wallTime(): number { return wallNow(); },
+  setWallClock(fn: (() => number) | null): void { wallNow = fn ?? (() => Date.now()); },
+  localTime(): LocalTime {
+    const d = new Date(wallNow());
+    return { hours: d.getHours(), minutes: d.getMinutes(), seconds: d.getSeconds(), milliseconds: d.getMilliseconds() };
   },
 };

@@ -1,12 +1,48 @@
-// PLACEHOLDER SIGNATURES: the start-up/services work fills this file in.
+import { director } from '../../engine/Director';
+import { instantiate } from '../../engine/Prefab';
 import type { Node } from '../../engine/Node';
+import { DialogToast } from '../View/DialogToast';
+import { DialogUIBase, type DialogResult } from '../View/DialogUIBase';
 import { LogUtils } from '../Util/LogUtils';
+import { EnumSubFrameRes, ResSubMgr } from './ResSubMgr';
 
+/** Toasts and the framework's dialogs. */
 export class DialogMgr {
   static readonly DIALOG_INDEX = 10;
+  /** Above `DIALOG_INDEX`, so a toast draws over a dialog under the same parent. */
   static readonly TOAST_INDEX = 11;
-  static openToast(text: string): void { LogUtils.log_qelv('toast', text); }
-  static openAddPowerDialog(_onResult?: ((ok: boolean) => void) | null, _parent?: Node | null): void { /* filled in later */ }
-  static openAddPowerAllDialog(_onResult?: ((ok: boolean) => void) | null, _parent?: Node | null): void { /* filled in later */ }
-  static openSettingDialog(_onResult?: ((ok: boolean) => void) | null, _parent?: Node | null): void { /* filled in later */ }
+
+  /** Show a short message over the running scene; it removes itself. */
+  static openToast(text: string): void {
+    const canvas = director.getCanvas();
+    const prefab = ResSubMgr.getPrefabBySubFrame(EnumSubFrameRes.DialogToast);
+    if (!canvas || !prefab) { LogUtils.warn_qelv('toast 无法显示', text); return; }
+    const node = instantiate(prefab);
+    canvas.addChild(node, this.TOAST_INDEX);
+    node.getComponent(DialogToast)?.openTip(text);
+  }
+
+  static openAddPowerDialog(onResult?: DialogResult | null, parent?: Node | null): void {
+    this.openDialog(EnumSubFrameRes.DialogAddPower, onResult, parent);
+  }
+
+  static openAddPowerAllDialog(onResult?: DialogResult | null, parent?: Node | null): void {
+    this.openDialog(EnumSubFrameRes.DialogAddPowerAll, onResult, parent);
+  }
+
+  static openSettingDialog(onResult?: DialogResult | null, parent?: Node | null): void {
+    this.openDialog(EnumSubFrameRes.DialogSetting, onResult, parent);
+  }
+
+  private static openDialog(kind: EnumSubFrameRes, onResult: DialogResult | null | undefined, parent: Node | null | undefined): void {
+    const host = parent && parent.isValid ? parent : director.getCanvas();
+    const prefab = ResSubMgr.getPrefabBySubFrame(kind);
+    // Without the dialog the opener still gets its answer, so nothing waits forever.
+    if (!host || !prefab) { onResult?.(false); return; }
+    const node = instantiate(prefab);
+    host.addChild(node, this.DIALOG_INDEX);
+    const dialog = node.getComponent(DialogUIBase);
+    if (!dialog) { LogUtils.error_qelv('界面模板没有 DialogUIBase', kind); node.destroy(); onResult?.(false); return; }
+    dialog.openDialog(onResult);
+  }
 }

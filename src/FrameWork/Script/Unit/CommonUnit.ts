@@ -47,11 +47,12 @@ export class CommonUnit {
     if (!node || !node.isValid || node.userData.saving === true) return;
     node.userData.saving = true;
     node.pauseInput();
+    // Owned by the node: destroying it drops the timer, so a dead node is never touched.
     clock.after(lockMs, () => {
       if (!node.isValid) return;
       node.userData.saving = false;
       node.resumeInput();
-    });
+    }, node);
   }
 
   /** Load a picture from an already loaded bundle; errors are logged and the callback skipped. */

@@ -1,0 +1,185 @@
+/**
+ * The start-up table fetch: all seventeen content tables in parallel from `AppConfig.TableBaseUrl`.
+ *
+ * Each table is indexed by its loader as soon as it arrives (a file is indexed whole or not at
+ * all: it is parsed before any entry is stored). The completion callback runs once, only when
+ * every one of the seventeen has arrived, so the game never starts on a partial set. When a
+ * round of fetches has settled with some tables missing (failed, timed out, not JSON), the
+ * failure callback gets the list of files and causes; `retry()` then fetches only those again.
+ */
+import { AppConfig } from '../../Config/AppConfig';
+import { LogUtils } from '../../Util/LogUtils';
+import { AuctionManager } from './AuctionManager';
+import { AuctionTimeManager } from './AuctionTimeManager';
+import { ConfigManager } from './ConfigManager';
+import { DayIncidentManager } from './DayIncidentManager';
+import { DreamInvestmentManager } from './DreamInvestmentManager';
+import { EntrepreneurialManager } from './EntrepreneurialManager';
+import { HireManager } from './HireManager';
+import { IdentifyManager } from './IdentifyManager';
+import { IncidentManager } from './IncidentManager';
+import { IncidentRandomManager } from './IncidentRandomManager';
+import { ReputationManager } from './ReputationManager';
+import { StageManager } from './StageManager';
+import { StockMarketManager } from './StockMarketManager';
+import { StockMarketManager2 } from './StockMarketManager2';
+import { TalkManager } from './TalkManager';
+import { planetModeManager } from './planetModeManager';
+import type { TableDone } from './TableData';
+
+export interface TableFailure {
+  /** File name, e.g. "Config.json". */
+  file: string;
+  url: string;
+  /** Why it is missing: the fetch error's message. */
+  cause: string;
+}
+
+interface TableEntry {
+  file: string;
+  load(url: string, onDone: TableDone): void;
+  fill(data: unknown): boolean;
+}
+
+/** In the order the fetches start. */
+const TABLES: readonly TableEntry[] = [
+  { file: 'Auction.json', load: (u, d) => AuctionManager.loadjson(u, d), fill: (x) => AuctionManager.fill(x) },
+  { file: 'AuctionTime.json', load: (u, d) => AuctionTimeManager.loadjson(u, d), fill: (x) => AuctionTimeManager.fill(x) },
+  { file: 'talk.json', load: (u, d) => TalkManager.loadjson(u, d), fill: (x) => TalkManager.fill(x) },
+  { file: 'Config.json', load: (u, d) => ConfigManager.loadjson(u, d), fill: (x) => ConfigManager.fill(x) },
+  { file: 'StockMarket.json', load: (u, d) => StockMarketManager.loadjson(u, d), fill: (x) => StockMarketManager.fill(x) },
+  { file: 'StockMarket2.json', load: (u, d) => StockMarketManager2.loadjson(u, d), fill: (x) => StockMarketManager2.fill(x) },
+  { file: 'DreamInvestment.json', load: (u, d) => DreamInvestmentManager.loadjson(u, d), fill: (x) => DreamInvestmentManager.fill(x) },
+  { file: 'DayIncident.json', load: (u, d) => DayIncidentManager.loadjson(u, d), fill: (x) => DayIncidentManager.fill(x) },
+  { file: 'Incident.json', load: (u, d) => IncidentManager.loadjson(u, d), fill: (x) => IncidentManager.fill(x, 'Incident.json') },
+  { file: 'EincidentIncident.json', load: (u, d) => IncidentManager.loadjson(u, d), fill: (x) => IncidentManager.fill(x, 'EincidentIncident.json') },
+  { file: 'Entrepreneurial.json', load: (u, d) => EntrepreneurialManager.loadjson(u, d), fill: (x) => EntrepreneurialManager.fill(x) },
+  { file: 'Hire.json', load: (u, d) => HireManager.loadjson(u, d), fill: (x) => HireManager.fill(x) },
+  { file: 'Identify.json', load: (u, d) => IdentifyManager.loadjson(u, d), fill: (x) => IdentifyManager.fill(x) },
+  { file: 'IncidentRandom.json', load: (u, d) => IncidentRandomManager.loadjson(u, d), fill: (x) => IncidentRandomManager.fill(x) },
+  { file: 'Stage.json', load: (u, d) => StageManager.loadjson(u, d), fill: (x) => StageManager.fill(x) },
+  { file: 'Reputation.json', load: (u, d) => ReputationManager.loadjson(u, d), fill: (x) => ReputationManager.fill(x) },
+  { file: 'planetMode.json', load: (u, d) => planetModeManager.loadjson(u, d), fill: (x) => planetModeManager.fill(x) },
+];
+
+/** Base folder + file name, with exactly one "/" between them. */
+export function tableUrl(base: string, file: string): string {
+  if (base === '') return file;
+  return base.endsWith('/') ? base + file : `${base}/${file}`;
+}
+
+export class TableLoader {
+  /** The seventeen file names, in fetch order. */
+  static readonly TableFiles: readonly string[] = TABLES.map((t) => t.file);
+
+  private static arrived = new Set<string>();
+  private static lastFailures: TableFailure[] = [];
+  private static inFlight = 0;
+  private static complete = false;
+  /** Bumped by `reset` so answers of an abandoned round are ignored. */
+  private static generation = 0;
+  private static onDone: (() => void) | null = null;
+  private static onFail: ((failures: readonly TableFailure[]) => void) | null = null;
+
+  /**
+   * Fetch every table. `onDone` runs once, after the last of the seventeen has arrived.
+   * `onFail` runs each time a round settles with tables missing; answer it with `retry()`.
+   * Called again while a round runs, the new callbacks replace the old; called after
+   * completion, `onDone` runs at once.
+   */
+  static loadAll(onDone: () => void, onFail?: ((failures: readonly TableFailure[]) => void) | null): void {
+    this.onDone = onDone;
+    this.onFail = onFail ?? null;
+    if (this.complete) { this.finish(); return; }
+    if (this.inFlight > 0) return;
+    this.fetch(this.missingFiles());
+  }
+
+  /** Fetch the missing tables again; false when nothing is missing or a round is still running. */
+  static retry(): boolean {
+    if (this.complete || this.inFlight > 0) return false;
+    const missing = this.missingFiles();
+    if (missing.length === 0) return false;
+    LogUtils.log_qelv(`tables: retrying ${missing.join(', ')}`);
+    this.fetch(missing);
+    return true;
+  }
+
+  static isComplete(): boolean { return this.complete; }
+  static isLoading(): boolean { return this.inFlight > 0; }
+
+  /** Files that have not arrived yet, in fetch order. */
+  static missingFiles(): string[] { return this.TableFiles.filter((f) => !this.arrived.has(f)); }
+
+  /** What the last settled round was missing. */
+  static failures(): readonly TableFailure[] { return this.lastFailures; }
+
+  /**
+   * Index already parsed tables without the network (tests, tools): `read` gives a file's
+   * content, or undefined to leave that table alone. Does not touch the fetch state.
+   */
+  static indexAll(read: (file: string) => unknown): void {
+    for (const t of TABLES) {
+      const data = read(t.file);
+      if (data !== undefined) t.fill(data);
+    }
+  }
+
+  /** Program-start state: no table loaded, every map and list empty. */
+  static reset(): void {
+    this.generation++;
+    this.arrived.clear();
+    this.lastFailures = [];
+    this.inFlight = 0;
+    this.complete = false;
+    this.onDone = null;
+    this.onFail = null;
+    AuctionManager.reset(); AuctionTimeManager.reset(); TalkManager.reset(); ConfigManager.reset();
+    StockMarketManager.reset(); StockMarketManager2.reset(); DreamInvestmentManager.reset();
+    DayIncidentManager.reset(); IncidentManager.reset(); EntrepreneurialManager.reset(); HireManager.reset();
+    IdentifyManager.reset(); IncidentRandomManager.reset(); StageManager.reset(); ReputationManager.reset();
+    planetModeManager.reset();
+  }
+
+  private static fetch(files: readonly string[]): void {
+    const gen = this.generation;
+    const failures: TableFailure[] = [];
+    const base = AppConfig.TableBaseUrl;
+    // Counted before any fetch starts: a fetch that answers at once cannot settle the round early.
+    this.inFlight = files.length;
+    for (const t of TABLES) {
+      if (!files.includes(t.file)) continue;
+      const url = tableUrl(base, t.file);
+      let answered = false;
+      t.load(url, (err) => {
+        if (gen !== this.generation || answered) return;
+        answered = true;
+        if (err) failures.push({ file: t.file, url, cause: err.message });
+        else this.arrived.add(t.file);
+        this.inFlight--;
+        if (this.inFlight === 0) this.settle(failures);
+      });
+    }
+  }
+
+  private static settle(failures: TableFailure[]): void {
+    if (this.arrived.size === TABLES.length) {
+      this.complete = true;
+      this.lastFailures = [];
+      LogUtils.log_qelv('tables: all seventeen loaded');
+      this.finish();
+      return;
+    }
+    this.lastFailures = failures;
+    for (const f of failures) LogUtils.error_qelv(`table ${f.file} missing: ${f.cause}`);
+    const cb = this.onFail;
+    cb?.(failures);
+  }
+
+  private static finish(): void {
+    const cb = this.onDone;
+    this.onDone = null;
+    this.onFail = null;
+    cb?.();
+  }
+}

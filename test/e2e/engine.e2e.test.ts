@@ -1,0 +1,110 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { FONT_FAMILY } from '../../src/engine/render';
+import {
+  builtPage, clickNode, closeBrowser, findNodes, inkInRect, openPage, pageErrors, screenshot,
+  serveBuild, texts, waitForProbe, waitForText, type Served,
+} from './helpers';
+
+let served: Served;
+let page: Page;
+
+beforeAll(async () => {
+  served = await serveBuild('dist-bench');
+  page = await openPage(served.url + builtPage('dist-bench', 'engine-demo.html'));
+  await waitForProbe(page);
+});
+
+afterAll(async () => {
+  await closeBrowser();
+  await served?.close();
+});
+
+describe('the engine demo answers a real click on its button', () => {
+  it('shows the label and the button, and a click on the button counts once', async () => {
+    await waitForText(page, '点击次数：0');
+    const [button] = await findNodes(page, '点我').then(async (byName) => (byName.length ? byName : findButtonByText(page)));
+    expect(button, 'a node for the button "点我"').toBeDefined();
+    expect(await texts(page)).toContain('点击次数：0');
+    await screenshot(page, 'engine-demo-before');
+
+    await clickNode(page, button!.name);
+    await waitForText(page, '点击次数：1');
+    expect(await texts(page)).not.toContain('点击次数：0');
+    await screenshot(page, 'engine-demo-clicked');
+    expect(pageErrors(page)).toEqual([]);
+  });
+});
+
+describe('Chinese text is drawn as real glyphs, sharp at device pixel ratio 2', () => {
+  it('draws every character of the label as its own glyph in the engine font', async () => {
+    // Missing fonts draw the same box (or nothing) for every character: distinct shapes mean real glyphs.
+    const chars = ['点', '击', '次', '数'];
+    const shapes = await page.evaluate(({ chars, family }) => {
+      const c = document.createElement('canvas');
+      c.width = 64; c.height = 64;
+      const g = c.getContext('2d', { willReadFrequently: true })!;
+      const draw = (ch: string): { ink: number; bits: string } => {
+        g.clearRect(0, 0, 64, 64);
+        g.fillStyle = '#000';
+        g.font = `48px ${family}`;
+        g.textBaseline = 'middle';
+        g.fillText(ch, 8, 32);
+        const d = g.getImageData(0, 0, 64, 64).data;
+        let ink = 0, bits = '';
+        for (let i = 3; i < d.length; i += 4) { const on = d[i]! > 127; if (on) ink++; bits += on ? '1' : '0'; }
+        return { ink, bits };
+      };
+      return { glyphs: chars.map(draw), tofu: draw('\uE000') };
+    }, { chars, family: FONT_FAMILY });
+
+    for (const g of shapes.glyphs) {
+      expect(g.ink).toBeGreaterThan(50);
+      expect(g.bits).not.toBe(shapes.tofu.bits);
+    }
+    expect(new Set(shapes.glyphs.map((g) => g.bits)).size).toBe(chars.length);
+  });
+
+  it('renders the canvas at device resolution and the label shows ink in its box', async () => {
+    const canvas = await page.evaluate(() => {
+      const c = document.querySelector('canvas');
+      if (!c) return null;
+      const r = c.getBoundingClientRect();
+      return { width: c.width, height: c.height, cssWidth: r.width, cssHeight: r.height, dpr: window.devicePixelRatio };
+    });
+    expect(canvas, 'the page draws on a canvas').not.toBeNull();
+    expect(canvas!.dpr).toBe(2);
+    expect(Math.abs(canvas!.width - canvas!.cssWidth * 2)).toBeLessThanOrEqual(2);
+    expect(Math.abs(canvas!.height - canvas!.cssHeight * 2)).toBeLessThanOrEqual(2);
+
+    const label = (await labelNodes(page))[0];
+    expect(label, 'the counting label').toBeDefined();
+    const report = await inkInRect(page, label!.rect);
+    expect(report.width).toBeGreaterThanOrEqual(Math.floor(label!.rect.width * 2));
+    expect(report.ink / report.total).toBeGreaterThan(0.02);
+  });
+});
+
+async function labelNodes(page: Page): Promise<{ name: string; rect: { x: number; y: number; width: number; height: number } }[]> {
+  return page.evaluate(() => {
+    const probe = (window as unknown as { varnoltProbe: { find(n: string): { name: string; text?: string; rect: { x: number; y: number; width: number; height: number } }[]; texts(): string[] } }).varnoltProbe;
+    const out: { name: string; rect: { x: number; y: number; width: number; height: number } }[] = [];
+    for (const t of probe.texts()) {
+      if (!t.startsWith('点击次数')) continue;
+      for (const n of collectNamed(probe)) if (n.text === t) out.push({ name: n.name, rect: n.rect });
+    }
+    return out;
+    function collectNamed(p: typeof probe): { name: string; text?: string; rect: { x: number; y: number; width: number; height: number } }[] {
+      const names = ['Label', 'label', 'Count', 'count', 'Counter', 'counter', 'Text', 'Title'];
+      return names.flatMap((n) => p.find(n));
+    }
+  });
+}
+
+async function findButtonByText(page: Page): Promise<{ name: string }[]> {
+  return page.evaluate(() => {
+    const probe = (window as unknown as { varnoltProbe: { find(n: string): { name: string; text?: string; interactable: boolean }[] } }).varnoltProbe;
+    const names = ['Button', 'button', 'Btn', 'btn'];
+    return names.flatMap((n) => probe.find(n)).filter((n) => n.interactable);
+  });
+}

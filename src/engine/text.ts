@@ -61,27 +61,29 @@ export function wrapText(text: string, font: FontSpec, maxWidth: number): string
     let lineW = 0;
     for (const u of units(para)) {
       const w = measure(u, font);
+      if (w > maxWidth + 0.01 && u.length > 1) {
+        // A word longer than a line (even at the start of one): break it by character.
+        for (const ch of u) {
+          const cw = measure(ch, font);
+          if (lineW + cw > maxWidth + 0.01 && line !== '') { lines.push(line); line = ''; lineW = 0; }
+          line += ch; lineW += cw;
+        }
+        continue;
+      }
       if (lineW + w <= maxWidth + 0.01 || line === '') {
         line += u; lineW += w;
         continue;
       }
       if (u === ' ') { lines.push(line); line = ''; lineW = 0; continue; }
       if (NO_LINE_START.has(u)) {
-        // Pull the previous character down with the punctuation rather than start a line with it.
+        // Pull the previous character down with the punctuation rather than start a line with it;
+        // a line of one character keeps the punctuation hanging past the edge instead.
         const chars = [...line];
-        const last = chars.pop() ?? '';
+        if (chars.length <= 1) { line += u; lineW += w; continue; }
+        const last = chars.pop()!;
         lines.push(chars.join(''));
         line = last + u;
         lineW = measure(line, font);
-        continue;
-      }
-      if (w > maxWidth && u.length > 1) {
-        // A word longer than a line: break it by character.
-        for (const ch of u) {
-          const cw = measure(ch, font);
-          if (lineW + cw > maxWidth && line !== '') { lines.push(line); line = ''; lineW = 0; }
-          line += ch; lineW += cw;
-        }
         continue;
       }
       lines.push(line.replace(/ +$/, ''));

@@ -16,6 +16,7 @@ export class EventMgr {
   private static watched = new WeakSet<Node>();
 
   static onEvent_qelv(event: zorq_Event, handler: Handler, target: object | null = null): void {
+    if (target && !alive(target)) return;
     let list = this.handlers.get(event);
     if (!list) { list = []; this.handlers.set(event, list); }
     list.push({ handler, target });
@@ -29,9 +30,18 @@ export class EventMgr {
   static emitEvent_qelv(event: zorq_Event, payload?: unknown): void {
     const list = this.handlers.get(event);
     if (!list) return;
+    let dead = false;
     for (const e of [...list]) {
-      if (e.target && !alive(e.target)) continue;
+      if (e.target && !alive(e.target)) { dead = true; continue; }
       try { e.handler.call(e.target, payload); } catch (err) { reportError(err); }
+    }
+    // A component removed from a node that lives on leaves no destroyed event: sweep it here.
+    if (dead) this.dropDead();
+  }
+
+  private static dropDead(): void {
+    for (const [ev, list] of this.handlers) {
+      this.handlers.set(ev, list.filter((e) => !e.target || alive(e.target)));
     }
   }
 

@@ -1,5 +1,13 @@
 import { sys } from '../../engine/sys';
 import { LogUtils } from './LogUtils';
+import { TTAPI } from '../../Platform/tt/TTAPI';
+
+/** A video request for `AppPlatform.playVideo_qelv`. */
+export interface PlayVideoRequest {
+  onClose?: ((ok: boolean) => void) | null;
+  onFailed?: (() => void) | null;
+  name?: string;
+}
 
 /** What a host's login answers with (its own record; only passed on). */
 export type HostLoginResult = Record<string, unknown>;
@@ -71,6 +79,25 @@ export class AppPlatform {
     } catch (e) {
       LogUtils.error_qelv('登录失败', e);
       onFail?.(e);
+    }
+  }
+
+  /**
+   * Rewarded video through the platform's own wrapper. The game's screens call `TTAPI`
+   * directly; this dispatch is kept beside it for the framework.
+   */
+  static playVideo_qelv(req: PlayVideoRequest): void {
+    if (this.is_TT_GAME_qelv()) {
+      TTAPI.showRewardedVideoAd_qelv('未知', req.onClose ?? null, req.onFailed ?? null);
+    } else if (this.is_WECHAT_GAME_qelv() || this.is_VIVO_GAME_qelv() || this.is_OPPO_GAME_qelv() || this.is_QQ_PLAY_qelv()) {
+      // This build carries no host ad wrapper: the video cannot show.
+      LogUtils.warn_qelv('playVideo 平台视频不可用', req.name ?? '');
+      req.onFailed?.();
+    } else if (this.is_Android_qelv() || this.is_Iphone_qelv()) {
+      LogUtils.log_qelv('playVideo android ios 未实现');
+    } else {
+      LogUtils.log_qelv('playVideo 其他平台 未实现');
+      req.onClose?.(true);
     }
   }
 

@@ -1,0 +1,173 @@
+/**
+ * What a player sees, as queries: the running scene, nodes by name with their on-screen rect,
+ * and the visible texts. Browser tests read it through `window.varnoltProbe`; headless tests
+ * and tools call the same functions with their own design → view mapping.
+ * It only reads; the time scale is the one thing it sets.
+ */
+import { director } from './Director';
+import { Mat, type Rect } from './math';
+import type { Node } from './Node';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from './render';
+import { Button } from './ui/Button';
+import { Label } from './ui/Label';
+import { RichText } from './ui/RichText';
+import { Sprite } from './ui/Sprite';
+
+export interface ProbeNode {
+  /** Names from the scene root (excluded) down to the node, joined by "/": `scene.getChildByPath(path)` finds it. */
+  path: string;
+  name: string;
+  /** The node's content rect on screen, in the view's units (CSS px of the page in a browser). */
+  rect: Rect;
+  /** Plain text of the node's label or rich text; null without one. */
+  text: string | null;
+  /** Path of the node's sprite picture; null without one. */
+  picture: string | null;
+  /** False when the node's input is paused (on it or an ancestor) or its button is disabled. */
+  interactable: boolean;
+}
+
+export interface Probe {
+  scene(): string;
+  find(name: string): ProbeNode[];
+  texts(): string[];
+  setTimeScale(k: number): void;
+}
+
+/** World rect (design px, y up, origin at the centre) → view rect (y down, top-left origin). */
+export type WorldToView = (world: Rect) => Rect;
+
+/** Design px mapped 1:1 with a top-left origin: what a headless caller without a screen uses. */
+export const designView: WorldToView = (w) => worldToView(w, 1, 0, 0);
+
+/** A world rect on a view that shows the design space at `scale`, its top-left corner at (offsetX, offsetY). */
+export function worldToView(w: Rect, scale: number, offsetX: number, offsetY: number): Rect {
+  return {
+    x: offsetX + (w.x + DESIGN_WIDTH / 2) * scale,
+    y: offsetY + (DESIGN_HEIGHT / 2 - (w.y + w.height)) * scale,
+    width: w.width * scale,
+    height: w.height * scale,
+  };
+}
+
+/** Every node under `root` that is active in the hierarchy, top-most first (draw order reversed). */
+export function topMostFirst(root: Node): Node[] {
+  const out: Node[] = [];
+  const visit = (n: Node): void => {
+    for (const ch of n.children) {
+      if (!ch.activeInHierarchy) continue;
+      out.push(ch);
+      visit(ch);
+    }
+  };
+  visit(root);
+  return out.reverse();
+}
+
+/** Names from the scene root (excluded) down to `n`, joined by "/". */
+export function nodePath(n: Node): string {
+  const names: string[] = [];
+  for (let p: Node | null = n; p && p.parent; p = p.parent) names.push(p.name);
+  return names.reverse().join('/');
+}
+
+/** The node's label or rich text as the player reads it, or null. */
+export function plainText(n: Node): string | null {
+  const l = n.getComponent(Label);
+  if (l) return l.string;
+  const r = n.getComponent(RichText);
+  return r ? r.plainText : null;
+}
+
+export function isInteractable(n: Node): boolean {
+  if (n.inputPausedInHierarchy) return false;
+  const b = n.getComponent(Button);
+  return !b || b.interactable;
+}
+
+export function describeNode(n: Node, toView: WorldToView): ProbeNode {
+  const sp = n.getComponent(Sprite);
+  return {
+    path: nodePath(n),
+    name: n.name,
+    rect: toView(n.getBoundingBoxToWorld()),
+    text: plainText(n),
+    picture: sp && sp.path ? sp.path : null,
+    interactable: isInteractable(n),
+  };
+}
+
+/** Every active node named `name` in the running scene, top-most first. */
+export function findNodes(name: string, toView: WorldToView = designView): ProbeNode[] {
+  const scene = director.getScene();
+  if (!scene) return [];
+  const out: ProbeNode[] = [];
+  for (const n of topMostFirst(scene)) if (n.name === name) out.push(describeNode(n, toView));
+  return out;
+}
+
+interface Box { x0: number; y0: number; x1: number; y1: number }
+
+/**
+ * Plain texts of every label and rich text a player can see, top-most first: active, enabled,
+ * not empty, not faded out, and at least partly inside the screen and every clipping ancestor.
+ */
+export function visibleTexts(root: Node | null = director.getScene()): string[] {
+  if (!root) return [];
+  const out: string[] = [];
+  const screen: Box = { x0: -DESIGN_WIDTH / 2, y0: -DESIGN_HEIGHT / 2, x1: DESIGN_WIDTH / 2, y1: DESIGN_HEIGHT / 2 };
+  const visit = (n: Node, parent: Mat, alpha: number, clip: Box): void => {
+    for (const ch of n.children) {
+      if (!ch.active) continue;
+      const a = alpha * (ch.opacity / 255);
+      if (a <= 0.001) continue;
+      const m = new Mat().fromParentTRS(parent, ch.x, ch.y, ch.angle, ch.scaleX, ch.scaleY);
+      const box = worldBox(ch, m);
+      const text = shownText(ch);
+      if (text !== null && overlaps(box, clip)) out.push(text);
+      let inner = clip;
+      if (ch.getComponents().some((c) => c.enabled && c.clipsChildren)) inner = intersect(clip, box);
+      if (inner) visit(ch, m, a, inner);
+    }
+  };
+  visit(root, new Mat(), 1, screen);
+  return out.reverse();
+}
+
+function shownText(n: Node): string | null {
+  const l = n.getComponent(Label);
+  if (l && l.enabled && l.string) return l.string;
+  const r = n.getComponent(RichText);
+  if (r && r.enabled && r.plainText) return r.plainText;
+  return null;
+}
+
+function worldBox(n: Node, m: Mat): Box {
+  const x0 = -n.anchorX * n.width, x1 = x0 + n.width, y0 = -n.anchorY * n.height, y1 = y0 + n.height;
+  const xs = [m.a * x0 + m.c * y0, m.a * x1 + m.c * y0, m.a * x0 + m.c * y1, m.a * x1 + m.c * y1];
+  const ys = [m.b * x0 + m.d * y0, m.b * x1 + m.d * y0, m.b * x0 + m.d * y1, m.b * x1 + m.d * y1];
+  return { x0: Math.min(...xs) + m.e, y0: Math.min(...ys) + m.f, x1: Math.max(...xs) + m.e, y1: Math.max(...ys) + m.f };
+}
+
+// Edges count as inside, so a zero-size label (text centred on a point) is seen when the point is.
+function overlaps(a: Box, b: Box): boolean {
+  return a.x0 <= b.x1 && a.x1 >= b.x0 && a.y0 <= b.y1 && a.y1 >= b.y0;
+}
+
+function intersect(a: Box, b: Box): Box | null {
+  const r = { x0: Math.max(a.x0, b.x0), y0: Math.max(a.y0, b.y0), x1: Math.min(a.x1, b.x1), y1: Math.min(a.y1, b.y1) };
+  return r.x0 <= r.x1 && r.y0 <= r.y1 ? r : null;
+}
+
+/** The probe's four queries over the running scene, with rects mapped by `toView`. */
+export function createProbe(toView: WorldToView = designView): Probe {
+  return {
+    scene: () => director.getScene()?.name ?? '',
+    find: (name) => findNodes(String(name), toView),
+    texts: () => visibleTexts(),
+    setTimeScale: (k) => {
+      const v = Number(k);
+      if (Number.isFinite(v) && v >= 0) director.timeScale = v;
+    },
+  };
+}

@@ -1,0 +1,310 @@
+/**
+ * `Renderer` on Canvas 2D. Design px are mapped to device px by one transform (fit scale ×
+ * pixel ratio + letterbox offset) composed into every `setTransform`. Context state (alpha,
+ * filter, font, colours) is cached so unchanged values are never set again; nothing here
+ * allocates per node per frame.
+ */
+import { DESIGN_HEIGHT, DESIGN_WIDTH, FONT_FAMILY, type FontSpec, type ImageHandle, type Renderer, type TextStyle } from '../render';
+import type { Viewport } from './Viewport';
+
+interface FontEntry { size: number; bold: boolean; family: string; css: string }
+
+const FONT_SLOTS = 8;
+
+export class CanvasRenderer implements Renderer {
+  readonly ctx: CanvasRenderingContext2D;
+  /** Colour of the bars around the design space. */
+  background: string;
+
+  // design px → device px
+  private k = 1;
+  private ox = 0;
+  private oy = 0;
+  // current transform's linear part, for shadow sizes (shadows ignore the transform)
+  private ta = 1; private tb = 0; private tc = 0; private td = 1;
+  private clipDepth = 0;
+  private inFrame = false;
+  private readonly filterOk: boolean;
+
+  // cached context state; NaN / '' / null mean "unknown", so the next use sets it
+  private alpha = NaN;
+  private gray = false;
+  private grayKnown = false;
+  private fill = '';
+  private stroke = '';
+  private lineW = NaN;
+  private align = '';
+  private font: FontEntry | null = null;
+  private readonly fonts: FontEntry[] = [];
+  private fontNext = 0;
+  private readonly grayColors = new Map<string, string>();
+  private readonly grayImages = new WeakMap<object, CanvasImageSource>();
+
+  constructor(readonly viewport: Viewport, background = '#05070f') {
+    const ctx = viewport.canvas.getContext('2d', { alpha: false });
+    if (!ctx) throw new Error('Canvas 2D is not available');
+    this.ctx = ctx;
+    this.background = background;
+    this.filterOk = typeof (ctx as { filter?: unknown }).filter === 'string';
+  }
+
+  begin(clear: string): void {
+    const c = this.ctx, vp = this.viewport;
+    this.k = vp.dpr * vp.scale;
+    this.ox = vp.offsetX * vp.dpr;
+    this.oy = vp.offsetY * vp.dpr;
+    const dw = DESIGN_WIDTH * this.k, dh = DESIGN_HEIGHT * this.k;
+    c.setTransform(1, 0, 0, 1, 0, 0);
+    c.globalAlpha = 1;
+    if (this.filterOk) c.filter = 'none';
+    c.textBaseline = 'middle';
+    c.lineJoin = 'round';
+    c.miterLimit = 2;
+    c.imageSmoothingEnabled = true;
+    if (this.ox > 0.5 || this.oy > 0.5) {
+      c.fillStyle = this.background;
+      c.fillRect(0, 0, vp.canvas.width, vp.canvas.height);
+    }
+    c.save();
+    c.beginPath();
+    c.rect(this.ox, this.oy, dw, dh);
+    c.clip();
+    c.fillStyle = clear;
+    c.fillRect(this.ox, this.oy, dw, dh);
+    this.inFrame = true;
+    this.forget();
+    this.alpha = 1;
+    this.gray = false;
+    this.grayKnown = true;
+  }
+
+  end(): void {
+    while (this.clipDepth > 0) this.popClip();
+    if (this.inFrame) this.ctx.restore();
+    this.inFrame = false;
+    this.forget();
+  }
+
+  setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void {
+    const k = this.k;
+    this.ta = a; this.tb = b; this.tc = c; this.td = d;
+    this.ctx.setTransform(a * k, b * k, c * k, d * k, e * k + this.ox, f * k + this.oy);
+  }
+
+  setAlpha(alpha: number): void {
+    if (alpha === this.alpha) return;
+    this.alpha = alpha;
+    this.ctx.globalAlpha = alpha;
+  }
+
+  setGray(on: boolean): void {
+    if (this.grayKnown && on === this.gray) return;
+    this.gray = on;
+    this.grayKnown = true;
+    if (this.filterOk) this.ctx.filter = on ? 'grayscale(1)' : 'none';
+  }
+
+  drawImage(img: ImageHandle, x: number, y: number, w: number, h: number): void {
+    if (!(w > 0 && h > 0)) return;
+    let src = img.source as CanvasImageSource | null;
+    if (!src || typeof src !== 'object') return;
+    if (this.gray && !this.filterOk) src = this.grayImage(src, img);
+    try {
+      this.ctx.drawImage(src, x, y, w, h);
+    } catch {
+      // A picture that failed to decode draws nothing rather than stopping the frame.
+    }
+  }
+
+  fillRect(x: number, y: number, w: number, h: number, color: string): void {
+    this.setFill(color);
+    this.ctx.fillRect(x, y, w, h);
+  }
+
+  roundRect(x: number, y: number, w: number, h: number, r: number, fill: string | null, stroke?: string | null, lineWidth = 2): void {
+    const c = this.ctx;
+    const rad = Math.max(0, Math.min(r, w / 2, h / 2));
+    c.beginPath();
+    if (rad <= 0) c.rect(x, y, w, h);
+    else {
+      c.moveTo(x + rad, y);
+      c.arcTo(x + w, y, x + w, y + h, rad);
+      c.arcTo(x + w, y + h, x, y + h, rad);
+      c.arcTo(x, y + h, x, y, rad);
+      c.arcTo(x, y, x + w, y, rad);
+      c.closePath();
+    }
+    if (fill) { this.setFill(fill); c.fill(); }
+    if (stroke && lineWidth > 0) {
+      this.setStroke(stroke, lineWidth);
+      c.stroke();
+    }
+  }
+
+  fillText(text: string, x: number, y: number, font: FontSpec, style: TextStyle): void {
+    if (!text) return;
+    const c = this.ctx;
+    this.setFont(font);
+    if (style.align !== this.align) { this.align = style.align; c.textAlign = style.align; }
+    const ty = y + font.size / 2;
+    const shadow = !!style.shadowColor && ((style.shadowBlur ?? 0) > 0 || (style.shadowOffsetY ?? 0) !== 0);
+    if (shadow) {
+      // Shadows are in device px whatever the transform: scale them by hand.
+      const s = Math.sqrt(Math.abs(this.ta * this.td - this.tb * this.tc)) * this.k;
+      c.shadowColor = this.color(style.shadowColor!);
+      c.shadowBlur = (style.shadowBlur ?? 0) * s;
+      c.shadowOffsetY = (style.shadowOffsetY ?? 0) * s;
+    }
+    const ow = style.outlineWidth ?? 0;
+    if (style.outlineColor && ow > 0) {
+      // The stroke is centred on the outline: twice the width leaves `ow` outside the fill.
+      this.setStroke(style.outlineColor, ow * 2);
+      c.strokeText(text, x, ty);
+      if (shadow) c.shadowColor = 'transparent';
+      this.setFill(style.color);
+      c.fillText(text, x, ty);
+    } else {
+      this.setFill(style.color);
+      c.fillText(text, x, ty);
+      if (shadow) c.shadowColor = 'transparent';
+    }
+  }
+
+  measureText(text: string, font: FontSpec): number {
+    this.setFont(font);
+    return this.ctx.measureText(text).width;
+  }
+
+  pushClip(x: number, y: number, w: number, h: number): void {
+    const c = this.ctx;
+    c.save();
+    c.beginPath();
+    c.rect(x, y, w, h);
+    c.clip();
+    this.clipDepth++;
+  }
+
+  popClip(): void {
+    if (this.clipDepth === 0) return;
+    this.clipDepth--;
+    this.ctx.restore();
+    // restore() brought back older state: what the cache knows is no longer sure.
+    this.forget();
+  }
+
+  /** Drop every cached state value. */
+  private forget(): void {
+    this.alpha = NaN;
+    this.grayKnown = false;
+    this.fill = '';
+    this.stroke = '';
+    this.lineW = NaN;
+    this.align = '';
+    this.font = null;
+  }
+
+  private setFill(color: string): void {
+    const v = this.color(color);
+    if (v !== this.fill) { this.fill = v; this.ctx.fillStyle = v; }
+  }
+
+  private setStroke(color: string, width: number): void {
+    const c = this.ctx;
+    const v = this.color(color);
+    if (v !== this.stroke) { this.stroke = v; c.strokeStyle = v; }
+    if (width !== this.lineW) { this.lineW = width; c.lineWidth = width; }
+  }
+
+  private color(color: string): string {
+    if (!this.gray || this.filterOk) return color;
+    let g = this.grayColors.get(color);
+    if (g === undefined) {
+      g = grayColor(color);
+      if (this.grayColors.size > 512) this.grayColors.clear();
+      this.grayColors.set(color, g);
+    }
+    return g;
+  }
+
+  private setFont(f: FontSpec): void {
+    const cur = this.font;
+    const bold = !!f.bold, family = f.family ?? FONT_FAMILY;
+    if (cur && cur.size === f.size && cur.bold === bold && cur.family === family) return;
+    let e: FontEntry | null = null;
+    const fonts = this.fonts;
+    for (let i = 0; i < fonts.length; i++) {
+      const x = fonts[i]!;
+      if (x.size === f.size && x.bold === bold && x.family === family) { e = x; break; }
+    }
+    if (!e) {
+      e = { size: f.size, bold, family, css: `${bold ? 'bold ' : ''}${f.size}px ${family}` };
+      if (fonts.length < FONT_SLOTS) fonts.push(e);
+      else { fonts[this.fontNext] = e; this.fontNext = (this.fontNext + 1) % FONT_SLOTS; }
+    }
+    this.font = e;
+    this.ctx.font = e.css;
+  }
+
+  /** Grey copy of a picture, for browsers without canvas filters; the picture itself when it cannot be read. */
+  private grayImage(src: CanvasImageSource, img: ImageHandle): CanvasImageSource {
+    const key = src as object;
+    const hit = this.grayImages.get(key);
+    if (hit) return hit;
+    let out: CanvasImageSource = src;
+    try {
+      const w = Math.max(1, Math.round(sourceWidth(src) || img.width));
+      const h = Math.max(1, Math.round(sourceHeight(src) || img.height));
+      const cv = document.createElement('canvas');
+      cv.width = w; cv.height = h;
+      const g = cv.getContext('2d');
+      if (g) {
+        g.drawImage(src, 0, 0, w, h);
+        const data = g.getImageData(0, 0, w, h);
+        const p = data.data;
+        for (let i = 0; i < p.length; i += 4) {
+          const l = Math.round(0.299 * p[i]! + 0.587 * p[i + 1]! + 0.114 * p[i + 2]!);
+          p[i] = p[i + 1] = p[i + 2] = l;
+        }
+        g.putImageData(data, 0, 0);
+        out = cv;
+      }
+    } catch {
+      out = src;
+    }
+    this.grayImages.set(key, out);
+    return out;
+  }
+}
+
+function sourceWidth(s: CanvasImageSource): number {
+  if (typeof HTMLImageElement !== 'undefined' && s instanceof HTMLImageElement) return s.naturalWidth;
+  return 'width' in s && typeof s.width === 'number' ? s.width : 0;
+}
+function sourceHeight(s: CanvasImageSource): number {
+  if (typeof HTMLImageElement !== 'undefined' && s instanceof HTMLImageElement) return s.naturalHeight;
+  return 'height' in s && typeof s.height === 'number' ? s.height : 0;
+}
+
+/** The colour's grey of equal brightness, in rgba(); colours it cannot read pass through. */
+export function grayColor(color: string): string {
+  const c = color.trim();
+  let r: number, g: number, b: number, a = 1;
+  let m = /^#([0-9a-f]{3,8})$/i.exec(c);
+  if (m) {
+    const h = m[1]!;
+    if (h.length === 3 || h.length === 4) {
+      r = parseInt(h[0]! + h[0]!, 16); g = parseInt(h[1]! + h[1]!, 16); b = parseInt(h[2]! + h[2]!, 16);
+      if (h.length === 4) a = parseInt(h[3]! + h[3]!, 16) / 255;
+    } else if (h.length === 6 || h.length === 8) {
+      r = parseInt(h.slice(0, 2), 16); g = parseInt(h.slice(2, 4), 16); b = parseInt(h.slice(4, 6), 16);
+      if (h.length === 8) a = parseInt(h.slice(6, 8), 16) / 255;
+    } else return color;
+  } else {
+    m = /^rgba?\(\s*([\d.]+)[\s,]+([\d.]+)[\s,]+([\d.]+)(?:[\s,/]+([\d.]+%?))?\s*\)$/i.exec(c);
+    if (!m) return color;
+    r = Number(m[1]); g = Number(m[2]); b = Number(m[3]);
+    if (m[4]) a = m[4].endsWith('%') ? Number(m[4].slice(0, -1)) / 100 : Number(m[4]);
+  }
+  const l = Math.round(0.299 * r + 0.587 * g + 0.114 * b);
+  return `rgba(${l},${l},${l},${a})`;
+}

@@ -32,6 +32,8 @@ export type TweenProps<T> = Partial<Pick<T, NumericKeys<T>>>;
 interface Action {
   reset(): void;
   advance(dt: number): number;
+  /** Seconds until this step next runs a callback or ends (Infinity: never). */
+  nextEvent(): number;
 }
 
 type Target = object;
@@ -77,6 +79,7 @@ class PropAction implements Action {
     this.opts?.onUpdate?.(r);
     return done ? Math.max(0, this.elapsed - this.duration) : -1;
   }
+  nextEvent(): number { return this.opts?.onUpdate ? 0 : Math.max(0, this.duration - this.elapsed); }
 }
 
 class DelayAction implements Action {
@@ -87,6 +90,7 @@ class DelayAction implements Action {
     this.elapsed += dt;
     return this.elapsed >= this.duration - EPS ? Math.max(0, this.elapsed - this.duration) : -1;
   }
+  nextEvent(): number { return Math.max(0, this.duration - this.elapsed); }
 }
 
 class CallAction implements Action {
@@ -96,6 +100,7 @@ class CallAction implements Action {
     try { this.fn(); } catch (e) { reportError(e); }
     return dt;
   }
+  nextEvent(): number { return 0; }
 }
 
 class SeqAction implements Action {
@@ -112,6 +117,17 @@ class SeqAction implements Action {
     }
     return left;
   }
+  nextEvent(): number {
+    // Plain value steps end silently; the next call or the sequence's end is the event.
+    let t = 0;
+    for (let k = this.i; k < this.items.length; k++) {
+      const a = this.items[k]!;
+      const e = a.nextEvent();
+      if (!(a instanceof PropAction || a instanceof DelayAction) || k === this.items.length - 1) return t + e;
+      t += e;
+    }
+    return t;
+  }
 }
 
 class ParallelAction implements Action {
@@ -127,6 +143,11 @@ class ParallelAction implements Action {
       if (r < 0) running = true; else { this.left[i] = r; minLeft = Math.min(minLeft, r); }
     }
     return running ? -1 : (minLeft === Infinity ? dt : minLeft);
+  }
+  nextEvent(): number {
+    let m = Infinity;
+    this.items.forEach((a, i) => { if (this.left[i] === undefined) m = Math.min(m, a.nextEvent()); });
+    return m === Infinity ? 0 : m;
   }
 }
 
@@ -148,6 +169,16 @@ class RepeatAction implements Action {
     }
     return left;
   }
+  nextEvent(): number {
+    const e = this.inner.nextEvent();
+    return this.times === Infinity && !hasCall(this.inner) ? Infinity : e;
+  }
+}
+
+function hasCall(a: Action): boolean {
+  if (a instanceof CallAction) return true;
+  const kids = (a as unknown as { items?: Action[]; inner?: Action }).items ?? ((a as unknown as { inner?: Action }).inner ? [(a as unknown as { inner: Action }).inner] : []);
+  return kids.some(hasCall);
 }
 
 const running = new Set<Tween<object>>();
@@ -190,6 +221,11 @@ export class Tween<T extends object> {
   }
   parallel(...tweens: Tween<object>[]): this {
     this.steps.push(new ParallelAction(tweens.map((t) => t.build())));
+    return this;
+  }
+  /** Group everything so far into one step (`repeat` and `repeatForever` already take it all). */
+  union(): this {
+    this.steps = [new SeqAction(this.steps)];
     return this;
   }
   /** Repeat everything so far `times` times in all. */
@@ -247,6 +283,19 @@ export class Tween<T extends object> {
   }
   static stopAll(): void { running.clear(); }
   static runningCount(): number { return running.size; }
+  /**
+   * Milliseconds until the next tween runs a callback or ends; Infinity when only endless
+   * visual loops run. Tools jump the clock by this when no frame-paced work runs.
+   */
+  static nextEventIn(): number {
+    let m = Infinity;
+    for (const t of running) {
+      if (!t.root || (t.ownerRef && !t.ownerRef.isValid)) continue;
+      const e = t.root.nextEvent() * 1000;
+      if (e < m) m = e;
+    }
+    return m;
+  }
   /** @internal advance every running tween to engine time `now` (ms). */
   static updateAll(now: number): void {
     if (running.size === 0) return;

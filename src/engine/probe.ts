@@ -125,7 +125,7 @@ export function visibleTexts(root: Node | null = director.getScene()): string[] 
       const box = worldBox(ch, m);
       const text = shownText(ch);
       if (text !== null && overlaps(box, clip)) out.push(text);
-      let inner = clip;
+      let inner: Box | null = clip;
       if (ch.getComponents().some((c) => c.enabled && c.clipsChildren)) inner = intersect(clip, box);
       if (inner) visit(ch, m, a, inner);
     }

@@ -147,3 +147,47 @@ export function tile(name: string, caption: string, icon: string, x: number, y: 
     ],
   };
 }
+
+/**
+ * The header strip of a screen stacked on the main screen: the same strip with its own
+ * `Money` and `Reputation`, a badge on the left instead of the day. The screen moves it to
+ * the main screen's `Top` position when it opens.
+ */
+export function header(badge: string): NodeSpec {
+  return {
+    name: 'Top', x: 0, y: H / 2 - 24 - 56, w: 702, h: 112,
+    children: [
+      box('TopShadow', 0, -6, 702, 112, 'rgba(0,0,0,0.35)', { radius: 32 }),
+      box('TopBar', 0, 0, 702, 112, C.wine, { radius: 32, stroke: C.gold, lineWidth: 4 }),
+      box('Badge', -276, 0, 138, 90, C.nightDeep, {
+        radius: 22, stroke: C.goldDeep, lineWidth: 3,
+        children: [text('BadgeText', badge, { w: 126, h: 70, size: 32, bold: true, color: C.yellow })],
+      }),
+      picture('MoneyIcon', 'Textures/Game/icon_coin', -168, 0, 60, 60),
+      figure('Money', '0', { x: -22, w: 220, h: 70, size: 44, align: 'left' }),
+      picture('ReputationIcon', 'Textures/Game/icon_star', 114, 0, 50, 50),
+      text('Reputation', '0', { x: 196, w: 104, h: 60, size: 36, bold: true, color: C.cream, outline: C.outline, outlineWidth: 3, align: 'left' }),
+    ],
+  };
+}
+
+/** A cream card with a wine rim and a soft shadow; `children` sit on it. */
+export function card(name: string, x: number, y: number, w: number, h: number, children: NodeSpec[], o: { fill?: string; rim?: string } = {}): NodeSpec {
+  return {
+    name, x, y, w, h,
+    children: [
+      box('CardShadow', 0, -12, w, h, 'rgba(0,0,0,0.4)', { radius: 40 }),
+      box('CardFace', 0, 0, w, h, o.fill ?? C.cream, { radius: 40, stroke: o.rim ?? C.wine, lineWidth: 8 }),
+      box('CardLine', 0, 0, w - 36, h - 36, null, { radius: 28, stroke: o.fill ? 'rgba(255,255,255,0.18)' : C.creamDeep, lineWidth: 3 }),
+      ...children,
+    ],
+  };
+}
+
+/** A title ribbon across a card's top edge. */
+export function ribbon(name: string, title: string, y: number, fill: string = C.wine): NodeSpec {
+  return box(name, 0, y, 420, 88, fill, {
+    radius: 22, stroke: C.gold, lineWidth: 5,
+    children: [text(name + 'Text', title, { w: 390, h: 80, size: 42, bold: true, color: C.gold, outline: C.outline, outlineWidth: 4 })],
+  });
+}

@@ -21,16 +21,18 @@ afterAll(async () => {
 });
 
 describe('the engine demo answers a real click on its button', () => {
-  it('shows the label and the button, and a click on the button counts once', async () => {
+  it('shows the label and the button, and a click on the button\'s pixels counts once', async () => {
     await waitForText(page, '点击次数：0');
-    const [button] = await findNodes(page, '点我').then(async (byName) => (byName.length ? byName : findButtonByText(page)));
-    expect(button, 'a node for the button "点我"').toBeDefined();
-    expect(await texts(page)).toContain('点击次数：0');
+    const [label] = await findNodes(page, 'CountLabel');
+    const [button] = await findNodes(page, 'TapButton');
+    expect(label?.text).toBe('点击次数：0');
+    expect(button?.interactable).toBe(true);
+    expect(await texts(page)).toEqual(expect.arrayContaining(['点击次数：0', '点我']));
     await screenshot(page, 'engine-demo-before');
 
-    await clickNode(page, button!.name);
+    await clickNode(page, 'TapButton');
     await waitForText(page, '点击次数：1');
-    expect(await texts(page)).not.toContain('点击次数：0');
+    expect((await findNodes(page, 'CountLabel'))[0]?.text).toBe('点击次数：1');
     await screenshot(page, 'engine-demo-clicked');
     expect(pageErrors(page)).toEqual([]);
   });
@@ -77,34 +79,10 @@ describe('Chinese text is drawn as real glyphs, sharp at device pixel ratio 2', 
     expect(Math.abs(canvas!.width - canvas!.cssWidth * 2)).toBeLessThanOrEqual(2);
     expect(Math.abs(canvas!.height - canvas!.cssHeight * 2)).toBeLessThanOrEqual(2);
 
-    const label = (await labelNodes(page))[0];
+    const [label] = await findNodes(page, 'CountLabel');
     expect(label, 'the counting label').toBeDefined();
     const report = await inkInRect(page, label!.rect);
-    expect(report.width).toBeGreaterThanOrEqual(Math.floor(label!.rect.width * 2));
+    expect(Math.abs(report.width - label!.rect.width * 2)).toBeLessThanOrEqual(2);
     expect(report.ink / report.total).toBeGreaterThan(0.02);
   });
 });
-
-async function labelNodes(page: Page): Promise<{ name: string; rect: { x: number; y: number; width: number; height: number } }[]> {
-  return page.evaluate(() => {
-    const probe = (window as unknown as { varnoltProbe: { find(n: string): { name: string; text?: string; rect: { x: number; y: number; width: number; height: number } }[]; texts(): string[] } }).varnoltProbe;
-    const out: { name: string; rect: { x: number; y: number; width: number; height: number } }[] = [];
-    for (const t of probe.texts()) {
-      if (!t.startsWith('点击次数')) continue;
-      for (const n of collectNamed(probe)) if (n.text === t) out.push({ name: n.name, rect: n.rect });
-    }
-    return out;
-    function collectNamed(p: typeof probe): { name: string; text?: string; rect: { x: number; y: number; width: number; height: number } }[] {
-      const names = ['Label', 'label', 'Count', 'count', 'Counter', 'counter', 'Text', 'Title'];
-      return names.flatMap((n) => p.find(n));
-    }
-  });
-}
-
-async function findButtonByText(page: Page): Promise<{ name: string }[]> {
-  return page.evaluate(() => {
-    const probe = (window as unknown as { varnoltProbe: { find(n: string): { name: string; text?: string; interactable: boolean }[] } }).varnoltProbe;
-    const names = ['Button', 'button', 'Btn', 'btn'];
-    return names.flatMap((n) => probe.find(n)).filter((n) => n.interactable);
-  });
-}

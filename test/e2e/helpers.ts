@@ -8,26 +8,14 @@ import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from '../../tools/chromium.mjs';
 import { startServer } from '../../tools/serve.mjs';
+import type { Probe, ProbeNode } from '../../src/engine/probe';
 
 export const REPO = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 export const RESULTS_DIR = path.join(REPO, 'test-results');
 
-export interface ProbeRect { x: number; y: number; width: number; height: number }
-export interface ProbeNode {
-  path: string;
-  name: string;
-  rect: ProbeRect;
-  text?: string;
-  picture?: string;
-  interactable: boolean;
-}
-export interface VarnoltProbe {
-  scene(): string;
-  find(name: string): ProbeNode[];
-  texts(): string[];
-  setTimeScale(k: number): void;
-}
-type ProbeWindow = { varnoltProbe?: VarnoltProbe };
+export type { Probe, ProbeNode } from '../../src/engine/probe';
+export type ProbeRect = ProbeNode['rect'];
+type ProbeWindow = { varnoltProbe?: Probe };
 
 let browser: Browser | null = null;
 const errors = new WeakMap<Page, string[]>();
@@ -87,7 +75,10 @@ export async function openPage(url: string, size: Partial<PageSize> = {}): Promi
   const list: string[] = [];
   errors.set(page, list);
   page.on('pageerror', (e) => list.push(`pageerror: ${e.message}`));
-  page.on('console', (m) => { if (m.type() === 'error') list.push(`console: ${m.text()}`); });
+  page.on('console', (m) => {
+    // Browsers ask for /favicon.ico by themselves; its 404 is no error of the page.
+    if (m.type() === 'error' && !m.location().url.endsWith('/favicon.ico')) list.push(`console: ${m.text()} (${m.location().url})`);
+  });
   await page.goto(url, { waitUntil: 'load' });
   return page;
 }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { clock, director, headless, tween } from '../../src/engine';
+import { clock, Component, director, headless, makeScene, Node, tween } from '../../src/engine';
 
 beforeEach(() => director.reset());
 
@@ -117,5 +117,38 @@ describe('time scale', () => {
     director.tick(0.25);
     expect(fired).toBe(1);
     expect(clock.now).toBeCloseTo(1000, 9);
+  });
+});
+
+describe('component timers', () => {
+  class Host extends Component {}
+  function host(): Host {
+    const n = new Node('Host');
+    director.runScene(makeScene('T', (c) => c.addChild(n)));
+    return n.addComponent(Host);
+  }
+
+  it('schedule(cb, interval, repeat) fires repeat + 1 times, first after the delay', () => {
+    const h = host();
+    const at: number[] = [];
+    h.schedule(() => at.push(Math.round(clock.now)), 100, 2, 50);
+    headless.advance(1000);
+    expect(at).toEqual([50, 150, 250]);
+  });
+
+  it('unschedule stops one callback and unscheduleAllCallbacks the rest', () => {
+    const h = host();
+    const log: string[] = [];
+    const a = (): void => { log.push('a'); };
+    h.schedule(a, 100);
+    h.schedule(() => log.push('b'), 100);
+    h.scheduleOnce(() => log.push('once'), 250);
+    headless.advance(100);
+    h.unschedule(a);
+    headless.advance(100);
+    h.unscheduleAllCallbacks();
+    headless.advance(1000);
+    expect(log).toEqual(['a', 'b', 'b']);
+    expect(clock.pendingCount()).toBe(0);
   });
 });

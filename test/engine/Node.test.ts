@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { BlockInput, Button, Component, director, headless, makeScene, Node, Tween, tween, type EngineTouch } from '../../src/engine';
+import { BlockInput, Button, Component, director, headless, makeScene, Node, tween, type EngineTouch } from '../../src/engine';
 
 beforeEach(() => director.reset());
 
@@ -49,8 +49,8 @@ describe('destroying a node stops its timers, tweens, updates and touches', () =
     expect(t.destroyed).toBe(1);
     const after = headless.counts();
     expect(after.nodes).toBe(before.nodes - 2);
-    expect(after.tweens).toBe(Tween.runningCount());
-    expect(Tween.runningCount()).toBe(0);
+    expect(after.tweens).toBe(0);
+    expect(after.timers).toBe(0);
     expect(after.updatables).toBe(0);
   });
 
@@ -193,7 +193,6 @@ describe('local and world space with nested scaled and rotated parents', () => {
     const { leaf } = nest();
     const w = leaf.convertToWorldSpaceAR(local);
     expect(leaf.hitTest(w.x, w.y)).toBe(hit);
-    leaf.on(Node.EventType.TOUCH_START, () => undefined);
     let got: Node | null = null;
     leaf.on(Node.EventType.TOUCH_START, (e?: EngineTouch) => { got = e?.target ?? null; });
     director.dispatchTouch('start', 1, w.x, w.y);

@@ -1,6 +1,7 @@
 import type { Prefab } from '../../engine/Prefab';
 import { assetManager } from '../../engine/assets';
 import { DialogToastP } from '../../prefabs/DialogToast';
+import { DialogSettingP } from '../../prefabs/DialogSetting';
 import { LogUtils } from '../Util/LogUtils';
 
 /** Framework templates that the services open by kind. */
@@ -19,12 +20,18 @@ const PRELOAD: Record<string, string[]> = {
   subResFrame: ['Textures/Menu/menu_bg', 'Textures/Menu/title', 'Textures/Menu/btn_set'],
 };
 
+/** Templates the build carries, by kind. */
+const BUILT_IN: readonly [EnumSubFrameRes, Prefab][] = [
+  [EnumSubFrameRes.DialogToast, DialogToastP],
+  [EnumSubFrameRes.DialogSetting, DialogSettingP],
+];
+
 /** The framework's templates and its work on freshly loaded bundles. */
 export class ResSubMgr {
-  private static prefabs = new Map<EnumSubFrameRes, Prefab>([[EnumSubFrameRes.DialogToast, DialogToastP]]);
+  private static prefabs = new Map<EnumSubFrameRes, Prefab>(BUILT_IN);
   private static loaded = new Set<string>();
 
-  /** Make a template available by kind (the stamina and settings dialogs register theirs). */
+  /** Make a template available by kind until the next `reset` (tests); the build lists its own in BUILT_IN. */
   static registerPrefab_qelv(kind: EnumSubFrameRes, prefab: Prefab): void { this.prefabs.set(kind, prefab); }
 
   static getPrefabBySubFrame(kind: EnumSubFrameRes): Prefab | null {
@@ -51,5 +58,8 @@ export class ResSubMgr {
 
   static isSubpackageLoaded_qelv(name: string): boolean { return this.loaded.has(name); }
 
-  static reset(): void { this.loaded.clear(); }
+  static reset(): void {
+    this.loaded.clear();
+    this.prefabs = new Map(BUILT_IN);
+  }
 }

@@ -1,34 +1,632 @@
-// PLACEHOLDER: the main-screen work replaces this with the real screen; the run-state store
-// and the dialogs reach the main screen only through these members.
 import { Component } from '../../engine/Component';
 import type { Node } from '../../engine/Node';
 import type { Prefab } from '../../engine/Prefab';
+import { Tween, tween } from '../../engine/Tween';
+import { Button } from '../../engine/ui/Button';
+import { Label } from '../../engine/ui/Label';
+import { RichText } from '../../engine/ui/RichText';
+import { Skeleton } from '../../engine/ui/Skeleton';
+import { Sprite } from '../../engine/ui/Sprite';
+import { EventMgr } from '../Event/EventMgr';
+import { zorq_Event } from '../Event/EventEnum';
+import { DialogMgr } from '../Mgr/DialogMgr';
+import { GameMgr } from '../Mgr/GameMgr';
+import { SoundMgr } from '../Mgr/SoundMgr';
+import { User } from '../User/User';
+import { LogUtils } from '../Util/LogUtils';
+import { TTAPI } from '../../Platform/tt/TTAPI';
+import { ConversionNumber, DataManager, type IncidentInfo } from './Mgr/DataManager';
+import { ChoiceIncidentS } from './Unit/ChoiceIncidentS';
+import { ChoiceShopIncidentS } from './Unit/ChoiceShopIncidentS';
+import { ChoiceShopIncidentS2 } from './Unit/ChoiceShopIncidentS2';
+import { CommonString } from './Unit/CommonString';
+import { CommonUnit } from './Unit/CommonUnit';
+import { DoubleMoneyS } from './Unit/DoubleMoneyS';
+import { FlyGold } from './Unit/FlyGold';
+import { GameOverS } from './Unit/GameOverS';
+import { GameSetS } from './Unit/GameSetS';
 
+/** Anything that shows an incident slot (the three incident dialogs). */
+interface IncidentDialog { SetIncidentInfo(slot: IncidentInfo, parentType: number, parentNode?: Node | null): void }
+
+/**
+ * The main game screen and the hub of a run: header figures, the day's incidents one after
+ * another, the side-activity buttons, the day advance and the end of the run.
+ */
 export class GameSceneS extends Component {
   static override componentName = 'GameSceneS';
+  /** The live main screen. */
   static ins: GameSceneS | null = null;
 
-  Mask: Node | null = null;
-  Money: Node | null = null;
+  // ---- elements ----
   Top: Node | null = null;
   Middle: Node | null = null;
   Bottom: Node | null = null;
-  /** The flying-coin effect component (FlyGold) under Middle. */
-  FlyNode: Component | null = null;
-  AssetOverP: Prefab | null = null;
-  ChoiceIncidentP: Prefab | null = null;
+  Money: Node | null = null;
+  Day: Node | null = null;
+  Reputation: Node | null = null;
+  DayNode: Node | null = null;
+  DayConsumeNode: Node | null = null;
+  DayConsumeValue1: Node | null = null;
+  DayConsumeValue2: Node | null = null;
+  NextNode: Node | null = null;
+  Mask: Node | null = null;
+  ExplainNode: Node | null = null;
+  ExplainEff: Node | null = null;
+  Tips: Node | null = null;
+  DreamTip: Node | null = null;
+  DreamLock: Node | null = null;
+  /** The flying-coin effect on the node "FlyGold" under `Middle`. */
+  FlyNode: FlyGold | null = null;
+  StockMarketBtn: Node | null = null;
+  StockMarket2btn: Node | null = null;
+  DreamInvestmentBtn: Node | null = null;
+  PedestrianStreetBtn: Node | null = null;
+  DiaryBtn: Node | null = null;
+  SetBtn: Node | null = null;
+  DonationBtn: Node | null = null;
+  Entrepreneurialbtn: Node | null = null;
+  PlanetModeBtn: Node | null = null;
+  AuctionBtn: Node | null = null;
+  AuctionWaitBtn: Node | null = null;
 
+  // ---- templates (given by the scene) ----
+  ChoiceIncidentP: Prefab | null = null;
+  ChoiceShopIncidentP: Prefab | null = null;
+  ChoiceShopIncidentP2: Prefab | null = null;
+  AddP: Prefab | null = null;
+  DoubleMoneyP: Prefab | null = null;
+  GameOverP: Prefab | null = null;
+  AssetOverP: Prefab | null = null;
+  ReputationP: Prefab | null = null;
+  StockMarket2P: Prefab | null = null;
+  DreamInvestmentP: Prefab | null = null;
+  PedestrianStreetP: Prefab | null = null;
+  DiaryP: Prefab | null = null;
+  EntrepreneurialP: Prefab | null = null;
+  DonationP: Prefab | null = null;
+  ShowTipsP: Prefab | null = null;
+  PlanetModePre: Prefab | null = null;
+  AuctionIntroduceP: Prefab | null = null;
+  GameSetP: Prefab | null = null;
+
+  // ---- state ----
+  NormalArr: IncidentInfo[] = [];
   GameComplete = false;
   GameSucceed = false;
   GameFaild = false;
+  /** Seconds between two day-complete checks. */
+  TipTime = 1;
+  TipTimeDt = 0;
 
-  RefreshView(): void { /* filled in later */ }
-  StartGame(): void { /* filled in later */ }
-  PlayIncident(): void { /* filled in later */ }
-  SetDayInfo(): void { /* filled in later */ }
-  SetDayConsumeInfo(): void { /* filled in later */ }
-  SetMoneyInfo(_pulse = true): void { /* filled in later */ }
-  SetReputationInfo(): void { /* filled in later */ }
-  CheckGameState(): void { /* filled in later */ }
-  VideoOpenDream(): void { /* filled in later */ }
+  /** The template's own children; anything else under the screen is a screen opened on it. */
+  private OwnChildren = new Set<Node>();
+  /** Incident dialogs this screen opened, by day and slot: one dialog per slot. */
+  private IncidentDialogs = new Map<string, Node>();
+  private GameOverNode: Node | null = null;
+  private NextPulse: Tween<Node> | null = null;
+  private TipsHome = { x: 0, y: 0 };
+
+  // ---- lifecycle ----
+
+  override onLoad(): void {
+    this.FindElements();
+    for (const c of this.node.children) this.OwnChildren.add(c);
+    if (this.Tips) this.TipsHome = { x: this.Tips.x, y: this.Tips.y };
+
+    this.Tap(this.NextNode, this.OnNext);
+    this.Tap(this.StockMarketBtn, this.OnStockMarket);
+    this.Tap(this.StockMarket2btn, this.OnStockMarket2);
+    this.Tap(this.DreamTip, this.OnDreamTip);
+    this.Tap(this.PedestrianStreetBtn, this.OnPedestrianStreet);
+    EventMgr.onEvent_qelv(zorq_Event.MoneyChange, () => this.SetMoneyInfo(), this);
+    EventMgr.onEvent_qelv(zorq_Event.DayChange, () => this.SetDayInfo(), this);
+    EventMgr.onEvent_qelv(zorq_Event.DayConsumeChange, () => this.SetDayConsumeInfo(), this);
+    EventMgr.onEvent_qelv(zorq_Event.ReputationChange, () => this.SetReputationInfo(), this);
+
+    if (this.Tips) this.Tips.active = false;
+    this.RefreshView();
+
+    this.Tap(this.DiaryBtn, this.OnDiary);
+    this.Tap(this.SetBtn, this.OnSet);
+    this.Tap(this.DonationBtn, this.OnDonation);
+    this.Tap(this.Entrepreneurialbtn, this.OnEntrepreneurial);
+    this.Tap(this.PlanetModeBtn, this.OnPlanetMode);
+    this.Tap(this.AuctionBtn, this.OnAuction);
+    this.Tap(this.AuctionWaitBtn, this.OnAuctionWait);
+    this.SetAuctionWait();
+  }
+
+  override update(dt: number): void {
+    this.UpdateRecord(dt);
+    this.UpdateDayComplete(dt);
+  }
+
+  override onDestroy(): void {
+    if (GameSceneS.ins === this) GameSceneS.ins = null;
+  }
+
+  // ---- run start ----
+
+  /** Starts a run on this screen: fade in, paused, then the intro. */
+  RefreshView(): void {
+    this.CloseOpenScreens();
+    if (this.AuctionWaitBtn) this.AuctionWaitBtn.active = false;
+    if (this.AuctionBtn) this.AuctionBtn.active = true;
+    GameSceneS.ins = this;
+
+    TTAPI.startRecord_qelv();
+
+    this.Show(this.Mask, true);
+    this.Show(this.DayConsumeNode, true);
+    this.Show(this.ExplainNode, false);
+    this.Show(this.ExplainEff, false);
+    this.Show(this.PlanetModeBtn, DataManager.PlanetModeState);
+    // The previous run's figures must not show through the intro.
+    this.SetMoneyInfo(false);
+    this.SetReputationInfo();
+    this.SetDayInfo();
+    this.SetDayConsumeInfo();
+
+    GameMgr.getInstance_qelv().StopGame();
+    this.CheckDreamState();
+
+    Tween.stopAllByTarget(this.node);
+    this.node.opacity = 0;
+    tween(this.node).to(1, { opacity: 255 }).call(() => {
+      this.OpenAdd();
+      this.ShowTips();
+    }).start();
+  }
+
+  ShowTips(): void {
+    const tips = this.Tips;
+    if (!tips || User.getIsTip()) return;
+    tips.active = true;
+    tween(tips).by(0.5, { x: -20, y: 20 }).by(0.5, { x: 20, y: -20 }).repeatForever().start();
+  }
+
+  CheckDreamState(): void {
+    const btn = this.DreamInvestmentBtn;
+    const open = DataManager.DreamOpenState;
+    this.Show(this.DreamTip, !open);
+    this.Show(this.DreamLock, !open);
+    if (!btn) return;
+    btn.off('click', this.OnDreamInvestment, this);
+    if (open) btn.on('click', this.OnDreamInvestment, this);
+    this.SetInteractable(btn, open);
+  }
+
+  /** Called by the intro when the player takes the money. */
+  StartGame(): void {
+    this.SetDayConsumeInfo();
+    this.SetMoneyInfo(false);
+    this.SetReputationInfo();
+    this.SetDayInfo();
+    this.GameComplete = false;
+    this.GameSucceed = false;
+    this.GameFaild = false;
+    this.PlayIncident();
+    DataManager.SortDreamInvestmentMap();
+    GameMgr.getInstance_qelv().ResumeGame();
+  }
+
+  // ---- incidents ----
+
+  /** Opens today's next unanswered incident, or frees the screen when none is left. */
+  PlayIncident(): void {
+    this.NormalArr = DataManager.ClacNormalArr();
+    const slot = this.NormalArr[0];
+    if (slot) {
+      this.Show(this.Mask, true);
+      // After the run has ended nothing may open over the game-over screen, and a slot whose
+      // dialog is still open (a continuation opens over it) is not shown twice.
+      if (!this.GameComplete && !this.IsIncidentOpen(slot)) this.OpenIncident(slot);
+    } else {
+      this.Show(this.Mask, false);
+    }
+    const planet = this.PlanetModeBtn;
+    if (planet) {
+      if (!planet.active && DataManager.PlanetModeState) DialogMgr.openToast('后羿射日-星际探索计划已经开启');
+      planet.active = DataManager.PlanetModeState;
+    }
+  }
+
+  // ---- video unlocks ----
+
+  OnDreamTip(): void {
+    GameMgr.getInstance_qelv().StopGame();
+    TTAPI.showRewardedVideoAd_qelv('视频开启雇佣', (ok) => {
+      GameMgr.getInstance_qelv().ResumeGame();
+      if (ok) this.VideoOpenDream();
+    }, () => {
+      GameMgr.getInstance_qelv().ResumeGame();
+      DialogMgr.openToast('当前无视频，请稍后再试');
+    });
+  }
+
+  VideoOpenDream(): void {
+    DataManager.DreamOpenState = true;
+    this.Show(this.DreamLock, false);
+    this.Show(this.DreamTip, false);
+    const btn = this.DreamInvestmentBtn;
+    if (btn) {
+      btn.off('click', this.OnDreamInvestment, this);
+      btn.on('click', this.OnDreamInvestment, this);
+      this.SetInteractable(btn, true);
+    }
+    DialogMgr.openToast('已开启梦想投资');
+  }
+
+  // ---- day advance ----
+
+  OnNext(): void {
+    this.Show(this.Mask, true);
+    const today = DataManager.NowDayMoney;
+    LogUtils.log_qelv('NowDayMoney', today);
+    if (DataManager.Day <= 3 || today < -DataManager.NeedDoubleMax || today > -DataManager.NeedDoubleMin || !this.DoubleMoneyP) {
+      this.GoNextDay();
+      this.Show(this.Mask, false);
+      return;
+    }
+    const node = CommonUnit.AddLayer(this.DoubleMoneyP, this.node);
+    const text = '恭喜您今天花掉了 ' + ConversionNumber(Math.abs(today)) + '，是否进行双倍扣款？';
+    node.getComponent(DoubleMoneyS)?.SetTipInfo(text, () => this.OnDoubleConfirm(), () => {
+      this.GoNextDay();
+      this.Show(this.Mask, false);
+    });
+    CommonUnit.PopInOrOut(1, node, 0.5);
+  }
+
+  GoNextDay(): void {
+    DataManager.NowDayMoney = 0;
+    GameMgr.getInstance_qelv().StopGame();
+    DataManager.PlanetModeDown = 1;
+
+    const overlay = this.ExplainNode;
+    if (this.ExplainEff) {
+      this.ExplainEff.active = true;
+      this.ExplainEff.getComponent(Skeleton)?.setAnimation(0, 'play', false);
+    }
+    if (!overlay) { this.OnDayOverlayEnd(); return; }
+    overlay.opacity = 0;
+    overlay.active = true;
+    Tween.stopAllByTarget(overlay);
+    tween(overlay).to(1, { opacity: 180 }).delay(1).to(0.5, { opacity: 0 }).call(() => this.OnDayOverlayEnd()).start();
+  }
+
+  /**
+   * The daily stock's automatic sale; it starts the new day's incidents. Until the stock board
+   * exists nothing can be bought, so the day goes straight on.
+   */
+  CheckStockMarketChange(): void {
+    this.PlayIncident();
+  }
+
+  // ---- end of run ----
+
+  CheckGameState(): void {
+    if (!this.GameComplete || (!this.GameSucceed && !this.GameFaild)) return;
+    // One game-over screen per run.
+    if (this.GameOverNode?.isValid) return;
+    TTAPI.stopRecord_qelv();
+    GameMgr.getInstance_qelv().StopGame();
+    if (!this.GameOverP) { LogUtils.error_qelv('no GameOverP template on the main screen'); return; }
+    const node = CommonUnit.AddLayer(this.GameOverP, this.node);
+    this.GameOverNode = node;
+    node.getComponent(GameOverS)?.SetOverType(this.GameSucceed ? 1 : 0);
+    CommonUnit.PopInOrOut(1, node, 0.5);
+  }
+
+  // ---- per frame ----
+
+  /** Keeps the host's screen recording to the first 60 s of a run (counted also while paused). */
+  UpdateRecord(dt: number): void {
+    if (DataManager.GameIsRecord) {
+      TTAPI.stopRecord_qelv();
+      return;
+    }
+    DataManager.GameRecordTimeDt += dt;
+    if (DataManager.GameRecordTimeDt < 1) return;
+    DataManager.GameRecordTimeDt = 0;
+    DataManager.GameRecordTime += 1;
+    if (DataManager.GameRecordTime >= 60) {
+      DataManager.GameRecordTime = 0;
+      TTAPI.stopRecord_qelv();
+      DataManager.GameIsRecord = true;
+    }
+  }
+
+  /** Pulses Next once the day's optional activities are used up. */
+  UpdateDayComplete(dt: number): void {
+    if (GameMgr.getInstance_qelv().isStop || DataManager.IsDayTip) return;
+    this.TipTimeDt += dt;
+    if (this.TipTimeDt < this.TipTime) return;
+    this.TipTimeDt = 0;
+    const view = DataManager.DayViewStateMap.get(String(DataManager.Day));
+    if (DataManager.DreamInvestmentArr.length === 0 && view?.HireTalent === true && view.IdentifyTreasure === true) {
+      DataManager.IsDayTip = true;
+      this.StartNextPulse();
+    }
+  }
+
+  // ---- labels ----
+
+  SetMoneyInfo(pulse = true): void {
+    const money = this.Money;
+    if (!money) return;
+    if (pulse) {
+      Tween.stopAllByTarget(money);
+      tween(money).to(0.2, { scale: 2 }).to(0.2, { scale: 1 }).start();
+    }
+    const label = money.getComponent(Label);
+    if (label) label.string = ConversionNumber(DataManager.Money);
+  }
+
+  SetDayInfo(): void {
+    const rich = this.Day?.getComponent(RichText);
+    if (!rich) return;
+    rich.string = '<color=#ffffff>' + CommonString.Incident1 + '</c><color=#eee03b>' + DataManager.Day + '</color><color=#ffffff>' + CommonString.Incident2 + '</color>';
+  }
+
+  SetReputationInfo(): void {
+    const label = this.Reputation?.getComponent(Label);
+    if (label) label.string = String(Math.floor(DataManager.Reputation));
+  }
+
+  /** The next-day balance: caption by sign, amount without sign. */
+  SetDayConsumeInfo(): void {
+    const { caption, amount } = DataManager.GetDayConsume();
+    const l1 = this.DayConsumeValue1?.getComponent(Label);
+    const l2 = this.DayConsumeValue2?.getComponent(Label);
+    if (l1) l1.string = caption;
+    if (l2) l2.string = amount;
+  }
+
+  // ---- button handlers ----
+
+  /** Reputation goods; the first use also retires the first-time tip. */
+  OnStockMarket(): void {
+    this.RetireTips();
+    this.OpenScreen(this.ReputationP);
+  }
+
+  OnStockMarket2(): void { this.OpenScreen(this.StockMarket2P); }
+
+  OnDreamInvestment(): void {
+    if (!DataManager.DreamOpenState) return;
+    SoundMgr.playSound_qelv('MengXiangAnNiu');
+    this.OpenScreen(this.DreamInvestmentP);
+  }
+
+  OnPedestrianStreet(): void {
+    if (!this.PedestrianStreetP) return;
+    this.OpenScreen(this.PedestrianStreetP);
+    DataManager.IsStreetShow = true;
+  }
+
+  OnDiary(): void { this.OpenScreen(this.DiaryP); }
+
+  OnSet(): void {
+    if (!this.GameSetP) return;
+    const node = CommonUnit.AddLayer(this.GameSetP, this.node);
+    node.getComponent(GameSetS)?.SetViewInfo(1);
+    CommonUnit.PopInOrOut(1, node, 0.5);
+  }
+
+  /** The charity gala; its screen comes with the charity work. */
+  OnDonation(): void { this.OpenScreen(this.DonationP); }
+
+  OnEntrepreneurial(): void {
+    if (!this.EntrepreneurialP) return;
+    if (this.Entrepreneurialbtn) CommonUnit.NodeClick(this.Entrepreneurialbtn, 1000);
+    this.OpenScreen(this.EntrepreneurialP);
+  }
+
+  /** Planet exploration; its screen comes with the planet work. */
+  OnPlanetMode(): void { this.OpenScreen(this.PlanetModePre); }
+
+  /** The auction; its screen comes with the auction work. */
+  OnAuction(): void { this.OpenScreen(this.AuctionIntroduceP); }
+
+  OnAuctionWait(): void {
+    if (DataManager.AuctionCount < 5 && DataManager.AuctionDown > 0) DialogMgr.openToast(DataManager.AuctionDown + '天之后再来看看吧');
+    else DialogMgr.openToast('拍卖会已结束！');
+  }
+
+  // ---- helpers ----
+
+  private FindElements(): void {
+    const find = (name: string): Node | null => this.node.findDeep(name);
+    this.Top ??= find('Top');
+    this.Middle ??= find('Middle');
+    this.Bottom ??= find('Bottom');
+    this.Money ??= this.Top?.findDeep('Money') ?? find('Money');
+    this.Day ??= find('Day');
+    this.Reputation ??= this.Top?.findDeep('Reputation') ?? find('Reputation');
+    this.DayNode ??= find('DayNode');
+    this.DayConsumeNode ??= find('DayConsumeNode');
+    this.DayConsumeValue1 ??= find('DayConsumeValue1');
+    this.DayConsumeValue2 ??= find('DayConsumeValue2');
+    this.NextNode ??= find('NextNode');
+    this.Mask ??= find('Mask');
+    this.ExplainNode ??= find('ExplainNode');
+    this.ExplainEff ??= find('ExplainEff');
+    this.Tips ??= find('Tips');
+    this.DreamTip ??= find('DreamTip');
+    this.DreamLock ??= find('DreamLock');
+    this.StockMarketBtn ??= find('StockMarketBtn');
+    this.StockMarket2btn ??= find('StockMarket2btn');
+    this.DreamInvestmentBtn ??= find('DreamInvestmentBtn');
+    this.PedestrianStreetBtn ??= find('PedestrianStreetBtn');
+    this.DiaryBtn ??= find('DiaryBtn');
+    this.SetBtn ??= find('SetBtn');
+    this.DonationBtn ??= find('DonationBtn');
+    this.Entrepreneurialbtn ??= find('Entrepreneurialbtn');
+    this.PlanetModeBtn ??= find('PlanetModeBtn');
+    this.AuctionBtn ??= find('AuctionBtn');
+    this.AuctionWaitBtn ??= find('AuctionWaitBtn');
+    this.FlyNode ??= this.Middle?.getChildByName('FlyGold')?.getComponent(FlyGold) ?? null;
+  }
+
+  /** Handlers run on release of a touch (the node's button reports it as a click). */
+  private Tap(node: Node | null, handler: () => void): void {
+    node?.on('click', handler, this);
+  }
+
+  private Show(node: Node | null, on: boolean): void {
+    if (node) node.active = on;
+  }
+
+  private SetInteractable(node: Node, on: boolean): void {
+    const b = node.getComponent(Button);
+    if (b) b.interactable = on;
+    if (on) node.resumeInput(); else node.pauseInput();
+  }
+
+  private SetAuctionWait(): void {
+    if (this.AuctionWaitBtn) this.AuctionWaitBtn.active = !(DataManager.AuctionDown <= 0 && DataManager.AuctionCount < 5);
+  }
+
+  private OpenAdd(): void {
+    if (!this.AddP) { LogUtils.error_qelv('no AddP template on the main screen'); return; }
+    const node = CommonUnit.AddLayer(this.AddP, this.node);
+    CommonUnit.PopInOrOut(1, node, 0.5);
+  }
+
+  /** A side-activity screen over the main screen; nothing happens while it has no template. */
+  private OpenScreen(template: Prefab | null): Node | null {
+    if (!template) return null;
+    const node = CommonUnit.AddLayer(template, this.node);
+    CommonUnit.PopInOrOut(1, node, 0.5);
+    return node;
+  }
+
+  private OpenIncident(slot: IncidentInfo): void {
+    const template = slot.Type === 3 ? this.ChoiceShopIncidentP : slot.Type === 4 ? this.ChoiceShopIncidentP2 : this.ChoiceIncidentP;
+    if (!template) { LogUtils.error_qelv('no incident dialog template for type', slot.Type); return; }
+    const node = CommonUnit.AddLayer(template, this.node);
+    const dialog: IncidentDialog | null = slot.Type === 3 ? node.getComponent(ChoiceShopIncidentS)
+      : slot.Type === 4 ? node.getComponent(ChoiceShopIncidentS2) : node.getComponent(ChoiceIncidentS);
+    this.IncidentDialogs.set(this.SlotKey(slot), node);
+    dialog?.SetIncidentInfo(slot, 1);
+    CommonUnit.PopInOrOut(1, node, 0.5);
+  }
+
+  private IsIncidentOpen(slot: IncidentInfo): boolean {
+    for (const [key, node] of this.IncidentDialogs) if (!node.isValid) this.IncidentDialogs.delete(key);
+    return this.IncidentDialogs.has(this.SlotKey(slot));
+  }
+
+  private SlotKey(slot: IncidentInfo): string { return `${DataManager.Day}:${slot.Index}`; }
+
+  private OnDoubleConfirm(): void {
+    GameMgr.getInstance_qelv().StopGame();
+    TTAPI.showRewardedVideoAd_qelv('视频开启双倍扣钱', (ok) => {
+      GameMgr.getInstance_qelv().ResumeGame();
+      if (!ok) return;
+      const spent = Math.abs(DataManager.NowDayMoney);
+      DialogMgr.openToast(CommonString.Money3 + ConversionNumber(spent));
+      DataManager.SubMoney(spent);
+      this.GoNextDay();
+    }, () => {
+      GameMgr.getInstance_qelv().ResumeGame();
+      DialogMgr.openToast('当前无视频，请稍后再试');
+    });
+    this.Show(this.Mask, false);
+  }
+
+  /** 2.5 s after the press: the overlay has gone and the day changes. */
+  private OnDayOverlayEnd(): void {
+    this.Show(this.ExplainEff, false);
+    this.Show(this.ExplainNode, false);
+    DataManager.AuctionDown -= 1;
+    DataManager.DonationDown -= 1;
+    this.SetAuctionWait();
+    if (DataManager.DonationDown <= 0) this.SetPicture(this.DonationBtn, '/AddTextures/cishandahui');
+    if (DataManager.PlanetModeDown === 1 && this.PlanetModeBtn?.active) this.SetPicture(this.PlanetModeBtn, '/AddTextures/planetModeBtn');
+    GameMgr.getInstance_qelv().ResumeGame();
+
+    SoundMgr.playSound_qelv('NewDay');
+    DataManager.Day += 1;
+    this.CheckStockMarketChange();
+    DataManager.ClacAssetForMoney();
+    const r = DataManager.GetEForReputation();
+    if (r !== 0) {
+      DialogMgr.openToast(r > 0 ? CommonString.Reputation4 + r : CommonString.Reputation5 + Math.abs(r));
+      DataManager.Reputation += r;
+      EventMgr.emitEvent_qelv(zorq_Event.ReputationChange);
+    }
+    this.SetDayConsumeInfo();
+    DataManager.SortDreamInvestmentMap();
+    if (!DataManager.HireOpenState && DataManager.Day >= DataManager.HireOpenDay) DataManager.HireOpenState = true;
+    if (!DataManager.DreamOpenState && DataManager.Day >= DataManager.DreamOpenDay) this.VideoOpenDream();
+    DataManager.IsDayTip = false;
+    this.StopNextPulse();
+    if (this.Tips?.active) this.RetireTips();
+    this.SetDayInfo();
+
+    const badge = this.DayNode;
+    if (badge) {
+      Tween.stopAllByTarget(badge);
+      badge.scale = 1;
+      tween(badge).to(0.5, { scale: 1.5 }).to(0.5, { scale: 1 }).start();
+    }
+  }
+
+  private StartNextPulse(): void {
+    const next = this.NextNode;
+    if (!next) return;
+    this.NextPulse?.stop();
+    this.NextPulse = tween(next).to(0.5, { scale: 1.5 }).to(0.5, { scale: 1 }).repeatForever().start();
+  }
+
+  private StopNextPulse(): void {
+    this.NextPulse?.stop();
+    this.NextPulse = null;
+    if (this.NextNode) this.NextNode.scale = 1;
+  }
+
+  private RetireTips(): void {
+    const tips = this.Tips;
+    if (tips?.active) {
+      Tween.stopAllByTarget(tips);
+      tips.active = false;
+      tips.setPosition(this.TipsHome.x, this.TipsHome.y);
+    }
+    if (!User.getIsTip()) User.setIsTip(true);
+  }
+
+  /** A picture of the bundle "subResFrame" on a button's face (or the button itself). */
+  private SetPicture(btn: Node | null, path: string): void {
+    if (!btn) return;
+    const sprite = btn.findDeep('Icon')?.getComponent(Sprite) ?? btn.getComponent(Sprite);
+    if (!sprite) return;
+    CommonUnit.LoadSingleSpriteFrame('subResFrame', path, (frame) => {
+      if (sprite.isValid) sprite.spriteFrame = frame;
+    });
+  }
+
+  /**
+   * A new run starts clean: screens left open by the last one (an incident dialog under its
+   * game-over screen, a settings panel) go, and running pulses stop.
+   */
+  private CloseOpenScreens(): void {
+    for (const c of [...this.node.children]) if (!this.OwnChildren.has(c)) c.destroy();
+    this.IncidentDialogs.clear();
+    this.GameOverNode = null;
+    this.StopNextPulse();
+    if (this.Tips) {
+      Tween.stopAllByTarget(this.Tips);
+      this.Tips.active = false;
+      this.Tips.setPosition(this.TipsHome.x, this.TipsHome.y);
+    }
+    for (const n of [this.DayNode, this.Money]) {
+      if (!n) continue;
+      Tween.stopAllByTarget(n);
+      n.scale = 1;
+    }
+    if (this.ExplainNode) Tween.stopAllByTarget(this.ExplainNode);
+    this.TipTimeDt = 0;
+  }
 }

@@ -17,7 +17,7 @@ export class FsNetBackend implements NetBackend {
       .sort((a, b) => b.prefix.length - a.prefix.length);
   }
 
-  async request(url: string, init: { method: 'GET' | 'POST' }, signal: AbortSignal): Promise<NetResponse> {
+  async request(url: string, init: Parameters<NetBackend['request']>[1], signal: AbortSignal): Promise<NetResponse> {
     const route = this.routes.find((r) => url.startsWith(r.prefix));
     if (!route) throw new Error(`no route to ${url}`);
     if (init.method !== 'GET') return { status: 405, text: '' };

@@ -15,7 +15,6 @@ import { AssetOverS } from '../Unit/AssetOverS';
 import { CommonString } from '../Unit/CommonString';
 import { CommonUnit } from '../Unit/CommonUnit';
 import { AuctionManager } from './AuctionManager';
-import type { AuctionTimeRecord } from './AuctionTimeManager';
 import { AuctionTimeManager } from './AuctionTimeManager';
 import { ConfigManager, type ConfigKey } from './ConfigManager';
 import { DayIncidentManager } from './DayIncidentManager';
@@ -33,6 +32,9 @@ import { TableLoader } from './TableLoader';
 import { TalkManager } from './TalkManager';
 import { planetModeManager } from './planetModeManager';
 import { num, splitIds, str, type TableNumber } from './TableData';
+import { ClacAuctionPool, ConversionNumber, DayConsumeText } from './RunRules';
+
+export { BelongOfOption, ClacAuctionPool, ConversionNumber, DayConsumeText } from './RunRules';
 
 /** One incident slot of a day. Slots are found by `Index`, never by list position. */
 export class IncidentInfo {
@@ -104,37 +106,6 @@ export const AssetKind = { Expend: 0, Income: 1, Reputation: 2 } as const;
 
 export const REPUTATION_CATEGORIES = ['Car', 'House', 'Bodyguard', 'Food'] as const;
 
-/**
- * The money format of every screen: 0 → "0"; above 9 999 → whole ten-thousands + "万";
- * below −9 999 → ten-thousands rounded toward minus infinity + "万"; else rounded down.
- * @example ConversionNumber(123456789) === '12345万'; ConversionNumber(-10001) === '-2万'
- */
-export function ConversionNumber(value: number): string {
-  if (value === 0 || Number.isNaN(value)) return '0';
-  if (value > 9999 || value < -9999) return `${Math.floor(value / 10000)}${CommonString.Money1}`;
-  return String(Math.floor(value));
-}
-
-/** The next-day balance: caption by sign, amount always unsigned. */
-export function DayConsumeText(value: number): { caption: string; amount: string } {
-  if (value > 0) return { caption: CommonString.DayConsume2, amount: ConversionNumber(value) };
-  if (value < 0) return { caption: CommonString.DayConsume1, amount: ConversionNumber(Math.abs(value)) };
-  return { caption: CommonString.DayConsume1, amount: '0' };
-}
-
-/** Lot ids 1 … lotCount, less every lot that a schedule entry fixes (fixed lots are never drawn). */
-export function ClacAuctionPool(lotCount: number, schedule: Iterable<AuctionTimeRecord>): number[] {
-  const pool: number[] = [];
-  for (let id = 1; id <= lotCount; id++) pool.push(id);
-  for (const rec of schedule) {
-    for (const lot of [num(rec.auctionOne), num(rec.auctionTwo)]) {
-      const at = pool.indexOf(lot);
-      if (at >= 0) pool.splice(at, 1);
-    }
-  }
-  return pool;
-}
-
 /** Four distinct stock ids from 1 … 8 in random (board) order. */
 export function DrawFourStocks(): number[] {
   const ids = [1, 2, 3, 4, 5, 6, 7, 8];
@@ -145,14 +116,15 @@ export function DrawFourStocks(): number[] {
   return ids.slice(0, 4);
 }
 
-/** Ledger owner of a shop or project option: its id's second and third characters as a number. */
-export function BelongOfOption(optionId: TableNumber): number {
-  return num(str(optionId).substring(1, 3));
-}
-
 /** Slot type from a table value: only a JSON number counts (the type is compared strictly). */
 function typeOf(value: unknown): number {
   return typeof value === 'number' ? value : -1;
+}
+
+/** The digit at a position, NaN (equal to nothing) when there is none. */
+function digitAt(text: string, at: number): number {
+  const c = text.charAt(at);
+  return c >= '0' && c <= '9' ? Number(c) : NaN;
 }
 
 function dayKey(day: number): string {
@@ -190,6 +162,7 @@ export class DataManager {
   static get AuctionTimeMap(): typeof AuctionTimeManager.AuctionTimeMap { return AuctionTimeManager.AuctionTimeMap; }
   static get planetModeMap(): typeof planetModeManager.planetModeMap { return planetModeManager.planetModeMap; }
   static get TalkArr(): readonly unknown[] { return TalkManager.TalkArr; }
+  static set TalkArr(list: readonly unknown[]) { TalkManager.TalkArr = list; }
 
   // ---- per-day maps, keyed by the day number's string form ----
   static CurrScreenMap = new Map<string, IncidentInfo[]>();
@@ -543,8 +516,8 @@ export class DataManager {
   /** Today's unanswered slots of one incident family (first two digits of the id), any type. */
   static ClacEmergencyArrByModelId(prefix: string): IncidentInfo[] {
     const p = String(prefix);
-    const d0 = Number(p.charAt(0)), d1 = Number(p.charAt(1));
-    return this.GetDayList(this.Day).filter((s) => num(s.Option) === -1 && Number(s.Id.charAt(0)) === d0 && Number(s.Id.charAt(1)) === d1);
+    const d0 = digitAt(p, 0), d1 = digitAt(p, 1);
+    return this.GetDayList(this.Day).filter((s) => num(s.Option) === -1 && digitAt(s.Id, 0) === d0 && digitAt(s.Id, 1) === d1);
   }
 
   /** Record an answer in the day's slot with that `Index` (appended when there is none). */

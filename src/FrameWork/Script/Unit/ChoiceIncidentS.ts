@@ -20,8 +20,9 @@ import { ChoiceIncidentForecastS } from './ChoiceIncidentForecastS';
 import { CommonUnit } from './CommonUnit';
 import { ImgFlyNodeS } from './ImgFlyNodeS';
 import {
-  AnySelectable, CanReplace, CloseForMissingRecord, CloseUnanswered, DrawReplacement, FitScrollText, HandBack, NoOptionShown,
-  ParentTypes, PlaceAtMainTop, PlanOptions, ShowMoney, ShowReputation, StepTypewriter, TextChars, type OptionPlan,
+  AnySelectable, CanReplace, CloseForMissingRecord, CloseUnanswered, DrawReplacement, FitScrollText, HandBack, IsIncidentRecord, NoOptionShown,
+  ParentTypes, PlaceAtMainTop, PlanOptions, SetActive, SetText, ShowMoney, ShowReputation, StepTypewriter, SwallowLockedTaps,
+  TextChars, type OptionPlan,
 } from './IncidentRules';
 
 /** The incident that opens planet exploration when it is shown. */
@@ -242,7 +243,7 @@ export class ChoiceIncidentS extends Component {
     const optionId = button.userData.lastId;
     const option = button.userData.lastInfo;
     // Locked buttons carry no option; a second answer (the lock is shorter than a long delay) is ignored.
-    if (this.__chosen || typeof optionId !== 'string' || !isRecord(option) || !this.Info) return;
+    if (this.__chosen || typeof optionId !== 'string' || !IsIncidentRecord(option) || !this.Info) return;
     this.__chosen = true;
     if (this.ChoiceOne) CommonUnit.NodeClick(this.ChoiceOne, CHOICE_LOCK_MS);
     if (this.ChoiceTwo) CommonUnit.NodeClick(this.ChoiceTwo, CHOICE_LOCK_MS);
@@ -363,26 +364,4 @@ export class ChoiceIncidentS extends Component {
   SetMoneyInfo(pulse = true): void { ShowMoney(this.Money, pulse); }
 
   SetReputationInfo(): void { ShowReputation(this.Reputation); }
-}
-
-function isRecord(x: unknown): x is IncidentRecord {
-  return typeof x === 'object' && x !== null && !Array.isArray(x);
-}
-
-function SetActive(node: Node | null, on: boolean): void {
-  if (node) node.active = on;
-}
-
-function SetText(node: Node | null, text: string): void {
-  const label = node?.getComponent(Label);
-  if (label) label.string = text;
-}
-
-/** A locked option's overlay keeps every touch from the button under it. */
-function SwallowLockedTaps(button: Node | null): void {
-  const lock = button?.getChildByName('UnTouch');
-  if (!lock) return;
-  const swallow = (ev: { stopPropagation(): void } | undefined): void => { ev?.stopPropagation(); };
-  lock.on(Node.EventType.TOUCH_START, swallow);
-  lock.on(Node.EventType.TOUCH_END, swallow);
 }

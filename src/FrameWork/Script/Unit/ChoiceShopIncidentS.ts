@@ -1,11 +1,193 @@
 import { Component } from '../../../engine/Component';
-import type { Node } from '../../../engine/Node';
+import { Node } from '../../../engine/Node';
+import { Label } from '../../../engine/ui/Label';
+import { Sprite } from '../../../engine/ui/Sprite';
+import { DialogMgr } from '../../Mgr/DialogMgr';
+import { SoundMgr } from '../../Mgr/SoundMgr';
+import { BelongOfOption, DataManager, type IncidentInfo } from '../Mgr/DataManager';
+import type { IncidentRecord } from '../Mgr/IncidentManager';
+import { num, str } from '../Mgr/TableData';
+import { CHOICE_LOCK_MS, LEAVE_TEXT } from './ChoiceIncidentS';
+import { CommonString } from './CommonString';
+import { CommonUnit } from './CommonUnit';
+import {
+  AfterIncidentTime, AnySelectable, CloseForMissingRecord, CloseUnanswered, FitScrollText, IsIncidentRecord, NoOptionShown,
+  ParentTypes, PlanOptions, SetActive, SetText, ShopFollowThrough, StepTypewriter, TextChars, type OptionPlan,
+} from './IncidentRules';
 
-/** An incident slot as the run-state store keeps it. */
-interface Slot { Index: number; Id: string; Option: string; Type: number }
+/** The figures of a shop option card, as the card shows them. */
+export function ShopCardFigures(option: IncidentRecord): { cost: string; money: string; reputation: string } {
+  const perDay = num(option.IncidentKeepDay) !== 0 ? CommonString.Talent1 : '';
+  const reputationPerDay = num(option.ReputationKeepDay) !== 0 ? CommonString.Talent1 : '';
+  const net = Math.round(num(option.ReputationIncome) - num(option.ReputationExpend));
+  return {
+    cost: '花费:' + DataManager.ConversionNumber(num(option.IncidentExpend)) + perDay,
+    money: '金钱:' + DataManager.ConversionNumber(num(option.IncidentIncome)) + perDay,
+    reputation: '声望:' + String(net) + reputationPerDay,
+  };
+}
 
+const CARD_X = 168;
+
+/**
+ * The shop incident dialog (type 3): two option cards with cost, money and reputation; a
+ * touch highlights a card and its choose button commits. The dialog closes at the commit and
+ * the follow-through runs `IncidentTime` seconds later.
+ */
 export class ChoiceShopIncidentS extends Component {
   static override componentName = 'ChoiceShopIncidentS';
 
-  SetIncidentInfo(_slot: Slot, _parentType: number, _parentNode?: Node | null): void { /* being written */ }
+  Info: IncidentInfo | null = null;
+  Data: IncidentRecord | null = null;
+  ParentType: number = ParentTypes.Main;
+  ParentNode: Node | null = null;
+  LabelLength = 0;
+  LabelIndex = 0;
+  LabelOpen = false;
+  SoundId: number | null = null;
+
+  private Title: Label | null = null;
+  private Stop: Node | null = null;
+  private ChoiceOne: Node | null = null;
+  private ChoiceTwo: Node | null = null;
+  private LeaveNode: Node | null = null;
+
+  private __chars: string[] = [];
+  private __chosen = false;
+  private readonly __choicedOne = (): void => { if (this.ChoiceOne) this.Choiced(this.ChoiceOne); };
+  private readonly __choicedTwo = (): void => { if (this.ChoiceTwo) this.Choiced(this.ChoiceTwo); };
+  private readonly __chooseOne = (): void => { const c = this.ChoiceOne?.getChildByName('choice'); if (c) this.OnChoice(c); };
+  private readonly __chooseTwo = (): void => { const c = this.ChoiceTwo?.getChildByName('choice'); if (c) this.OnChoice(c); };
+
+  override onLoad(): void {
+    const n = this.node;
+    this.Title = n.findDeep('Title')?.getComponent(Label) ?? null;
+    this.Stop = n.getChildByName('Stop');
+    this.ChoiceOne = n.getChildByName('ChoiceOne');
+    this.ChoiceTwo = n.getChildByName('ChoiceTwo');
+    this.LeaveNode = n.getChildByName('LeaveNode');
+
+    SoundMgr.playSound_qelv('ShiJian');
+    this.ChoiceOne?.on(Node.EventType.TOUCH_START, this.__choicedOne, this);
+    this.ChoiceTwo?.on(Node.EventType.TOUCH_START, this.__choicedTwo, this);
+    this.Stop?.on(Node.EventType.TOUCH_START, this.OnStop, this);
+    this.LeaveNode?.on(Node.EventType.TOUCH_END, this.OnLeave, this);
+    for (const card of [this.ChoiceOne, this.ChoiceTwo]) SetActive(card?.getChildByName('choiced') ?? null, false);
+  }
+
+  override update(dt: number): void {
+    const step = StepTypewriter(this, dt);
+    if (step === 'char') this.ShowTitle(this.__chars.slice(0, this.LabelIndex).join(''), 'bottom');
+    else if (step === 'done') SetActive(this.Stop, false);
+  }
+
+  SetIncidentInfo(slot: IncidentInfo, parentType: number, parentNode?: Node | null): void {
+    this.Info = slot;
+    this.ParentType = parentType;
+    this.ParentNode = parentNode ?? null;
+    const id = str(slot.Id);
+    const data = DataManager.IncidentMap.get(id);
+    if (!data) { CloseForMissingRecord(this.node, id, parentType, this.ParentNode); return; }
+    this.Data = data;
+
+    SetActive(this.Stop, true);
+    this.__chars = TextChars(str(data.IncidentDescribe));
+    this.LabelLength = this.__chars.length;
+    this.LabelIndex = 0;
+    this.LabelOpen = true;
+    this.ShowTitle('', 'top');
+    SoundMgr.playSound_qelv('WenZi', this.node, ChoiceShopIncidentS.componentName);
+
+    const plans = PlanOptions(data);
+    if (NoOptionShown(plans)) { CloseForMissingRecord(this.node, str(data.IncidentOptionId) || id, parentType, this.ParentNode); return; }
+    this.SetCard(this.ChoiceOne, plans[0], this.__chooseOne);
+    this.SetCard(this.ChoiceTwo, plans[1], this.__chooseTwo);
+    // A lone card stands in the middle rather than on the left of an empty half.
+    const alone = !!this.ChoiceOne?.active !== !!this.ChoiceTwo?.active;
+    if (this.ChoiceOne) this.ChoiceOne.x = alone ? 0 : -CARD_X;
+    if (this.ChoiceTwo) this.ChoiceTwo.x = alone ? 0 : CARD_X;
+    SetActive(this.LeaveNode, !AnySelectable(plans));
+  }
+
+  /** Fill a card's figures and icon. */
+  SetChoiceInfo(option: IncidentRecord, card: Node): void {
+    const f = ShopCardFigures(option);
+    SetText(card.getChildByName('Value1'), f.cost);
+    SetText(card.getChildByName('Value3'), f.money);
+    SetText(card.getChildByName('Value2'), f.reputation);
+    LoadPicture(card.getChildByName('icon'), str(option.IncidentImgPath));
+  }
+
+  private SetCard(card: Node | null, plan: OptionPlan, choose: () => void): void {
+    if (!card) return;
+    const choice = card.getChildByName('choice');
+    choice?.off(Node.EventType.TOUCH_START, choose, this);
+    if (choice) { delete choice.userData.lastId; delete choice.userData.lastInfo; }
+    if (plan.state === 'hidden' || !plan.record) { card.active = false; return; }
+    this.SetChoiceInfo(plan.record, card);
+    LoadPicture(card.getChildByName('nameimg'), str(plan.record.IncidentIocnPath));
+    const selectable = plan.state === 'selectable';
+    const lock = card.getChildByName('UnTouch');
+    SetActive(lock, !selectable);
+    SetText(lock?.getChildByName('Need') ?? null, selectable ? '' : '声望≥' + num(plan.record.ReputationCondition));
+    if (selectable && choice) {
+      choice.userData.lastId = plan.id;
+      choice.userData.lastInfo = plan.record;
+      choice.on(Node.EventType.TOUCH_START, choose, this);
+    }
+    card.active = true;
+  }
+
+  /** Highlight the touched card. */
+  Choiced(card: Node): void {
+    for (const c of [this.ChoiceOne, this.ChoiceTwo]) SetActive(c?.getChildByName('choiced') ?? null, false);
+    SetActive(card.getChildByName('choiced'), true);
+  }
+
+  OnChoice(choice: Node): void {
+    const optionId = choice.userData.lastId;
+    const option = choice.userData.lastInfo;
+    if (this.__chosen || typeof optionId !== 'string' || !IsIncidentRecord(option) || !this.Info) return;
+    this.__chosen = true;
+    this.ChoiceOne?.off(Node.EventType.TOUCH_START, this.__choicedOne, this);
+    this.ChoiceTwo?.off(Node.EventType.TOUCH_START, this.__choicedTwo, this);
+    if (this.ChoiceOne) CommonUnit.NodeClick(this.ChoiceOne, CHOICE_LOCK_MS);
+    if (this.ChoiceTwo) CommonUnit.NodeClick(this.ChoiceTwo, CHOICE_LOCK_MS);
+    SoundMgr.playSound_qelv('XuanXiang');
+    DataManager.ClacLastInfo(DataManager.Day, optionId, option, this.Info.Index);
+    DataManager.ClacAssetInfo(option, BelongOfOption(optionId));
+    const parentType = this.ParentType, parentNode = this.ParentNode;
+    AfterIncidentTime(() => ShopFollowThrough(option, parentType, parentNode, true));
+    this.node.destroy();
+  }
+
+  /** Skip the typing; the typing sound plays on. */
+  OnStop(): void {
+    this.LabelOpen = false;
+    SetActive(this.Stop, false);
+    this.ShowTitle(this.__chars.join(''), 'top');
+  }
+
+  /** Every option is locked: the player may leave and come back with more reputation. */
+  OnLeave(): void {
+    if (this.__chosen) return;
+    DialogMgr.openToast(LEAVE_TEXT);
+    SoundMgr.StopSound_qelv(this.SoundId);
+    CloseUnanswered(this.node, this.ParentType, this.ParentNode);
+  }
+
+  private ShowTitle(text: string, follow: 'top' | 'bottom'): void {
+    if (!this.Title) return;
+    this.Title.string = text;
+    FitScrollText(this.Title, follow);
+  }
+}
+
+/** A project picture by file name under "Textures/Entrepreneurial/". */
+function LoadPicture(node: Node | null, file: string): void {
+  const sprite = node?.getComponent(Sprite);
+  if (!sprite || file === '') return;
+  CommonUnit.LoadSingleSpriteFrame('subResFrame', 'Textures/Entrepreneurial/' + file, (frame) => {
+    if (sprite.isValid) sprite.spriteFrame = frame;
+  });
 }

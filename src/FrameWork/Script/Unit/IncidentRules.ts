@@ -3,11 +3,15 @@
  * option availability, the typewriter step, the replacement draw, the hand-back to the
  * opening screen and the header strip. Plain functions, so tests can call them directly.
  */
+import { clock } from '../../../engine/Clock';
 import { Node } from '../../../engine/Node';
 import { Tween, tween } from '../../../engine/Tween';
 import { Label } from '../../../engine/ui/Label';
 import { ScrollView } from '../../../engine/ui/ScrollView';
+import { EventMgr } from '../../Event/EventMgr';
+import { zorq_Event } from '../../Event/EventEnum';
 import { DialogMgr } from '../../Mgr/DialogMgr';
+import { SoundMgr } from '../../Mgr/SoundMgr';
 import { LogUtils } from '../../Util/LogUtils';
 import { GameSceneS } from '../GameSceneS';
 import { DataManager } from '../Mgr/DataManager';
@@ -222,6 +226,52 @@ export function CloseUnanswered(dialog: Node, parentType: number, parentNode: No
     const screen = parentScreen(parentType, parentNode);
     if (holdsMask(screen) && screen.Mask) screen.Mask.active = false;
   }
+}
+
+/**
+ * Run `cb` `IncidentTime` seconds from now on the main screen's clock, so that it outlives a
+ * dialog that closes at once but not the game scene.
+ */
+export function AfterIncidentTime(cb: () => void): void {
+  const ms = DataManager.IncidentTime * 1000;
+  const main = GameSceneS.ins;
+  if (main && main.isValid) main.scheduleOnce(cb, ms);
+  else clock.after(ms, cb);
+}
+
+/**
+ * The follow-through of a shop choice: follow-ons, reputation at once only when none is booked
+ * per day, hand-back, then (type 3) all sounds stopped, then the balance refresh.
+ */
+export function ShopFollowThrough(option: IncidentRecord, parentType: number, parentNode: Node | null, stopSounds: boolean): void {
+  DataManager.ScheduleFollowOns(option);
+  if (num(option.ReputationKeepDay) === 0) DataManager.CheckReputationEarnings(option);
+  HandBack(parentType, parentNode);
+  if (stopSounds) SoundMgr.StopAllSound();
+  EventMgr.emitEvent_qelv(zorq_Event.DayConsumeChange);
+}
+
+/** A table record carried on a node (an option button's `lastInfo`). */
+export function IsIncidentRecord(x: unknown): x is IncidentRecord {
+  return typeof x === 'object' && x !== null && !Array.isArray(x);
+}
+
+export function SetActive(node: Node | null, on: boolean): void {
+  if (node) node.active = on;
+}
+
+export function SetText(node: Node | null, text: string): void {
+  const label = node?.getComponent(Label);
+  if (label) label.string = text;
+}
+
+/** A locked option's overlay keeps every touch from the button under it. */
+export function SwallowLockedTaps(button: Node | null): void {
+  const lock = button?.getChildByName('UnTouch');
+  if (!lock) return;
+  const swallow = (ev: { stopPropagation(): void } | undefined): void => { ev?.stopPropagation(); };
+  lock.on(Node.EventType.TOUCH_START, swallow);
+  lock.on(Node.EventType.TOUCH_END, swallow);
 }
 
 // ---- header strip ----

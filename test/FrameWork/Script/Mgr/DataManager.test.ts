@@ -1,18 +1,33 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock } from '../../../../src/engine/Clock';
+import { Node } from '../../../../src/engine/Node';
+import { Prefab, comp } from '../../../../src/engine/Prefab';
 import { EventMgr } from '../../../../src/FrameWork/Event/EventMgr';
 import { zorq_Event } from '../../../../src/FrameWork/Event/EventEnum';
-import { DialogMgr } from '../../../../src/FrameWork/Mgr/DialogMgr';
-import { GameSceneS } from '../../../../src/FrameWork/Script/GameSceneS';
-import { AssetOverS } from '../../../../src/FrameWork/Script/Unit/AssetOverS';
 import {
   AssetExpendInfo, AssetIncomeInfo, AssetKind, AssetReputationInfo, BelongOfOption, ConversionNumber, DataManager,
   DayConsumeText, IncidentInfo,
 } from '../../../../src/FrameWork/Script/Mgr/DataManager';
 import type { IncidentRecord } from '../../../../src/FrameWork/Script/Mgr/IncidentManager';
-import { type FakeMainScreen, installMainScreen, loadFixtureTables } from './tableFixtures';
+import { loadFixtureTables } from './tableFixtures';
+import { AssetOverStandIn, MainScreenStandIn } from './mainScreenStandIn';
 
-let main: FakeMainScreen;
+// The store is tested against stand-ins for the screens it drives.
+const shown = vi.hoisted(() => ({ toasts: [] as string[] }));
+vi.mock('../../../../src/FrameWork/Script/GameSceneS', async () => ({ GameSceneS: (await import('./mainScreenStandIn')).MainScreenStandIn }));
+vi.mock('../../../../src/FrameWork/Script/Unit/AssetOverS', async () => ({ AssetOverS: (await import('./mainScreenStandIn')).AssetOverStandIn }));
+vi.mock('../../../../src/FrameWork/Mgr/DialogMgr', () => ({ DialogMgr: { openToast: (text: string) => { shown.toasts.push(text); } } }));
+
+function installMainScreen(): MainScreenStandIn {
+  const node = new Node('GameSceneP');
+  const main = node.addComponent(MainScreenStandIn);
+  main.Money = new Node('Money');
+  main.AssetOverP = new Prefab('AssetOverP', { name: 'AssetOverP', comps: [comp(AssetOverStandIn)] });
+  MainScreenStandIn.ins = main;
+  return main;
+}
+
+let main: MainScreenStandIn;
 let toasts: string[];
 
 function startRun(money = 1_000_000_000): void {
@@ -46,13 +61,13 @@ beforeEach(() => {
   loadFixtureTables();
   DataManager.reset(true);
   main = installMainScreen();
-  toasts = [];
-  vi.spyOn(DialogMgr, 'openToast').mockImplementation((t: string) => { toasts.push(t); });
+  shown.toasts.length = 0;
+  toasts = shown.toasts;
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
-  GameSceneS.ins = null;
+  MainScreenStandIn.ins = null;
 });
 
 describe('ConversionNumber writes money figures in ten-thousands', () => {
@@ -189,7 +204,7 @@ describe('the end-of-run decision', () => {
     startRun(5);
     DataManager.Day = 5;
     DataManager.CheckMoney();
-    const over = main.node.getChildByName('AssetOverP')!.getComponent(AssetOverS)!;
+    const over = main.node.getChildByName('AssetOverP')!.getComponent(AssetOverStandIn)!;
     expect(DataManager.AssetOverIsOpen).toBe(true);
     over.CallBack!();
     expect(main.calls).toEqual(['PlayIncident', 'SetDayInfo']);
@@ -206,7 +221,7 @@ describe('the end-of-run decision', () => {
   });
 
   it('is harmless without a main screen', () => {
-    GameSceneS.ins = null;
+    MainScreenStandIn.ins = null;
     startRun(0);
     expect(() => DataManager.CheckMoney()).not.toThrow();
   });

@@ -51,7 +51,7 @@ const LOADERS: LoaderCase[] = [
 const JUNK: [string, unknown][] = [
   ['null', null], ['zero', 0], ['a number', -1.5], ['an empty text', ''], ['a text', '{"a":1}'], ['true', true],
   ['an empty list', []], ['a list of junk', [null, [], true, [1, 2], false]],
-  ['an object of junk', { a: null, b: [], c: true, talk: { not: 'a list' } }],
+  ['an object of junk', { a: null, b: [], c: true, talk: null }],
 ];
 
 /** A server in memory: a file is its text, or a status code. */

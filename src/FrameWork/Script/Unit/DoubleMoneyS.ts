@@ -1,0 +1,113 @@
+import { Component } from '../../../engine/Component';
+import type { Node } from '../../../engine/Node';
+import { Label } from '../../../engine/ui/Label';
+import { EventMgr } from '../../Event/EventMgr';
+import { zorq_Event } from '../../Event/EventEnum';
+import { GameSceneS } from '../GameSceneS';
+import { ConversionNumber, DataManager } from '../Mgr/DataManager';
+import { pulseFigure } from './HeaderPulse';
+
+/** The double-spend offer: a typed question with a confirm and a cancel button. */
+export class DoubleMoneyS extends Component {
+  static override componentName = 'DoubleMoneyS';
+
+  Top: Node | null = null;
+  Money: Node | null = null;
+  Reputation: Node | null = null;
+  Content: Node | null = null;
+  SureNode: Node | null = null;
+  CancelNode: Node | null = null;
+  Stop: Node | null = null;
+
+  ContentStr = '';
+  TrueFunction: (() => void) | null = null;
+  CancelFunction: (() => void) | null = null;
+  LabelLength = 0;
+  LabelIndex = 0;
+  LabelOpen = false;
+
+  private Chars: string[] = [];
+  private Closed = false;
+
+  override onLoad(): void {
+    const find = (name: string): Node | null => this.node.findDeep(name);
+    this.Top ??= find('Top');
+    this.Money ??= this.Top?.findDeep('Money') ?? find('Money');
+    this.Reputation ??= this.Top?.findDeep('Reputation') ?? find('Reputation');
+    this.Content ??= find('Content');
+    this.SureNode ??= find('SureNode');
+    this.CancelNode ??= find('CancelNode');
+    this.Stop ??= find('Stop');
+
+    this.SureNode?.on('click', this.OnSure, this);
+    this.CancelNode?.on('click', this.OnCancel, this);
+    this.Stop?.on('touch-end', this.OnStop, this);
+    EventMgr.onEvent_qelv(zorq_Event.MoneyChange, () => this.ShowMoney(true), this);
+    EventMgr.onEvent_qelv(zorq_Event.ReputationChange, () => this.ShowReputation(), this);
+
+    const mainTop = GameSceneS.ins?.Top;
+    if (this.Top && mainTop) this.Top.setPosition(mainTop.x, mainTop.y);
+    this.ShowMoney(false);
+    this.ShowReputation();
+    if (this.Stop) this.Stop.active = false;
+  }
+
+  SetTipInfo(text: string, onSure: (() => void) | null, onCancel: (() => void) | null): void {
+    this.ContentStr = text;
+    this.TrueFunction = onSure;
+    this.CancelFunction = onCancel;
+    this.Chars = Array.from(text);
+    this.LabelLength = this.Chars.length;
+    this.LabelIndex = 0;
+    this.LabelOpen = true;
+    this.SetText('');
+    if (this.Stop) this.Stop.active = true;
+  }
+
+  override update(dt: number): void {
+    if (!this.LabelOpen) return;
+    if (this.LabelIndex < this.LabelLength && DataManager.TickLabelTime(dt)) {
+      this.LabelIndex += 1;
+      this.SetText(this.Chars.slice(0, this.LabelIndex).join(''));
+    }
+    if (this.LabelIndex >= this.LabelLength) this.EndTyping();
+  }
+
+  private OnStop(): void {
+    this.LabelIndex = this.LabelLength;
+    this.SetText(this.ContentStr);
+    this.EndTyping();
+  }
+
+  private OnSure(): void { this.Close(this.TrueFunction); }
+
+  private OnCancel(): void { this.Close(this.CancelFunction); }
+
+  private Close(cb: (() => void) | null): void {
+    if (this.Closed) return;
+    this.Closed = true;
+    cb?.();
+    this.node.destroy();
+  }
+
+  private EndTyping(): void {
+    this.LabelOpen = false;
+    if (this.Stop) this.Stop.active = false;
+  }
+
+  private SetText(s: string): void {
+    const label = this.Content?.getComponent(Label);
+    if (label) label.string = s;
+  }
+
+  private ShowMoney(pulse: boolean): void {
+    const label = this.Money?.getComponent(Label);
+    if (label) label.string = ConversionNumber(DataManager.Money);
+    if (pulse) pulseFigure(this.Money);
+  }
+
+  private ShowReputation(): void {
+    const label = this.Reputation?.getComponent(Label);
+    if (label) label.string = String(Math.floor(DataManager.Reputation));
+  }
+}

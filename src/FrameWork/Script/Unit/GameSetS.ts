@@ -1,0 +1,73 @@
+import { Component } from '../../../engine/Component';
+import type { Node } from '../../../engine/Node';
+import { SoundMgr } from '../../Mgr/SoundMgr';
+import { User } from '../../User/User';
+import { MorvaneSDK } from '../../../MorvaneSDK';
+import { GameSceneS } from '../GameSceneS';
+import { DataManager } from '../Mgr/DataManager';
+
+/** The settings panel: sound switch, privacy settings and, during a run, a fresh start. */
+export class GameSetS extends Component {
+  static override componentName = 'GameSetS';
+
+  Again: Node | null = null;
+  SoundOpen: Node | null = null;
+  SoundClose: Node | null = null;
+  CloseNode: Node | null = null;
+
+  override onLoad(): void {
+    const find = (name: string): Node | null => this.node.findDeep(name);
+    this.Again ??= find('Again');
+    this.SoundOpen ??= find('SoundOpen');
+    this.SoundClose ??= find('SoundClose');
+    this.CloseNode ??= find('CloseNode');
+    this.Again?.on('click', this.OnAgain, this);
+    this.SoundOpen?.on('click', this.OnSoundOff, this);
+    this.SoundClose?.on('click', this.OnSoundOn, this);
+    this.CloseNode?.on('click', this.OnClose, this);
+    find('Privacy')?.on('click', this.privacy, this);
+    this.SetSoundInfo();
+  }
+
+  /** 0: the main menu's form (no restart); 1: the main game screen's form. */
+  SetViewInfo(mode: number): void {
+    if (mode === 0) {
+      if (this.Again) this.Again.active = false;
+      if (this.SoundOpen) this.SoundOpen.y = -40;
+      if (this.SoundClose) this.SoundClose.y = -40;
+    } else if (this.Again) {
+      this.Again.active = true;
+    }
+    this.SetSoundInfo();
+  }
+
+  SetSoundInfo(): void {
+    const on = SoundMgr.isSoundEnabled_qelv();
+    if (this.SoundOpen) this.SoundOpen.active = on;
+    if (this.SoundClose) this.SoundClose.active = !on;
+  }
+
+  privacy(): void { MorvaneSDK.openAdvancedSetting(); }
+
+  private OnSoundOff(): void {
+    User.setGameSound_qelv(false);
+    SoundMgr.setSoundEnabled_qelv();
+    this.SetSoundInfo();
+  }
+
+  private OnSoundOn(): void {
+    User.setGameSound_qelv(true);
+    SoundMgr.setSoundEnabled_qelv();
+    this.SetSoundInfo();
+  }
+
+  /** Starts the run over without spending stamina. */
+  private OnAgain(): void {
+    DataManager.InitConfigInfo();
+    DataManager.initCurrScreenMap();
+    GameSceneS.ins?.RefreshView();
+    if (this.node.isValid) this.node.destroy();
+  }
+
+  private OnClose(): void { this.node.destroy(); }
+}

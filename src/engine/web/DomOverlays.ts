@@ -1,0 +1,159 @@
+/**
+ * `OverlayBackend` with DOM elements over the canvas: an <input> for text entry placed on the
+ * edit box, and sandboxed <iframe>s for web pages. They follow the canvas when it resizes.
+ */
+import type { Rect } from '../math';
+import { reportError } from '../Clock';
+import { FONT_FAMILY } from '../render';
+import type { OverlayBackend, TextEntryRequest } from '../ui/overlays';
+import type { Viewport } from './Viewport';
+
+interface Editing {
+  input: HTMLInputElement;
+  world: Rect;
+  /** Font size in design px, so it scales with the canvas. */
+  fontDesign: number;
+  req: TextEntryRequest;
+  done: boolean;
+}
+
+interface Page { frame: HTMLIFrameElement; world: Rect }
+
+/** iOS zooms the page into inputs with smaller text. */
+const MIN_INPUT_FONT_PX = 16;
+
+export class DomOverlays implements OverlayBackend {
+  private editing: Editing | null = null;
+  private readonly pages = new Set<Page>();
+  private readonly onCanvasDown = (): void => this.endEditing();
+
+  constructor(private readonly viewport: Viewport, private readonly host: HTMLElement = document.body) {
+    // Touches on the canvas do not move focus (their defaults are prevented): end editing by hand.
+    viewport.canvas.addEventListener('pointerdown', this.onCanvasDown, true);
+  }
+
+  toCss(world: Rect): Rect { return this.viewport.toCss(world); }
+
+  /** True while a text entry is open. */
+  get isEditing(): boolean { return this.editing !== null; }
+
+  editText(req: TextEntryRequest): void {
+    this.endEditing();
+    const input = document.createElement('input');
+    input.type = 'text';
+    if (req.inputMode === 'number') { input.inputMode = 'numeric'; input.pattern = '[0-9]*'; }
+    input.value = req.value;
+    input.placeholder = req.placeholder;
+    if (req.maxLength > 0) input.maxLength = req.maxLength;
+    input.autocomplete = 'off';
+    input.spellcheck = false;
+    input.setAttribute('autocapitalize', 'off');
+    input.setAttribute('autocorrect', 'off');
+    input.setAttribute('enterkeyhint', 'done');
+    input.setAttribute('aria-label', req.placeholder || 'text');
+    const s = input.style;
+    s.position = 'fixed';
+    s.boxSizing = 'border-box';
+    s.margin = '0';
+    s.border = '0';
+    s.outline = 'none';
+    s.borderRadius = '6px';
+    s.background = '#fffaf0';
+    s.color = '#3a2410';
+    s.fontFamily = FONT_FAMILY;
+    s.zIndex = '10';
+    const scale = this.viewport.scale || 1;
+    const e: Editing = { input, world: this.viewport.fromCss(req.rectCss), fontDesign: req.fontSizeCss / scale, req, done: false };
+    this.editing = e;
+    this.place(e);
+    input.addEventListener('input', () => {
+      if (e.done) return;
+      if (req.maxLength > 0 && input.value.length > req.maxLength) input.value = input.value.slice(0, req.maxLength);
+      call(() => req.onChange(input.value));
+    });
+    input.addEventListener('keydown', (ev) => {
+      // Composing text (pinyin) uses Enter to pick a candidate: that is not the end of editing.
+      if (ev.key === 'Enter' && !ev.isComposing) { ev.preventDefault(); this.finish(e); }
+      else if (ev.key === 'Escape') this.finish(e);
+    });
+    input.addEventListener('blur', () => this.finish(e));
+    this.host.appendChild(input);
+    try { input.focus({ preventScroll: true }); } catch { input.focus(); }
+    const end = input.value.length;
+    try { input.setSelectionRange(end, end); } catch { /* not selectable */ }
+  }
+
+  /** Close the open text entry, handing its value over. */
+  endEditing(): void { if (this.editing) this.finish(this.editing); }
+
+  showWebPage(url: string, rectCss: Rect): () => void {
+    let u: URL;
+    try { u = new URL(url, document.baseURI); } catch { return noop; }
+    if (u.protocol !== 'http:' && u.protocol !== 'https:') return noop;
+    const frame = document.createElement('iframe');
+    // A page from our own origin must not also get allow-same-origin: with scripts it could lift its sandbox.
+    const own = u.origin === location.origin;
+    frame.setAttribute('sandbox', own ? 'allow-scripts allow-forms allow-popups' : 'allow-scripts allow-same-origin allow-forms allow-popups');
+    frame.setAttribute('referrerpolicy', 'no-referrer');
+    frame.setAttribute('title', 'web page');
+    const s = frame.style;
+    s.position = 'fixed';
+    s.border = '0';
+    s.margin = '0';
+    s.background = '#ffffff';
+    s.zIndex = '9';
+    const page: Page = { frame, world: this.viewport.fromCss(rectCss) };
+    this.pages.add(page);
+    placeBox(frame, rectCss);
+    frame.src = u.href;
+    this.host.appendChild(frame);
+    return () => {
+      if (!this.pages.delete(page)) return;
+      frame.remove();
+    };
+  }
+
+  /** Put every overlay back over its rect (the canvas was resized). */
+  reposition(): void {
+    if (this.editing) this.place(this.editing);
+    for (const p of this.pages) placeBox(p.frame, this.viewport.toCss(p.world));
+  }
+
+  dispose(): void {
+    this.endEditing();
+    for (const p of [...this.pages]) { p.frame.remove(); }
+    this.pages.clear();
+    this.viewport.canvas.removeEventListener('pointerdown', this.onCanvasDown, true);
+  }
+
+  private place(e: Editing): void {
+    const css = this.viewport.toCss(e.world);
+    placeBox(e.input, css);
+    const font = Math.max(MIN_INPUT_FONT_PX, e.fontDesign * this.viewport.scale);
+    e.input.style.fontSize = `${font}px`;
+    e.input.style.padding = `0 ${Math.round(font * 0.6)}px`;
+  }
+
+  private finish(e: Editing): void {
+    if (e.done) return;
+    e.done = true;
+    if (this.editing === e) this.editing = null;
+    const value = e.input.value;
+    e.input.remove();
+    call(() => e.req.onDone(value));
+  }
+}
+
+function placeBox(el: HTMLElement, r: Rect): void {
+  const s = el.style;
+  s.left = `${r.x}px`;
+  s.top = `${r.y}px`;
+  s.width = `${Math.max(0, r.width)}px`;
+  s.height = `${Math.max(0, r.height)}px`;
+}
+
+function call(fn: () => void): void {
+  try { fn(); } catch (err) { reportError(err); }
+}
+
+function noop(): void { /* nothing shown */ }

@@ -1,0 +1,86 @@
+/**
+ * The browser driver: one `requestAnimationFrame` callback that measures elapsed time, clamps
+ * spikes, calls `director.tick` and redraws only when something visible changed. It stops
+ * while the tab is hidden and comes back without a time jump.
+ */
+import { reportError } from '../Clock';
+import { director } from '../Director';
+import { renderTree, type Renderer } from '../render';
+import { engineState } from '../state';
+
+export interface LoopOptions {
+  /** Colour of the design space behind the scene. */
+  clearColor?: string;
+  /** Longest step one frame may advance, seconds (a stalled tab must not fire a minute of timers at once). */
+  maxStep?: number;
+}
+
+export class Loop {
+  clearColor: string;
+  readonly maxStep: number;
+  /** Frames drawn (not ticks): what a static screen saves shows here. */
+  drawn = 0;
+  private raf = 0;
+  private last = -1;
+  private running = false;
+  private readonly onVisibility = (): void => { if (document.hidden) this.pause(); else if (this.running) this.resume(); };
+
+  constructor(private readonly renderer: Renderer, opts: LoopOptions = {}) {
+    this.clearColor = opts.clearColor ?? '#101830';
+    this.maxStep = opts.maxStep ?? 0.1;
+  }
+
+  start(): void {
+    if (this.running) return;
+    this.running = true;
+    document.addEventListener('visibilitychange', this.onVisibility);
+    if (!document.hidden) this.resume();
+  }
+
+  stop(): void {
+    this.running = false;
+    document.removeEventListener('visibilitychange', this.onVisibility);
+    this.pause();
+  }
+
+  /** Draw on the next frame even if nothing changed (resize, lost canvas). */
+  invalidate(): void { engineState.dirty = true; }
+
+  private pause(): void {
+    if (this.raf) cancelAnimationFrame(this.raf);
+    this.raf = 0;
+  }
+
+  private resume(): void {
+    if (this.raf) return;
+    // The first frame after a pause advances nothing: hidden time is not game time.
+    this.last = -1;
+    engineState.dirty = true;
+    this.raf = requestAnimationFrame(this.frame);
+  }
+
+  private readonly frame = (now: number): void => {
+    this.raf = requestAnimationFrame(this.frame);
+    let dt = this.last < 0 ? 0 : (now - this.last) / 1000;
+    this.last = now;
+    if (!(dt > 0)) dt = 0;
+    else if (dt > this.maxStep) dt = this.maxStep;
+    try {
+      director.tick(dt);
+    } catch (e) {
+      reportError(e);
+    }
+    if (!engineState.dirty) return;
+    // Cleared before drawing: a change made while drawing (a label growing to fit) draws next frame.
+    engineState.dirty = false;
+    try {
+      const scene = director.getScene();
+      if (scene) renderTree(scene, this.renderer, this.clearColor);
+      else { this.renderer.begin(this.clearColor); this.renderer.end(); }
+      this.drawn++;
+    } catch (e) {
+      try { this.renderer.end(); } catch { /* already closed */ }
+      reportError(e);
+    }
+  };
+}

@@ -1,0 +1,118 @@
+/**
+ * `AssetBackend` over HTTP: the manifest and files under a base URL (relative to the page).
+ * Pictures are decoded before they are handed over; SVG pictures are drawn once into a canvas
+ * at screen resolution, so a frame blits pixels instead of rasterising vectors. Sounds are
+ * fetched and decoded to Web Audio buffers.
+ */
+import type { AssetBackend, AssetManifest, AudioHandle } from '../assets';
+import { reportError } from '../Clock';
+import type { ImageHandle } from '../render';
+
+export interface WebAssetOptions {
+  /** Folder of manifest.json and the files it names, relative to the page or absolute. */
+  base: string;
+  /** Device px per picture px to rasterise SVG pictures at (read at load time). */
+  rasterScale?: () => number;
+  /** Sound decoder (the audio backend's); without one, sounds fail to load. */
+  decodeAudio?: (data: ArrayBuffer) => Promise<AudioBuffer>;
+}
+
+export class WebAssetBackend implements AssetBackend {
+  private readonly base: URL;
+
+  constructor(private readonly opts: WebAssetOptions) {
+    const b = opts.base.endsWith('/') ? opts.base : `${opts.base}/`;
+    this.base = new URL(b, document.baseURI);
+  }
+
+  url(file: string): string { return new URL(file, this.base).href; }
+
+  loadManifest(cb: (err: Error | null, manifest?: AssetManifest) => void): void {
+    fetch(this.url('manifest.json'), { cache: 'no-cache' })
+      .then((res) => {
+        if (!res.ok) throw new Error(`manifest.json: HTTP ${res.status}`);
+        return res.json() as Promise<unknown>;
+      })
+      .then(
+        (data) => {
+          const m = toManifest(data);
+          answer(() => (m ? cb(null, m) : cb(new Error('manifest.json: expected { bundle: { path: file } }'))));
+        },
+        (e: unknown) => answer(() => cb(toError('manifest.json', e))),
+      );
+  }
+
+  loadImage(file: string, cb: (err: Error | null, img?: ImageHandle) => void): void {
+    const img = new Image();
+    img.decoding = 'async';
+    const ready = new Promise<void>((resolve, reject) => {
+      img.onload = () => resolve();
+      img.onerror = () => reject(new Error('not a picture or missing'));
+    });
+    img.src = this.url(file);
+    const decoded = typeof img.decode === 'function' ? img.decode().catch(() => ready) : ready;
+    decoded.then(
+      () => {
+        const w = img.naturalWidth || img.width, h = img.naturalHeight || img.height;
+        if (!w || !h) { answer(() => cb(new Error(`${file}: picture has no size`))); return; }
+        const source = /\.svg(\?|#|$)/i.test(file) ? this.rasterise(img, w, h) : img;
+        answer(() => cb(null, { width: w, height: h, source }));
+      },
+      (e: unknown) => answer(() => cb(toError(file, e))),
+    );
+  }
+
+  loadAudio(file: string, cb: (err: Error | null, clip?: AudioHandle) => void): void {
+    const decode = this.opts.decodeAudio;
+    if (!decode) { cb(new Error(`${file}: no audio decoder`)); return; }
+    fetch(this.url(file))
+      .then((res) => {
+        if (!res.ok) throw new Error(`HTTP ${res.status}`);
+        return res.arrayBuffer();
+      })
+      .then((data) => decode(data))
+      .then(
+        (buf) => answer(() => cb(null, { duration: buf.duration, source: buf })),
+        (e: unknown) => answer(() => cb(toError(file, e))),
+      );
+  }
+
+  private rasterise(img: HTMLImageElement, w: number, h: number): CanvasImageSource {
+    const k = Math.max(1, Math.min(2, this.opts.rasterScale?.() ?? 1));
+    try {
+      const cv = document.createElement('canvas');
+      cv.width = Math.max(1, Math.ceil(w * k));
+      cv.height = Math.max(1, Math.ceil(h * k));
+      const g = cv.getContext('2d');
+      if (!g) return img;
+      g.drawImage(img, 0, 0, cv.width, cv.height);
+      return cv;
+    } catch {
+      return img;
+    }
+  }
+}
+
+/** Callbacks run outside the promise chain's catch: a throwing callback is reported, never called twice. */
+function answer(fn: () => void): void {
+  try { fn(); } catch (e) { reportError(e); }
+}
+
+function toError(file: string, e: unknown): Error {
+  return new Error(`${file}: ${e instanceof Error ? e.message : String(e)}`);
+}
+
+function toManifest(data: unknown): AssetManifest | null {
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return null;
+  const out: AssetManifest = {};
+  for (const [bundle, files] of Object.entries(data)) {
+    if (!files || typeof files !== 'object' || Array.isArray(files)) return null;
+    const entries: Record<string, string> = {};
+    for (const [path, file] of Object.entries(files as Record<string, unknown>)) {
+      if (typeof file !== 'string') return null;
+      entries[path] = file;
+    }
+    out[bundle] = entries;
+  }
+  return out;
+}

@@ -1,0 +1,114 @@
+/**
+ * The browser backend in one call: canvas renderer, frame loop, pointer input, assets, Web
+ * Audio, localStorage, fetch, DOM overlays, platform facts and the page probe.
+ *
+ * @example startWeb({ canvas: document.querySelector('canvas')!, assetBase: 'assets/' })
+ */
+import { assetManager } from '../assets';
+import { audioEngine } from '../audio';
+import { setCallbackErrorHandler } from '../Clock';
+import { engineLog } from '../log';
+import { fetchBackend, net } from '../net';
+import { storage } from '../storage';
+import { sys } from '../sys';
+import { setTextMeasure } from '../text';
+import { overlays } from '../ui/overlays';
+import { CanvasRenderer } from './CanvasRenderer';
+import { DomOverlays } from './DomOverlays';
+import { Input } from './Input';
+import { Loop } from './Loop';
+import { installProbe } from './probe';
+import { Viewport, type ViewportOptions } from './Viewport';
+import { WebAssetBackend } from './WebAssets';
+import { WebAudioBackend } from './WebAudio';
+import { WebStorage } from './WebStorage';
+
+export interface WebOptions extends ViewportOptions {
+  canvas: HTMLCanvasElement;
+  /** Folder of the asset manifest, relative to the page (default "assets/"). */
+  assetBase?: string;
+  /** Colour around the design space (letterbox bars). */
+  background?: string;
+  /** Colour of the design space behind the scene. */
+  clearColor?: string;
+  /** Install `window.varnoltProbe` (default true). */
+  probe?: boolean;
+  /** Start the frame loop now (default true). */
+  autoStart?: boolean;
+}
+
+export interface WebEngine {
+  viewport: Viewport;
+  renderer: CanvasRenderer;
+  loop: Loop;
+  input: Input;
+  audio: WebAudioBackend;
+  overlays: DomOverlays;
+  dispose(): void;
+}
+
+export function startWeb(opts: WebOptions): WebEngine {
+  setCallbackErrorHandler((e) => console.error('[varnolt]', e));
+  engineLog.setSink((level, line) => console[level](line));
+
+  const viewport = new Viewport(opts.canvas, opts);
+  const renderer = new CanvasRenderer(viewport, opts.background);
+  setTextMeasure((text, font) => renderer.measureText(text, font));
+  const loop = new Loop(renderer, { clearColor: opts.clearColor });
+  const input = new Input(viewport);
+  const audio = new WebAudioBackend();
+  audioEngine.setBackend(audio);
+  assetManager.setBackend(new WebAssetBackend({
+    base: opts.assetBase ?? 'assets/',
+    rasterScale: () => viewport.dpr * viewport.scale,
+    decodeAudio: (data) => audio.decode(data),
+  }));
+  storage.setBackend(new WebStorage());
+  net.setBackend(fetchBackend);
+  const dom = new DomOverlays(viewport);
+  overlays.set(dom);
+  sys.configure({ isBrowser: true, isNative: false, os: 'web', devicePixelRatio: viewport.dpr });
+  sys.setHostLookup((name) => (globalThis as Record<string, unknown>)[name]);
+  if (opts.probe !== false) installProbe(viewport);
+
+  const onResize = (): void => {
+    if (!viewport.measure()) return;
+    sys.configure({ devicePixelRatio: viewport.dpr });
+    dom.reposition();
+    loop.invalidate();
+  };
+  const ro = typeof ResizeObserver === 'function' ? new ResizeObserver(onResize) : null;
+  ro?.observe(opts.canvas);
+  window.addEventListener('resize', onResize);
+  // Moving to a screen of another pixel ratio (or zooming) changes no CSS size: watch the ratio itself.
+  let dprQuery: MediaQueryList | null = null;
+  const watchDpr = (): void => {
+    dprQuery?.removeEventListener('change', onDprChange);
+    dprQuery = typeof matchMedia === 'function' ? matchMedia(`(resolution: ${window.devicePixelRatio || 1}dppx)`) : null;
+    dprQuery?.addEventListener('change', onDprChange);
+  };
+  const onDprChange = (): void => { onResize(); watchDpr(); };
+  watchDpr();
+  const onRestored = (): void => loop.invalidate();
+  opts.canvas.addEventListener('contextrestored', onRestored);
+
+  if (opts.autoStart !== false) loop.start();
+
+  return {
+    viewport, renderer, loop, input, audio, overlays: dom,
+    dispose() {
+      loop.stop();
+      input.dispose();
+      audio.dispose();
+      dom.dispose();
+      overlays.set(null);
+      ro?.disconnect();
+      window.removeEventListener('resize', onResize);
+      dprQuery?.removeEventListener('change', onDprChange);
+      opts.canvas.removeEventListener('contextrestored', onRestored);
+      if (window.varnoltProbe) delete window.varnoltProbe;
+    },
+  };
+}
+
+export { CanvasRenderer, DomOverlays, Input, Loop, Viewport, WebAssetBackend, WebAudioBackend, WebStorage, installProbe };

@@ -1,0 +1,45 @@
+import { Prefab, comp, type NodeSpec } from '../engine/Prefab';
+import { Mask } from '../engine/ui/Shape';
+import { AssetOverS } from '../FrameWork/Script/Unit/AssetOverS';
+import { C, H, W, blocker, box, button, card, ribbon, text } from './MainKit';
+
+const PLACES = 10;
+const PLACE_W = 56;
+const PLACE_GAP = 60;
+const placeX = (p: number): number => -((PLACES - 1) * PLACE_GAP) / 2 + p * PLACE_GAP;
+
+function digit(name: string, x: number, active = true): NodeSpec {
+  return text(name, '', { x, y: 0, w: PLACE_W, h: 96, size: 68, bold: true, color: C.ink, active, overflow: 'none' });
+}
+
+const tiles: NodeSpec[] = [];
+const places: NodeSpec[] = [];
+for (let p = 0; p < PLACES; p++) {
+  tiles.push(box('Tile' + p, placeX(p), 0, PLACE_W, 100, C.cream, { radius: 12, stroke: C.goldDeep, lineWidth: 3 }));
+  places.push(digit('num' + p, placeX(p), false));
+}
+
+/** The over-time settlement: a rolling ten-place counter, then three ways to settle. */
+export const AssetOverP = new Prefab('AssetOverP', {
+  name: 'AssetOverP', w: W, h: H,
+  comps: [comp(AssetOverS)],
+  children: [
+    blocker('Backdrop', C.dim),
+    card('Middle', 0, 0, 680, 900, [
+      ribbon('Title', '超时结算', 410, C.nightDeep),
+      text('Lead', '期限已到，钱还没花完！', { y: 316, w: 600, h: 50, size: 34, bold: true, color: C.cream }),
+      text('Lead2', '这一个月，你一共花掉了', { y: 256, w: 600, h: 44, size: 30, color: C.creamDeep }),
+      { name: 'Tiles', x: 0, y: 150, w: 600, h: 100, children: tiles },
+      {
+        name: 'TipNode', x: 0, y: 150, w: 600, h: 100, comps: [comp(Mask)],
+        children: [...places, digit('EffLabel', 0, false)],
+      },
+      text('Unit', '单位：元', { y: 70, w: 300, h: 40, size: 26, color: C.creamDeep }),
+      text('Hint', '看视频续命五天，或者现在就结算', { y: 0, w: 600, h: 44, size: 28, color: C.cream }),
+      box('Effect', 0, 150, 640, 130, 'rgba(246,197,70,0.18)', { radius: 24, active: false }),
+      button('Video1', '负资产结算', -152, -130, 292, 112, { style: 'gold', size: 32, icon: 'Textures/Game/icon_video', iconSize: 52 }),
+      button('Video2', '续命', 152, -130, 292, 112, { style: 'wine', size: 36, icon: 'Textures/Game/icon_video', iconSize: 52 }),
+      button('Statement', '继续结算', 0, -290, 460, 104, { style: 'cream', size: 34 }),
+    ], { fill: C.wine, rim: C.gold }),
+  ],
+});

@@ -1,0 +1,196 @@
+// Backdrops and composed illustrations: a setting behind one or two motifs and an optional
+// character, as an incident picture or a screen background.
+import { PAL, tag, d, rr, star, lighten, darken, hsl, mix } from './svg.mjs';
+import { ctx, shadow, sparkle, dot, flat } from './style.mjs';
+import { MOTIFS, findMotifs, mentionsPerson, findSetting } from './keywords.mjs';
+import { person, personTraits } from './person.mjs';
+
+/** Skyline of simple blocks along `base`, with lit windows when `lit`. */
+export function skyline(r, x0, x1, base, hMin, hMax, color, lit, winColor = '#ffe08a') {
+  const out = [];
+  let x = x0;
+  while (x < x1) {
+    const w = r.range(34, 80), h = r.range(hMin, hMax);
+    out.push(tag('rect', { x, y: base - h, width: w + 1, height: h + 2, fill: color }));
+    if (r.chance(0.3)) out.push(tag('rect', { x: x + w * 0.3, y: base - h - 10, width: w * 0.4, height: 11, fill: color }));
+    if (lit) {
+      for (let wy = base - h + 10; wy < base - 12; wy += 16) {
+        for (let wx = x + 7; wx < x + w - 8; wx += 13) {
+          if (r.chance(0.35)) out.push(tag('rect', { x: wx, y: wy, width: 6, height: 8, fill: winColor, opacity: 0.8 }));
+        }
+      }
+    }
+    x += w;
+  }
+  return out.join('');
+}
+
+function stars(r, x, y, w, h, n, size = 1.6) {
+  const out = [];
+  for (let i = 0; i < n; i++) out.push(tag('circle', { cx: x + r.next() * w, cy: y + r.next() * h, r: r.range(0.5, size), fill: '#fff', opacity: r.range(0.4, 1) }));
+  return out.join('');
+}
+
+/** A setting filling (x, y, w, h). */
+export function backdrop(doc, r, x, y, w, h, setting) {
+  const out = [];
+  const ground = y + h * 0.78;
+  switch (setting) {
+    case 'space': {
+      out.push(tag('rect', { x, y, width: w, height: h, fill: doc.lin(['#0b0f2e', '#2a1b5c', '#4a2470']) }));
+      out.push(tag('circle', { cx: x + w * 0.2, cy: y + h * 0.3, r: h * 0.4, fill: '#7c4dff', opacity: 0.18, filter: doc.blur(h * 0.08) }));
+      out.push(tag('circle', { cx: x + w * 0.85, cy: y + h * 0.75, r: h * 0.35, fill: '#00b8d4', opacity: 0.15, filter: doc.blur(h * 0.08) }));
+      out.push(stars(r, x, y, w, h, Math.round((w * h) / 2500)));
+      for (let i = 0; i < 4; i++) out.push(sparkle(x + r.next() * w, y + r.next() * h, r.range(3, 7), '#fff', 0.9));
+      break;
+    }
+    case 'sea': {
+      out.push(tag('rect', { x, y, width: w, height: h, fill: doc.lin(['#6ec6ff', '#d6f0ff']) }));
+      out.push(tag('circle', { cx: x + w * 0.8, cy: y + h * 0.25, r: h * 0.1, fill: '#fff59d' }));
+      out.push(tag('rect', { x, y: y + h * 0.62, width: w, height: h * 0.38, fill: doc.lin(['#29b6f6', '#0277bd']) }));
+      for (let i = 0; i < 6; i++) {
+        const wy = y + h * (0.68 + i * 0.05), wx = x + r.next() * w * 0.8;
+        out.push(tag('path', { d: d`M${wx} ${wy} q10 -4 20 0 t20 0`, fill: 'none', stroke: '#fff', 'stroke-width': 2, opacity: 0.6, 'stroke-linecap': 'round' }));
+      }
+      break;
+    }
+    case 'night': {
+      out.push(tag('rect', { x, y, width: w, height: h, fill: doc.lin([PAL.nightDeep, PAL.night, '#46327a']) }));
+      out.push(stars(r, x, y, w, h * 0.5, Math.round(w / 10)));
+      out.push(tag('circle', { cx: x + w * 0.82, cy: y + h * 0.2, r: h * 0.07, fill: '#fff3c4' }));
+      out.push(skyline(r, x - 10, x + w + 10, ground, h * 0.2, h * 0.5, '#2b2f66', false));
+      out.push(skyline(r, x - 30, x + w + 10, ground + 4, h * 0.12, h * 0.38, '#1a1d47', true));
+      out.push(tag('rect', { x, y: ground, width: w, height: y + h - ground, fill: '#151838' }));
+      break;
+    }
+    case 'street': {
+      out.push(tag('rect', { x, y, width: w, height: h, fill: doc.lin(['#8fd3ff', '#fff1d6']) }));
+      out.push(tag('ellipse', { cx: x + w * 0.2, cy: y + h * 0.18, rx: w * 0.08, ry: h * 0.04, fill: '#fff', opacity: 0.9 }));
+      out.push(tag('ellipse', { cx: x + w * 0.7, cy: y + h * 0.12, rx: w * 0.1, ry: h * 0.05, fill: '#fff', opacity: 0.9 }));
+      out.push(skyline(r, x - 10, x + w + 10, ground, h * 0.25, h * 0.55, '#b9c7e8', false));
+      out.push(skyline(r, x - 40, x + w + 10, ground + 2, h * 0.15, h * 0.4, '#8ea3d6', true, '#e3f2fd'));
+      out.push(tag('rect', { x, y: ground, width: w, height: y + h - ground, fill: '#d9c9ae' }));
+      out.push(tag('rect', { x, y: ground, width: w, height: 5, fill: '#bfa988' }));
+      break;
+    }
+    case 'hall': {
+      out.push(tag('rect', { x, y, width: w, height: h, fill: doc.lin([PAL.wineDeep, PAL.wine]) }));
+      for (let i = 0; i < 9; i++) out.push(tag('rect', { x: x + (i * w) / 9, y, width: w / 18, height: h, fill: '#000', opacity: 0.12 }));
+      out.push(tag('path', { d: d`M${x + w * 0.3} ${y} L${x + w * 0.15} ${ground} L${x + w * 0.45} ${ground} Z`, fill: '#fff3c4', opacity: 0.12 }));
+      out.push(tag('path', { d: d`M${x + w * 0.7} ${y} L${x + w * 0.55} ${ground} L${x + w * 0.85} ${ground} Z`, fill: '#fff3c4', opacity: 0.12 }));
+      out.push(tag('path', { d: d`M${x} ${y} Q${x + w * 0.25} ${y + h * 0.16} ${x + w * 0.5} ${y} Q${x + w * 0.75} ${y + h * 0.16} ${x + w} ${y} Z`, fill: PAL.wineLight }));
+      out.push(tag('rect', { x, y: ground, width: w, height: y + h - ground, fill: '#3a0d1f' }));
+      out.push(tag('rect', { x, y: ground, width: w, height: 4, fill: PAL.gold, opacity: 0.8 }));
+      break;
+    }
+    default: {
+      // a warm room with a window on the city
+      const wall = r.pick(['#ffe9cf', '#fde2e4', '#e4ecff', '#e6f4e1']);
+      out.push(tag('rect', { x, y, width: w, height: h, fill: doc.lin([lighten(wall, 0.3), wall]) }));
+      const wx = x + w * r.pick([0.08, 0.62]), ww = w * 0.3, wy = y + h * 0.12, wh = h * 0.42;
+      out.push(tag('rect', { x: wx, y: wy, width: ww, height: wh, rx: 6, fill: doc.lin(['#5c7bd9', '#a9c4ff']), stroke: '#fff', 'stroke-width': 6 }));
+      out.push(tag('g', { 'clip-path': doc.clip(tag('rect', { x: wx, y: wy, width: ww, height: wh })) }, skyline(r, wx, wx + ww, wy + wh, wh * 0.3, wh * 0.7, '#7d95e0', false)));
+      out.push(tag('path', { d: d`M${wx + ww / 2} ${wy} V${wy + wh} M${wx} ${wy + wh / 2} H${wx + ww}`, stroke: '#fff', 'stroke-width': 4 }));
+      out.push(tag('rect', { x, y: ground, width: w, height: y + h - ground, fill: '#c98f5a' }));
+      out.push(tag('rect', { x, y: ground, width: w, height: 6, fill: '#a86f3d' }));
+      for (let i = 1; i < 6; i++) out.push(tag('path', { d: d`M${x + (i * w) / 6} ${ground + 6} L${x + (i * w) / 6 - 20} ${y + h}`, stroke: '#a86f3d', 'stroke-width': 2, opacity: 0.5 }));
+    }
+  }
+  return out.join('');
+}
+
+/** Draw motif `name` at (x, y) sized `s`. */
+export function drawMotif(doc, seed, name, opts, x, y, s, place = {}) {
+  const fn = MOTIFS[name] ?? MOTIFS.gift;
+  const c = ctx(doc, seed + ':' + name, s);
+  const k = s / 100;
+  const tr = place.flip ? `translate(${x + s} ${y}) scale(${-k} ${k})` : `translate(${x} ${y}) scale(${k})`;
+  return tag('g', { transform: roundT(tr) }, fn(c, opts ?? {}));
+}
+
+export function drawPerson(doc, seed, traits, x, y, s, flip = false) {
+  const c = ctx(doc, seed + ':person', s);
+  const k = s / 100;
+  const tr = flip ? `translate(${x + s} ${y}) scale(${-k} ${k})` : `translate(${x} ${y}) scale(${k})`;
+  return tag('g', { transform: roundT(tr) }, person(c, traits));
+}
+
+function roundT(t) { return t.replace(/-?\d+\.\d+/g, (m) => String(Math.round(Number(m) * 1000) / 1000)); }
+
+/**
+ * An illustrated scene for a description: its setting behind the first motif it names, with a
+ * character when it mentions one. Rounded corners; `frame` false leaves them square.
+ */
+export function scene(doc, r, seed, w, h, text, { frame = true, setting } = {}) {
+  const motifs = findMotifs(text);
+  const withPerson = mentionsPerson(text) || motifs.length === 0;
+  const place = setting ?? findSetting(text) ?? r.pick(['room', 'street', 'night', 'hall', 'room']);
+  const inner = [];
+  inner.push(backdrop(doc, r, 0, 0, w, h, place));
+  const ground = h * 0.9;
+  const main = motifs[0];
+  if (main && withPerson) {
+    const ps = h * 0.78;
+    const os = Math.min(h * 0.72, w * 0.46);
+    const left = r.chance(0.5);
+    const px = left ? w * 0.06 : w - ps - w * 0.06;
+    const ox = left ? w * 0.94 - os : w * 0.06;
+    inner.push(drawMotif(doc, seed, main.name, main.opts, ox, ground - os * 0.9, os));
+    inner.push(drawPerson(doc, seed, personTraits(text, r), px, h - ps, ps, !left));
+  } else if (main) {
+    const os = Math.min(h * 0.82, w * 0.6);
+    const second = motifs[1];
+    if (second) {
+      const ss = os * 0.5;
+      inner.push(drawMotif(doc, seed, second.name, second.opts, w * 0.72, ground - ss * 0.92, ss));
+      inner.push(drawMotif(doc, seed, main.name, main.opts, w * 0.42 - os / 2, ground - os * 0.92, os));
+    } else {
+      inner.push(drawMotif(doc, seed, main.name, main.opts, (w - os) / 2, ground - os * 0.92, os));
+    }
+  } else {
+    const ps = h * 0.8;
+    inner.push(drawPerson(doc, seed, personTraits(text, r), (w - ps) / 2, h - ps, ps));
+  }
+  for (let i = 0; i < 3; i++) inner.push(sparkle(r.range(w * 0.05, w * 0.95), r.range(h * 0.05, h * 0.4), r.range(4, 8), '#fff', 0.8));
+  if (!frame) return inner.join('');
+  const clip = doc.clip(tag('path', { d: rr(0, 0, w, h, Math.min(w, h) * 0.07) }));
+  return tag('g', { 'clip-path': clip }, inner) + tag('path', { d: rr(2, 2, w - 4, h - 4, Math.min(w, h) * 0.07 - 2), fill: 'none', stroke: '#ffffff', 'stroke-width': 4, opacity: 0.85 });
+}
+
+/** A full-screen background for a named place. */
+export function screenBackground(doc, r, w, h, text) {
+  const t = text || '';
+  const out = [];
+  if (/space|planet|星/i.test(t)) {
+    out.push(backdrop(doc, r, 0, 0, w, h, 'space'));
+    out.push(tag('circle', { cx: w * 0.85, cy: h * 0.12, r: w * 0.2, fill: doc.rad([['#ffcc80', 0], ['#ff7043', 0.7], ['#8e24aa', 1]], 0.35, 0.35, 0.7), opacity: 0.85 }));
+    out.push(tag('circle', { cx: w * 0.1, cy: h * 0.85, r: w * 0.12, fill: doc.rad([['#80deea', 0], ['#3949ab', 1]], 0.35, 0.35, 0.7), opacity: 0.8 }));
+    return out.join('');
+  }
+  if (/street|步行街|街/i.test(t)) {
+    out.push(backdrop(doc, r, 0, 0, w, h * 0.75, 'street'));
+    out.push(tag('rect', { x: 0, y: h * 0.58, width: w, height: h * 0.42, fill: doc.lin(['#e8d8bb', '#cdb68f']) }));
+    for (let i = 0; i < 8; i++) for (let j = 0; j < 6; j++) {
+      out.push(tag('rect', { x: (i * w) / 8 + (j % 2 ? w / 16 : 0), y: h * 0.6 + j * (h * 0.07), width: w / 8 - 4, height: h * 0.07 - 4, rx: 4, fill: '#fff', opacity: 0.12 }));
+    }
+    return out.join('');
+  }
+  if (/auction|hall|gala|拍卖|慈善|charity/i.test(t)) {
+    out.push(backdrop(doc, r, 0, 0, w, h, 'hall'));
+    return out.join('');
+  }
+  if (/wine|red/i.test(t)) {
+    out.push(tag('rect', { x: 0, y: 0, width: w, height: h, fill: doc.lin([PAL.wineDeep, PAL.wine, PAL.wineDeep]) }));
+  } else {
+    out.push(tag('rect', { x: 0, y: 0, width: w, height: h, fill: doc.lin([PAL.nightDeep, PAL.night, '#3b2a6b']) }));
+  }
+  const blur = doc.blur(w * 0.02);
+  for (let i = 0; i < 10; i++) {
+    out.push(tag('circle', { cx: r.next() * w, cy: r.next() * h * 0.7, r: r.range(w * 0.02, w * 0.07), fill: r.pick([PAL.gold, '#ff8a80', '#b39ddb', '#80deea']), opacity: r.range(0.12, 0.28), filter: blur }));
+  }
+  out.push(stars(r, 0, 0, w, h * 0.5, 60, 2));
+  out.push(skyline(r, -20, w + 20, h, h * 0.12, h * 0.3, mix(PAL.nightDeep, '#000', 0.2), true, PAL.goldLight));
+  return out.join('');
+}
+
+export { shadow, dot, flat, star, darken, hsl };

@@ -44,6 +44,8 @@ import { User } from '../src/FrameWork/User/User';
 import { AppPlatform } from '../src/FrameWork/Util/AppPlatform';
 import { DialogToast } from '../src/FrameWork/View/DialogToast';
 import { VZSDK } from '../src/FrameWork/VZSDK';
+import { MorvaneSDK } from '../src/MorvaneSDK';
+import { TTAPI } from '../src/Platform/tt/TTAPI';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 /** Where the tables appear to live; the folder behind it is the `tables` option. */
@@ -63,6 +65,8 @@ export const STATIC_HOLDERS: { name: string; reset(): void }[] = [
   { name: 'VZSDK', reset: () => VZSDK.reset() },
   { name: 'ResSubMgr', reset: () => ResSubMgr.reset() },
   { name: 'GameSceneS', reset: () => { GameSceneS.ins = null; } },
+  { name: 'MorvaneSDK', reset: () => MorvaneSDK.reset() },
+  { name: 'TTAPI', reset: () => TTAPI.reset() },
 ];
 
 export type NetFault = 'http' | 'network' | 'timeout' | 'bad-json';
@@ -204,6 +208,8 @@ export function createTestGame(opts: TestGameOptions = {}): TestGame {
     async bootToMainMenu() {
       game.boot();
       await game.runUntil(() => game.sceneName() === 'FMMainScene', 60000);
+      // One frame more: the menu has started (its music asked for).
+      game.frames(1);
     },
     advance: (ms) => headless.advance(ms),
     frames: (n) => headless.frames(n),

@@ -95,6 +95,7 @@ async function measurePage(browser, url) {
   await page.goto(url, { waitUntil: 'load' });
   await page.waitForFunction(() => !!window.benchResult, undefined, { timeout: 120_000, polling: 250 });
   const result = await page.evaluate(() => window.benchResult);
+  if (!result.isolated) note('  (the page was not cross-origin isolated: timings are rounded to 0.1 ms)');
   const cdp = await ctx.newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = await cdp.send('Runtime.getHeapUsage');
@@ -116,7 +117,7 @@ const browserEntry = {
     const tweenPage = builtPage('dist-bench', 'tween100.html');
     const basePage = builtPage('dist-bench', 'canvas-baseline.html');
     if (!tweenPage || !basePage) return { skipped: 'tween100.html or canvas-baseline.html is not in dist-bench/' };
-    const srv = await startServer({ root: 'dist-bench', port: 0 });
+    const srv = await startServer({ root: 'dist-bench', port: 0, isolate: true });
     const browser = await launchChromium();
     const query = '?warmup=1000&duration=5000';
     try {

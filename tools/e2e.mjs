@@ -96,9 +96,14 @@ function main() {
   }
 
   const chromium = findChromium();
+  if (!chromium && process.env.CHROMIUM_PATH) {
+    console.log(`Browser tests failed: CHROMIUM_PATH=${process.env.CHROMIUM_PATH} is not an executable file`);
+    console.log(summaryLine({ ...total, failed: total.failed + 1 }));
+    process.exit(1);
+  }
   if (!chromium) {
     if (process.env.REQUIRE_BROWSER === '1') {
-      console.error('Browser tests failed: no Chromium found (set CHROMIUM_PATH or install chromium), and REQUIRE_BROWSER=1');
+      console.log('Browser tests failed: no Chromium found (set CHROMIUM_PATH or install chromium), and REQUIRE_BROWSER=1');
       console.log(summaryLine({ ...total, failed: total.failed + 1 }));
       process.exit(1);
     }

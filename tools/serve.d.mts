@@ -9,6 +9,8 @@ export interface ServerOptions {
   tables?: string;
   /** Fallback folder for /assets/ (default the repo's assets/). */
   assets?: string;
+  /** Send cross-origin isolation headers (fine-grained timers for benchmark pages). */
+  isolate?: boolean;
 }
 
 export interface RunningServer {

@@ -94,7 +94,7 @@ function resolveFile(base, segs) {
 
 /**
  * Start the server. Resolves once it listens; `port` is the actual port (useful with port 0).
- * @param {{ root?: string, port?: number, host?: string, tables?: string, assets?: string }} [opts]
+ * @param {{ root?: string, port?: number, host?: string, tables?: string, assets?: string, isolate?: boolean }} [opts]
  */
 export function startServer(opts = {}) {
   const root = path.resolve(REPO, opts.root ?? 'dist');
@@ -102,6 +102,8 @@ export function startServer(opts = {}) {
   const assets = path.resolve(REPO, opts.assets ?? 'assets');
   const host = opts.host ?? '127.0.0.1';
   const wantPort = opts.port ?? 8080;
+  // Cross-origin isolation gives pages fine-grained timers (benchmarks measure with them).
+  const isolation = opts.isolate ? { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' } : {};
 
   const server = http.createServer((req, res) => {
     const send = (status, body, headers = {}) => {
@@ -128,6 +130,7 @@ export function startServer(opts = {}) {
       'Content-Length': found.size,
       'Cache-Control': noStore ? 'no-store' : 'no-cache',
       'X-Content-Type-Options': 'nosniff',
+      ...isolation,
     });
     if (req.method === 'HEAD') { res.end(); return; }
     const stream = fs.createReadStream(found.file);

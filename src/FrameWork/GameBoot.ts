@@ -2,8 +2,7 @@ import { director, type SceneBuilder } from '../engine/Director';
 import { assetManager } from '../engine/assets';
 import { setSpriteResolver, type Sprite } from '../engine/ui/Sprite';
 import { buildFMMainScene } from '../prefabs/FMMainScene';
-import { makeScene } from '../engine/Director';
-const buildGameSceneP = () => makeScene('GameSceneP'); // TEMP until the game scene lands
+import { buildGameSceneP } from '../prefabs/GameSceneP';
 import { buildLoadingScene } from '../prefabs/LoadingScene';
 import { BundleMgr } from './Mgr/BundleMgr';
 import { LogUtils } from './Util/LogUtils';

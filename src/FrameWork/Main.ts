@@ -142,7 +142,7 @@ export class Main extends Component {
   }
 
   private onTablesFailed(failures: readonly TableFailure[]): void {
-    for (const f of failures) LogUtils.error_qelv(`start-up waiting: table ${f.file} (${f.url}) failed: ${f.cause}`);
+    LogUtils.warn_qelv(`start-up waits for ${failures.length} table(s): ${failures.map((f) => f.file).join(', ')}`);
     this.showFailure(tableMessage(failures), () => {
       if (!TableLoader.retry() && TableLoader.isComplete()) this.setDownloadOver_qelv();
     });

@@ -7,6 +7,7 @@ import { Label } from '../engine/ui/Label';
 import { Shape } from '../engine/ui/Shape';
 import { Sprite } from '../engine/ui/Sprite';
 import { FMMainScene } from '../FrameWork/View/FMMainScene';
+import { GameSetP } from './GameSetP';
 
 const CREAM = '#fff5df';
 const GOLD = '#f6c445';
@@ -14,7 +15,7 @@ const GOLD = '#f6c445';
 /** The main menu screen: night-city art, the title, the big gold start button. */
 export const FMMainSceneP = new Prefab('FMMainScene', {
   name: 'FMMainScene', w: DESIGN_WIDTH, h: DESIGN_HEIGHT,
-  comps: [comp(FMMainScene)],
+  comps: [comp(FMMainScene, { GameSetP })],
   children: [
     { name: 'bg', w: DESIGN_WIDTH, h: DESIGN_HEIGHT, comps: [comp(Shape, { fill: '#1c2550' })] },
     { name: 'bgArt', w: DESIGN_WIDTH, h: DESIGN_HEIGHT, comps: [comp(Sprite, { path: 'Textures/Menu/menu_bg' })] },
@@ -34,8 +35,13 @@ export const FMMainSceneP = new Prefab('FMMainScene', {
       ],
     },
     {
-      name: 'SetBtn', x: 299, y: 585, w: 104, h: 104, active: false,
-      comps: [comp(Button), comp(Sprite, { path: 'Textures/Menu/btn_set', sizeMode: 'contain' })],
+      name: 'SetBtn', x: 287, y: 573, w: 116, h: 116, active: false,
+      comps: [comp(Button)],
+      children: [
+        { name: 'shadow', y: -6, w: 116, h: 116, comps: [comp(Shape, { fill: 'rgba(0,0,0,0.35)', radius: 58 })] },
+        { name: 'face', w: 116, h: 116, comps: [comp(Shape, { fill: '#7a2141', stroke: GOLD, lineWidth: 4, radius: 58 })] },
+        { name: 'Label', w: 116, h: 116, comps: [comp(Label, { string: '设置', fontSize: 32, bold: true, color: '#ffe48f' })] },
+      ],
     },
     {
       name: 'notice', y: -616, w: 700, h: 40,

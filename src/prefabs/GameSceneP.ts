@@ -57,13 +57,13 @@ function dreamSlot(): NodeSpec {
     name: 'DreamSlot', x: COL, y: ROWS[0], w: 196, h: 206,
     children: [
       tile('DreamInvestmentBtn', '梦想投资', 'Textures/Game/icon_dream', 0, 0, { accent: '#3b2a6e' }),
-      picture('DreamLock', 'Textures/Game/icon_lock', 62, 64, 64, 64),
+      picture('DreamLock', 'Textures/Game/icon_lock', 0, 40, 72, 72),
       {
         name: 'DreamTip', x: 0, y: 0, w: 196, h: 206, comps: [comp(Button)],
         children: [
-          box('DreamTipRibbon', 0, -66, 188, 56, C.gold, { radius: 28, stroke: '#fff0b0', lineWidth: 3 }),
-          picture('DreamTipIcon', 'Textures/Game/icon_video', -64, -66, 40, 40),
-          text('DreamTipText', '看视频解锁', { x: 18, y: -66, w: 128, h: 44, size: 26, bold: true, color: C.ink }),
+          box('DreamTipRibbon', 0, -14, 188, 50, C.gold, { radius: 25, stroke: '#fff0b0', lineWidth: 3 }),
+          picture('DreamTipIcon', 'Textures/Game/icon_video', -64, -14, 38, 38),
+          text('DreamTipText', '看视频解锁', { x: 18, y: -14, w: 128, h: 42, size: 26, bold: true, color: C.ink }),
         ],
       },
     ],
@@ -83,12 +83,12 @@ function auctionSlot(): NodeSpec {
 /** A pointing hand at the reputation-goods tile, shown until the player has used it once. */
 function tips(): NodeSpec {
   return {
-    name: 'Tips', x: -COL + 74, y: ROWS[0] - 60, w: 120, h: 120, active: false,
+    name: 'Tips', x: -COL + 60, y: ROWS[0] - 70, w: 120, h: 120, active: false,
     children: [
       picture('TipsHand', 'Textures/Game/tip_hand', 0, 0, 100, 100),
-      box('TipsBubble', 70, -72, 150, 52, C.cream, {
-        radius: 26, stroke: C.goldDeep, lineWidth: 2,
-        children: [text('TipsText', '先买辆车', { w: 140, h: 44, size: 26, bold: true, color: C.wine })],
+      box('TipsBubble', 100, -50, 150, 46, C.cream, {
+        radius: 23, stroke: C.goldDeep, lineWidth: 2,
+        children: [text('TipsText', '先买辆车', { w: 140, h: 40, size: 26, bold: true, color: C.wine })],
       }),
     ],
   };

@@ -53,26 +53,32 @@ export const LoadingViewP = new Prefab('LoadingView', {
       ],
     },
     {
-      name: 'errorPanel', y: -110, w: 640, h: 360, active: false,
+      name: 'errorPanel', w: DESIGN_WIDTH, h: DESIGN_HEIGHT, active: false,
       comps: [comp(BlockInput)],
       children: [
-        { name: 'panelShadow', y: -10, w: 640, h: 360, comps: [comp(Shape, { fill: 'rgba(0,0,0,0.35)', radius: 30 })] },
-        { name: 'panelBg', w: 640, h: 360, comps: [comp(Shape, { fill: CREAM, stroke: GOLD, lineWidth: 4, radius: 30 })] },
+        { name: 'dim', w: DESIGN_WIDTH, h: DESIGN_HEIGHT, comps: [comp(Shape, { fill: 'rgba(5,8,24,0.55)' })] },
         {
-          name: 'errorTitle', y: 124, w: 580, h: 56,
-          comps: [comp(Label, { string: LoadingText.errorTitle, fontSize: 40, bold: true, color: WINE })],
-        },
-        {
-          name: 'errorMsg', y: 30, w: 560, h: 110,
-          comps: [comp(Label, { string: '', fontSize: 30, lineHeight: 42, color: INK, wrap: true })],
-        },
-        {
-          name: 'RetryBtn', y: -104, w: 300, h: 96,
-          comps: [comp(Button)],
+          name: 'card', y: -10, w: 640, h: 360,
           children: [
-            { name: 'btnShadow', y: -7, w: 300, h: 96, comps: [comp(Shape, { fill: 'rgba(125,79,13,0.55)', radius: 48 })] },
-            { name: 'btnFace', w: 300, h: 96, comps: [comp(Shape, { fill: GOLD, stroke: '#ffe48f', lineWidth: 3, radius: 48 })] },
-            { name: 'Label', w: 300, h: 96, comps: [comp(Label, { string: LoadingText.retry, fontSize: 40, bold: true, color: '#5a1530' })] },
+            { name: 'panelShadow', y: -10, w: 640, h: 360, comps: [comp(Shape, { fill: 'rgba(0,0,0,0.35)', radius: 30 })] },
+            { name: 'panelBg', w: 640, h: 360, comps: [comp(Shape, { fill: CREAM, stroke: GOLD, lineWidth: 4, radius: 30 })] },
+            {
+              name: 'errorTitle', y: 124, w: 580, h: 56,
+              comps: [comp(Label, { string: LoadingText.errorTitle, fontSize: 40, bold: true, color: WINE })],
+            },
+            {
+              name: 'errorMsg', y: 30, w: 560, h: 110,
+              comps: [comp(Label, { string: '', fontSize: 30, lineHeight: 42, color: INK, wrap: true })],
+            },
+            {
+              name: 'RetryBtn', y: -104, w: 300, h: 96,
+              comps: [comp(Button)],
+              children: [
+                { name: 'btnShadow', y: -7, w: 300, h: 96, comps: [comp(Shape, { fill: 'rgba(125,79,13,0.55)', radius: 48 })] },
+                { name: 'btnFace', w: 300, h: 96, comps: [comp(Shape, { fill: GOLD, stroke: '#ffe48f', lineWidth: 3, radius: 48 })] },
+                { name: 'Label', w: 300, h: 96, comps: [comp(Label, { string: LoadingText.retry, fontSize: 40, bold: true, color: '#5a1530' })] },
+              ],
+            },
           ],
         },
       ],

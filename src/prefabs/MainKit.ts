@@ -41,6 +41,7 @@ export interface TextOpts {
   shadow?: string;
   align?: HAlign; wrap?: boolean; overflow?: Overflow;
   active?: boolean; lineHeight?: number;
+  valign?: 'top' | 'middle' | 'bottom';
 }
 
 export function text(name: string, str: string, o: TextOpts = {}): NodeSpec {
@@ -52,6 +53,7 @@ export function text(name: string, str: string, o: TextOpts = {}): NodeSpec {
   if (o.outline) { props.outlineColor = o.outline; props.outlineWidth = o.outlineWidth ?? 4; }
   if (o.shadow) { props.shadowColor = o.shadow; props.shadowBlur = 6; }
   if (o.lineHeight) props.lineHeight = o.lineHeight;
+  if (o.valign) props.verticalAlign = o.valign;
   return {
     name, x: o.x ?? 0, y: o.y ?? 0, w: o.w ?? 300, h: o.h ?? Math.round(size * 1.4),
     active: o.active, comps: [comp(Label, props)],

@@ -142,3 +142,17 @@ describe('no path reaches outside the served folders', () => {
     expect((await raw('GET', '/tables/json/')).status).toBe(404);
   });
 });
+
+describe('cross-origin isolation for benchmark pages', () => {
+  it('is sent only when asked for', async () => {
+    const isolated = await startServer({ root: path.join(tmp, 'dist'), port: 0, isolate: true });
+    try {
+      const res = await fetch(isolated.url);
+      expect(res.headers.get('cross-origin-opener-policy')).toBe('same-origin');
+      expect(res.headers.get('cross-origin-embedder-policy')).toBe('require-corp');
+    } finally {
+      await isolated.close();
+    }
+    expect((await raw('GET', '/')).headers['cross-origin-opener-policy']).toBeUndefined();
+  });
+});

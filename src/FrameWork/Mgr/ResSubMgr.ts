@@ -1,7 +1,7 @@
 import type { Prefab } from '../../engine/Prefab';
 import { assetManager } from '../../engine/assets';
-import { DialogToastP } from '../../prefabs/DialogToast';
 import { DialogSettingP } from '../../prefabs/DialogSetting';
+import { DialogToastP } from '../../prefabs/DialogToast';
 import { LogUtils } from '../Util/LogUtils';
 
 /** Framework templates that the services open by kind. */
@@ -17,25 +17,25 @@ export enum EnumSubFrameRes {
  * so the main menu never opens half drawn.
  */
 const PRELOAD: Record<string, string[]> = {
-  subResFrame: ['Textures/Menu/menu_bg', 'Textures/Menu/title', 'Textures/Menu/btn_set'],
+  subResFrame: ['Textures/Menu/menu_bg', 'Textures/Menu/title'],
 };
 
-/** Templates the build carries, by kind. */
-const BUILT_IN: readonly [EnumSubFrameRes, Prefab][] = [
+/** Templates the build carries, by kind; read on first use, as template modules may import this one. */
+const builtIn = (): [EnumSubFrameRes, Prefab][] => [
   [EnumSubFrameRes.DialogToast, DialogToastP],
   [EnumSubFrameRes.DialogSetting, DialogSettingP],
 ];
 
 /** The framework's templates and its work on freshly loaded bundles. */
 export class ResSubMgr {
-  private static prefabs = new Map<EnumSubFrameRes, Prefab>(BUILT_IN);
+  private static prefabs: Map<EnumSubFrameRes, Prefab> | null = null;
   private static loaded = new Set<string>();
 
-  /** Make a template available by kind until the next `reset` (tests); the build lists its own in BUILT_IN. */
-  static registerPrefab_qelv(kind: EnumSubFrameRes, prefab: Prefab): void { this.prefabs.set(kind, prefab); }
+  /** Make a template available by kind until the next `reset` (tests); the build lists its own in `builtIn`. */
+  static registerPrefab_qelv(kind: EnumSubFrameRes, prefab: Prefab): void { this.templates().set(kind, prefab); }
 
   static getPrefabBySubFrame(kind: EnumSubFrameRes): Prefab | null {
-    const p = this.prefabs.get(kind) ?? null;
+    const p = this.templates().get(kind) ?? null;
     if (!p) LogUtils.warn_qelv('没有这个界面模板', kind);
     return p;
   }
@@ -60,6 +60,11 @@ export class ResSubMgr {
 
   static reset(): void {
     this.loaded.clear();
-    this.prefabs = new Map(BUILT_IN);
+    this.prefabs = null;
+  }
+
+  private static templates(): Map<EnumSubFrameRes, Prefab> {
+    this.prefabs ??= new Map(builtIn());
+    return this.prefabs;
   }
 }

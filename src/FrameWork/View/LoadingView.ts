@@ -65,9 +65,13 @@ export class LoadingView extends Component {
     const p = this.__errorPanel;
     if (!p) return;
     p.active = true;
-    p.scale = 0.85;
     p.opacity = 0;
-    tween(p).to(0.2, { scale: 1, opacity: 255 }, { easing: 'backOut' }).start();
+    tween(p).to(0.15, { opacity: 255 }, { easing: 'cubicOut' }).start();
+    const card = p.getChildByName('card');
+    if (card) {
+      card.scale = 0.85;
+      tween(card).to(0.25, { scale: 1 }, { easing: 'backOut' }).start();
+    }
   }
 
   hideError_qelv(): void {

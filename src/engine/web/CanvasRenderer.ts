@@ -22,6 +22,14 @@ export class CanvasRenderer implements Renderer {
   private oy = 0;
   // current transform's linear part, for shadow sizes (shadows ignore the transform)
   private ta = 1; private tb = 0; private tc = 0; private td = 1;
+  // The transform really set on the context (device px). A new transform that differs from it only
+  // by a translation is not set: draws are shifted by (dx, dy) local px instead, which spares one
+  // context call per node for the common unrotated case.
+  private ca = NaN; private cb = 0; private cc = 0; private cd = 0; private ce = 0; private cf = 0;
+  private dx = 0;
+  private dy = 0;
+  /** Saved (ca, cb, cc, cd, ce, cf, dx, dy) per open clip: restore() brings the context's transform back. */
+  private clipStack = new Float64Array(8 * 16);
   private clipDepth = 0;
   private inFrame = false;
   private readonly filterOk: boolean;
@@ -55,6 +63,8 @@ export class CanvasRenderer implements Renderer {
     this.oy = vp.offsetY * vp.dpr;
     const dw = DESIGN_WIDTH * this.k, dh = DESIGN_HEIGHT * this.k;
     c.setTransform(1, 0, 0, 1, 0, 0);
+    this.ca = 1; this.cb = 0; this.cc = 0; this.cd = 1; this.ce = 0; this.cf = 0;
+    this.dx = 0; this.dy = 0;
     c.globalAlpha = 1;
     if (this.filterOk) c.filter = 'none';
     c.textBaseline = 'middle';
@@ -82,13 +92,22 @@ export class CanvasRenderer implements Renderer {
     while (this.clipDepth > 0) this.popClip();
     if (this.inFrame) this.ctx.restore();
     this.inFrame = false;
+    this.ca = NaN;
     this.forget();
   }
 
   setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void {
     const k = this.k;
     this.ta = a; this.tb = b; this.tc = c; this.td = d;
-    this.ctx.setTransform(a * k, b * k, c * k, d * k, e * k + this.ox, f * k + this.oy);
+    const A = a * k, B = b * k, C = c * k, D = d * k, E = e * k + this.ox, F = f * k + this.oy;
+    if (A === this.ca && D === this.cd && B === 0 && C === 0 && this.cb === 0 && this.cc === 0 && A !== 0 && D !== 0) {
+      this.dx = (E - this.ce) / A;
+      this.dy = (F - this.cf) / D;
+      return;
+    }
+    this.ctx.setTransform(A, B, C, D, E, F);
+    this.ca = A; this.cb = B; this.cc = C; this.cd = D; this.ce = E; this.cf = F;
+    this.dx = 0; this.dy = 0;
   }
 
   setAlpha(alpha: number): void {
@@ -110,7 +129,7 @@ export class CanvasRenderer implements Renderer {
     if (!src || typeof src !== 'object') return;
     if (this.gray && !this.filterOk) src = this.grayImage(src, img);
     try {
-      this.ctx.drawImage(src, x, y, w, h);
+      this.ctx.drawImage(src, x + this.dx, y + this.dy, w, h);
     } catch {
       // A picture that failed to decode draws nothing rather than stopping the frame.
     }
@@ -118,12 +137,13 @@ export class CanvasRenderer implements Renderer {
 
   fillRect(x: number, y: number, w: number, h: number, color: string): void {
     this.setFill(color);
-    this.ctx.fillRect(x, y, w, h);
+    this.ctx.fillRect(x + this.dx, y + this.dy, w, h);
   }
 
   roundRect(x: number, y: number, w: number, h: number, r: number, fill: string | null, stroke?: string | null, lineWidth = 2): void {
     const c = this.ctx;
     const rad = Math.max(0, Math.min(r, w / 2, h / 2));
+    x += this.dx; y += this.dy;
     c.beginPath();
     if (rad <= 0) c.rect(x, y, w, h);
     else {
@@ -146,7 +166,7 @@ export class CanvasRenderer implements Renderer {
     const c = this.ctx;
     this.setFont(font);
     if (style.align !== this.align) { this.align = style.align; c.textAlign = style.align; }
-    const ty = y + font.size / 2;
+    const tx = x + this.dx, ty = y + font.size / 2 + this.dy;
     const shadow = !!style.shadowColor && ((style.shadowBlur ?? 0) > 0 || (style.shadowOffsetY ?? 0) !== 0);
     if (shadow) {
       // Shadows are in device px whatever the transform: scale them by hand.
@@ -159,13 +179,13 @@ export class CanvasRenderer implements Renderer {
     if (style.outlineColor && ow > 0) {
       // The stroke is centred on the outline: twice the width leaves `ow` outside the fill.
       this.setStroke(style.outlineColor, ow * 2);
-      c.strokeText(text, x, ty);
+      c.strokeText(text, tx, ty);
       if (shadow) c.shadowColor = 'transparent';
       this.setFill(style.color);
-      c.fillText(text, x, ty);
+      c.fillText(text, tx, ty);
     } else {
       this.setFill(style.color);
-      c.fillText(text, x, ty);
+      c.fillText(text, tx, ty);
       if (shadow) c.shadowColor = 'transparent';
     }
   }
@@ -177,9 +197,14 @@ export class CanvasRenderer implements Renderer {
 
   pushClip(x: number, y: number, w: number, h: number): void {
     const c = this.ctx;
+    let st = this.clipStack;
+    const i = this.clipDepth * 8;
+    if (i + 8 > st.length) { const grown = new Float64Array(st.length * 2); grown.set(st); this.clipStack = st = grown; }
+    st[i] = this.ca; st[i + 1] = this.cb; st[i + 2] = this.cc; st[i + 3] = this.cd;
+    st[i + 4] = this.ce; st[i + 5] = this.cf; st[i + 6] = this.dx; st[i + 7] = this.dy;
     c.save();
     c.beginPath();
-    c.rect(x, y, w, h);
+    c.rect(x + this.dx, y + this.dy, w, h);
     c.clip();
     this.clipDepth++;
   }
@@ -188,6 +213,9 @@ export class CanvasRenderer implements Renderer {
     if (this.clipDepth === 0) return;
     this.clipDepth--;
     this.ctx.restore();
+    const st = this.clipStack, i = this.clipDepth * 8;
+    this.ca = st[i]!; this.cb = st[i + 1]!; this.cc = st[i + 2]!; this.cd = st[i + 3]!;
+    this.ce = st[i + 4]!; this.cf = st[i + 5]!; this.dx = st[i + 6]!; this.dy = st[i + 7]!;
     // restore() brought back older state: what the cache knows is no longer sure.
     this.forget();
   }

@@ -69,6 +69,7 @@ export function startWeb(opts: WebOptions): WebEngine {
   overlays.set(dom);
   sys.configure({ isBrowser: true, isNative: false, os: 'web', devicePixelRatio: viewport.dpr });
   sys.setHostLookup((name) => (globalThis as Record<string, unknown>)[name]);
+  sys.setPublisher((name, value) => { (globalThis as Record<string, unknown>)[name] = value; });
   if (opts.probe !== false) installProbe(viewport);
 
   const onResize = (): void => {

@@ -10,7 +10,6 @@ describe('the main menu', () => {
   it('starts the music "BGM" and shows the title, the slogan and a big start button', async () => {
     const g = (game = createTestGame());
     await g.bootToMainMenu();
-    g.frames(1);
     expect(g.music()).toBe('Sound/BGM');
     expect(g.texts()).toEqual(expect.arrayContaining(['开始游戏', '一个月内花光十亿，继承千亿家产']));
     expect(g.findOne('StartBtn').height).toBeGreaterThanOrEqual(88);
@@ -20,7 +19,6 @@ describe('the main menu', () => {
   it('a player who switched sound off starts silent', async () => {
     const g = (game = createTestGame({ stored: { data: JSON.stringify({ gameSound: false, isTip: true, levelNum: 1, moneyNum: 0 }) } }));
     await g.bootToMainMenu();
-    g.frames(1);
     expect(g.music()).toBeNull();
     expect(User.getGameSound_qelv()).toBe(false);
   });
@@ -28,7 +26,6 @@ describe('the main menu', () => {
   it('the start button sets up a fresh run before the game scene loads', async () => {
     const g = (game = createTestGame());
     await g.bootToMainMenu();
-    g.frames(1);
     const order: string[] = [];
     const init = vi.spyOn(DataManager, 'InitConfigInfo').mockImplementation(() => { order.push('InitConfigInfo'); });
     vi.spyOn(DataManager, 'initCurrScreenMap').mockImplementation(() => { order.push(`initCurrScreenMap (scene ${g.sceneName()})`); });
@@ -36,5 +33,19 @@ describe('the main menu', () => {
     expect(init).toHaveBeenCalledOnce();
     expect(order).toEqual(['InitConfigInfo', 'initCurrScreenMap (scene FMMainScene)']);
     expect(g.sceneName()).toBe('GameSceneP');
+  });
+});
+
+describe('the main menu settings button', () => {
+  it('opens the settings panel in its main-menu form over the menu', async () => {
+    const g = (game = createTestGame());
+    await g.bootToMainMenu();
+    expect(g.findOne('SetBtn').height).toBeGreaterThanOrEqual(88);
+    g.tap('SetBtn');
+    g.advance(600);
+    const panel = g.findOne('GameSetP');
+    expect(panel.parent?.name).toBe('FMMainScene');
+    expect(panel.scale).toBe(1);
+    expect(g.find('Again')).toEqual([]);
   });
 });

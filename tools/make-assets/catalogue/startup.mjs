@@ -17,10 +17,6 @@ export default [
     bundle: 'subResFrame', path: 'Textures/Menu/title', w: 620, h: 310, kind: 'logo', text: 'Varnolt', subtitle: '十亿继承人',
     desc: 'title art: "Varnolt" in big gold letters with a dark outline over a gold ribbon reading "十亿继承人", coins and a gold ingot at the sides',
   },
-  {
-    bundle: 'subResFrame', path: 'Textures/Menu/btn_set', w: 104, h: 104, kind: 'icon',
-    desc: 'round settings button: gold gear on a wine-red disc with a cream rim and a soft shadow',
-  },
 ];
 
 // Clips the start-up plays (every other clip name comes with the screens that play it).

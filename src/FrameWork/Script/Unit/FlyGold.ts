@@ -2,6 +2,7 @@ import type { Node } from '../../../engine/Node';
 import { instantiate } from '../../../engine/Prefab';
 import { Tween, tween } from '../../../engine/Tween';
 import { random } from '../../../engine/random';
+import { Sprite } from '../../../engine/ui/Sprite';
 import type { Vec2, Vec3 } from '../../../engine/math';
 import { FMComponentExtend } from '../../View/FMComponentExtend';
 import { CommonUnit } from './CommonUnit';
@@ -38,7 +39,15 @@ export class FlyGold extends FMComponentExtend {
 
   override onLoad(): void {
     this.goldNode ??= this.node.getChildByName('Gold');
-    if (this.goldNode) this.goldNode.active = false;
+    if (!this.goldNode) return;
+    this.goldNode.active = false;
+    // The hidden template never shows, so its picture is fetched here once for all its copies.
+    const sprite = this.goldNode.getComponent(Sprite);
+    if (sprite && !sprite.spriteFrame && sprite.path) {
+      CommonUnit.LoadSingleSpriteFrame('subResFrame', sprite.path, (frame) => {
+        if (sprite.isValid && !sprite.spriteFrame) sprite.spriteFrame = frame;
+      });
+    }
   }
 
   createFlyGold(from: Node, to: Node, parent: Node, count: number, scatter = 60, radius = 130, fromOffset: Vec2 = { x: 0, y: 0 }, toOffset: Vec2 = { x: 0, y: 0 }): void {

@@ -20,6 +20,7 @@ export default defineConfig({
         tween100: resolve(pages, 'tween100.html'),
         'canvas-baseline': resolve(pages, 'canvas-baseline.html'),
         'engine-demo': resolve(pages, 'engine-demo.html'),
+        typewriter: resolve(pages, 'typewriter.html'),
       },
     },
   },

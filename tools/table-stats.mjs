@@ -224,6 +224,7 @@ function play(style, rand) {
   const answered = new Set();
   const src = {};
   const weekly = [];
+  const repAt = [];
   const owned = [];
   const hirePool = [...pools.HireRandom], idPool = [...pools.IdentifyRandom];
   const dreamsTaken = new Set(), projectsOn = new Set(), planetsOn = new Set();
@@ -242,14 +243,12 @@ function play(style, rand) {
     answered.add(String(id));
     const where = id.startsWith('4') ? 'dream' : id.startsWith('30') ? 'project/shop' : id.startsWith('13') ? 'street' : id.startsWith('12') ? 'hire' : id.startsWith('11') ? 'appraisal' : 'incidents';
     const k = Number(o.IncidentKeepDay), rk = Number(o.ReputationKeepDay);
-    const belong = [3, 4].includes(o.IncidentType) ? Number(String(o.IncidentId).slice(1, 3)) : 0;
     if (k === 0) { pay(o.IncidentExpend - o.IncidentIncome, where, day); check(day); }
     else for (let j = 1; j <= k && day + j <= N; j++) { ledger[day + j].e += o.IncidentExpend; ledger[day + j].i += o.IncidentIncome; ledger[day + j].src[where] = (ledger[day + j].src[where] ?? 0) + o.IncidentExpend - o.IncidentIncome; }
     const net = Number(o.ReputationIncome) - Number(o.ReputationExpend);
     if (rk) for (let j = 1; j <= rk && day + j <= N; j++) ledger[day + j].r += net;
     if (dialog !== 'shop' || rk === 0) rep = Math.max(0, rep + net);
     for (const [f, off] of followOns(o)) if (day + off <= N) slots[day + off - 1].push({ id: f, answered: false });
-    void belong;
   };
   const playQueue = (day, want) => {
     for (let i = 0; i < slots[day - 1].length; i++) {
@@ -266,7 +265,8 @@ function play(style, rand) {
     if (day > 1) {
       if (bought !== -1) {
         const diff = (price(bought, day) - price(bought, day - 1)) * 10000;
-        if (diff < 0) { pay(-diff, 'stock', day); check(day); } else { pay(-diff, 'stock', day); }
+        pay(-diff, 'stock', day);
+        check(day);
         bought = -1;
       }
       const upkeep = owned.reduce((a, g) => a + g.ReputationConsume, 0);
@@ -287,7 +287,8 @@ function play(style, rand) {
         break;
       }
     }
-    playQueue(day, (s) => [0, 2, 3, 4].includes(s.typeOf ?? inc.get(s.id).IncidentType));
+    playQueue(day, (s) => [0, 2, 3, 4].includes(inc.get(s.id).IncidentType));
+    repAt[day] = rep;
     if (!spend) continue;
     playQueue(day, (s) => s.id.startsWith('13'));
     const fixedHire = values(T.Hire).find((r) => Number(r.DayId) === day && Number(r.IncidentId));
@@ -362,7 +363,7 @@ function play(style, rand) {
     }
     if (!rand && !listed.length) bought = -1;
   }
-  return { won, money, rep, src, weekly, owned: owned.length };
+  return { won, money, rep, src, weekly, repAt, owned: owned.length };
 }
 function shuffle(a, rand) {
   for (let i = a.length - 1; i > 0; i--) { const j = Math.floor(rand() * (i + 1)); [a[i], a[j]] = [a[j], a[i]]; }
@@ -374,6 +375,7 @@ const report = (name, r) => {
   });
   console.log(`${name}: ${r.won ? `wins on day ${r.won}` : `not won, ${M(r.money)} left`}; reputation ${Math.round(r.rep)}, goods ${r.owned}`);
   console.log(`  spent per week: ${weeks.join(', ')}`);
+  console.log(`  reputation on days 1/4/7/10/14/18/21/25/28: ${[1, 4, 7, 10, 14, 18, 21, 25, 28].map((d) => r.repAt[d] === undefined ? '-' : Math.round(r.repAt[d])).join('/')}`);
   console.log(`  by source: ${Object.entries(r.src).sort((a, b) => b[1] - a[1]).map(([k, v]) => `${k} ${M(v)}`).join(', ')}`);
 };
 console.log('projection (expected values, no rewarded videos):');

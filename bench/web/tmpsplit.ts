@@ -53,6 +53,10 @@ const variants: [string, (t: number) => void][] = [
   ['engine render', () => renderTree(scene, web.renderer)],
   ['engine both', () => { director.tick(1 / 60); renderTree(scene, web.renderer); }],
   ['hand again', (t) => hand(t, {})],
+  ['engine render', () => renderTree(scene, web.renderer)],
+  ['hand+clip+filter+smooth', (t) => hand(t, { clip: true, filter: true, smooth: true })],
+  ['engine both', () => { director.tick(1 / 60); renderTree(scene, web.renderer); }],
+  ['hand', (t) => hand(t, {})],
 ];
 const out: string[] = [];
 let vi = 0, f = 0; const samples: number[] = [];
@@ -63,20 +67,6 @@ function loop(now: number): void {
   variants[vi]![1](now / 1000);
   const dt = performance.now() - t0;
   if (f >= 30) samples.push(dt);
-  if (++f >= 150) { samples.sort((a, b) => a - b); out.push(`${variants[vi]![0]}: median ${(samples[samples.length >> 1]! * 1000).toFixed(0)} us p90 ${(samples[Math.floor(samples.length * 0.9)]! * 1000).toFixed(0)}`); samples.length = 0; f = 0; vi++; }
+  if (++f >= 330) { samples.sort((a, b) => a - b); out.push(`${variants[vi]![0]}: median ${(samples[samples.length >> 1]! * 1000).toFixed(0)} us p90 ${(samples[Math.floor(samples.length * 0.9)]! * 1000).toFixed(0)}`); samples.length = 0; f = 0; vi++; }
 }
-//requestAnimationFrame(loop);
-const counts: Record<string, number> = {};
-const proto = Object.getPrototypeOf(ctx) as Record<string, unknown>;
-for (const key of Object.getOwnPropertyNames(proto)) {
-  const d = Object.getOwnPropertyDescriptor(proto, key)!;
-  if (typeof d.value === 'function') {
-    const fn = d.value as (...a: unknown[]) => unknown;
-    (ctx as unknown as Record<string, unknown>)[key] = function (this: unknown, ...a: unknown[]) { counts[key] = (counts[key] ?? 0) + 1; return fn.apply(ctx, a); };
-  } else if (d.set) {
-    const set = d.set, get = d.get!;
-    Object.defineProperty(ctx, key, { get() { return get.call(ctx); }, set(v) { counts['=' + key] = (counts['=' + key] ?? 0) + 1; set.call(ctx, v); } });
-  }
-}
-renderTree(scene, web.renderer);
-(window as unknown as { counts: unknown }).counts = counts;
+requestAnimationFrame(loop);

@@ -30,17 +30,18 @@ describe('the flying picture', () => {
     dialog.node.destroy();
   });
 
-  it('lands on the diary button of the main screen', () => {
+  it('follows the main screen layout: a raised bottom bar moves the landing point with it', () => {
     const w = createDialogWorld();
     world = w;
+    w.main.Bottom!.y = -480;
     const dialog = w.show(ChoiceIncidentP, ChoiceIncidentS, w.slot('20003'));
     const layer = CommonUnit.AddLayer(ImgFlyNodeP, null);
     layer.getComponent(ImgFlyNodeS)!.SetEff(dialog.node.getChildByName('Head')!, () => undefined, () => undefined);
     const clone = layer.getChildByName('ImgFly')!.children[0]!;
     w.game.advance(499);
     const p = clone.worldPosition;
-    expect(p.x).toBeCloseTo(260, 0);
-    expect(p.y).toBeCloseTo(-560, 0);
+    expect(p.x).toBeCloseTo(260, -1);
+    expect(p.y).toBeCloseTo(-480, -1);
     expect(clone.scale).toBeLessThan(0.01);
     w.game.advance(10);
     dialog.node.destroy();

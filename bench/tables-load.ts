@@ -40,7 +40,7 @@ function pickFolder(): string {
 
 function serve(files: Map<string, Buffer>): Promise<Server> {
   const server = createServer((req, res) => {
-    const name = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname.slice(1));
+    const name = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname.replace(/^\/json\//, ''));
     const body = files.get(name);
     if (!body) { res.writeHead(404).end(); return; }
     res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': body.length }).end(body);
@@ -83,7 +83,7 @@ async function main(): Promise<void> {
   const server = await serve(files);
   const { port } = server.address() as AddressInfo;
   net.setBackend(fetchBackend);
-  AppConfig.TableBaseUrl = `http://127.0.0.1:${port}/`;
+  AppConfig.TableBaseUrl = `http://127.0.0.1:${port}`;
   const times: number[] = [];
   try {
     for (let i = 0; i < WARMUP_RUNS + MEASURED_RUNS; i++) {

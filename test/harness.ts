@@ -50,6 +50,8 @@ import { TTAPI } from '../src/Platform/tt/TTAPI';
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 /** Where the tables appear to live; the folder behind it is the `tables` option. */
 export const TEST_TABLE_BASE = 'http://tables.test/json/';
+/** The table base setting that points at it. */
+const TEST_TABLE_FOLDER = 'http://tables.test';
 const FRAME_MS = 1000 / 60;
 
 /** Every static holder of the game, put back to program start between tests. Add yours here. */
@@ -193,7 +195,7 @@ export function createTestGame(opts: TestGameOptions = {}): TestGame {
   const inner = typeof tables === 'string' ? new FsNetBackend({ [TEST_TABLE_BASE]: tables }) : fetchBackend;
   const testNet = new TestNet(inner);
   net.setBackend(testNet);
-  AppConfig.TableBaseUrl = typeof tables === 'string' ? TEST_TABLE_BASE : tables.url;
+  AppConfig.TableBaseUrl = typeof tables === 'string' ? TEST_TABLE_FOLDER : tables.url.replace(/\/json\/?$/, '');
 
   const hosts = opts.hosts ?? {};
   sys.setHostLookup((name) => hosts[name]);

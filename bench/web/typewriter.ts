@@ -124,8 +124,11 @@ function open<T extends Dialog>(main: Node, prefab: Prefab, cls: ComponentClass<
   return c;
 }
 
-director.runScene(makeScene('TypewriterBench', (root) => {
-  const main = mainScreen(root);
+let main: Node | null = null;
+director.runScene(makeScene('TypewriterBench', (root) => { main = mainScreen(root); }));
+if (main) show(main);
+
+function show(main: Node): void {
   switch (gallery) {
     case null: {
       open(main, ChoiceIncidentP, ChoiceIncidentS, '20010');
@@ -155,5 +158,5 @@ director.runScene(makeScene('TypewriterBench', (root) => {
     case 'shop4': open(main, ChoiceShopIncidentP2, ChoiceShopIncidentS2, '20012'); break;
     default: break;
   }
-}));
+}
 

@@ -106,7 +106,7 @@ export class AppConfig {
   static closeUseVZSDK_qelv = false;
 
   /** Folder of the seventeen content tables, relative to the page or absolute. */
-  static TableBaseUrl = 'tables/json/';
+  static TableBaseUrl = 'tables';
 
   /**
    * Without a native side, show a simulated rewarded video; when off, every video request is

@@ -63,9 +63,9 @@ const TABLES: readonly TableEntry[] = [
 ];
 
 /** Base folder + file name, with exactly one "/" between them. */
+/** Where a table lives: the base folder's "/json/" folder. */
 export function tableUrl(base: string, file: string): string {
-  if (base === '') return file;
-  return base.endsWith('/') ? base + file : `${base}/${file}`;
+  return `${base.replace(/\/+$/, '')}/json/${file}`;
 }
 
 export class TableLoader {

@@ -276,12 +276,18 @@ export function SwallowLockedTaps(button: Node | null): void {
 
 // ---- header strip ----
 
-/** Put a dialog's header strip where the main screen's header is. */
+/**
+ * Put a dialog's header strip (a child of the dialog's root) where the main screen's header is.
+ * Worked out in the space of the dialog's parent, so a dialog caught mid pop-in (scale 0) still
+ * places it right.
+ */
 export function PlaceAtMainTop(top: Node | null): void {
   const mainTop = GameSceneS.ins?.Top;
-  const parent = top?.parent;
-  if (!top || !parent || !mainTop || !mainTop.isValid) return;
-  top.position = parent.convertToNodeSpaceAR(mainTop.convertToWorldSpaceAR());
+  const dialog = top?.parent;
+  const host = dialog?.parent;
+  if (!top || !dialog || !host || !mainTop || !mainTop.isValid) return;
+  const p = host.convertToNodeSpaceAR(mainTop.convertToWorldSpaceAR());
+  top.setPosition(p.x - dialog.x, p.y - dialog.y);
 }
 
 /** Money figure of a header strip; the pulse scales it to 2 and back over 0.4 s. */

@@ -12,6 +12,7 @@ import { TableLoader, tableUrl, type TableFailure } from '../../../../src/FrameW
 import { FIXTURE_DIR } from './tableFixtures';
 
 const BASE = 'http://tables.test/json/';
+const BASE_FOLDER = 'http://tables.test';
 const FILES = [
   'Auction.json', 'AuctionTime.json', 'talk.json', 'Config.json', 'StockMarket.json', 'StockMarket2.json',
   'DreamInvestment.json', 'DayIncident.json', 'Incident.json', 'EincidentIncident.json', 'Entrepreneurial.json',
@@ -64,14 +65,14 @@ beforeEach(() => {
   clock.reset();
   net.forgetAll();
   TableLoader.reset();
-  AppConfig.TableBaseUrl = BASE;
+  AppConfig.TableBaseUrl = BASE_FOLDER;
   done = 0;
   failures = [];
 });
 
 afterEach(() => {
   net.setBackend(null);
-  AppConfig.TableBaseUrl = 'tables/json/';
+  AppConfig.TableBaseUrl = 'tables';
   TableLoader.reset();
 });
 
@@ -85,9 +86,9 @@ describe('the table fetch starts all seventeen at once', () => {
   });
 
   it.each([
-    ['tables/json/', 'tables/json/Config.json'],
-    ['http://h/json', 'http://h/json/Config.json'],
-    ['', 'Config.json'],
+    ['tables', 'tables/json/Config.json'],
+    ['http://h/', 'http://h/json/Config.json'],
+    ['http://h/base', 'http://h/base/json/Config.json'],
   ])('joins %j and a file name', (base, url) => {
     expect(tableUrl(base, 'Config.json')).toBe(url);
   });

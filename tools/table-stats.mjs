@@ -3,6 +3,7 @@
 // Usage: node tools/table-stats.mjs [table folder] [--runs N] [--days]
 //   --runs N  also play N seeded runs with random draws (hire, appraisal, stock, planet, auction)
 //   --days    print the per-day expense table
+//   --charity / --double  the spender also watches the videos of the charity gala / the double-spend offer
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -10,6 +11,7 @@ const args = process.argv.slice(2);
 const folder = args.find((a, i) => !a.startsWith('--') && args[i - 1] !== '--runs') ?? 'tables/json';
 const runs = Number(args[args.indexOf('--runs') + 1] ?? 0) || 0;
 const showDays = args.includes('--days');
+const videos = { charity: args.includes('--charity'), double: args.includes('--double') };
 
 const load = (name) => JSON.parse(fs.readFileSync(path.join(folder, name), 'utf8'));
 const values = (t) => (Array.isArray(t) ? t : Object.values(t));
@@ -228,13 +230,14 @@ function play(style, rand) {
   const owned = [];
   const hirePool = [...pools.HireRandom], idPool = [...pools.IdentifyRandom];
   const dreamsTaken = new Set(), projectsOn = new Set(), planetsOn = new Set();
-  let planetMode = false, auctionDown = 0, auctionCount = 0, bought = -1, won = 0;
+  let planetMode = false, auctionDown = 0, auctionCount = 0, bought = -1, won = 0, donationDown = 0, today = 0;
   const lotPool = [...poolLots];
   const board = rand ? shuffle([1, 2, 3, 4, 5, 6, 7, 8], rand).slice(0, 4) : [1, 2, 3, 4, 5, 6, 7, 8];
   const pay = (amount, where, day) => {
     money = Math.max(0, money - amount);
     src[where] = (src[where] ?? 0) + amount;
     weekly[day] = (weekly[day] ?? 0) + amount;
+    today += amount;
   };
   const check = (day) => { if (money <= 0 && !won) won = day; };
   const resolve = (id, day, dialog) => {
@@ -263,6 +266,9 @@ function play(style, rand) {
   const price = (s, d) => Number(T.StockMarket2[String(s)].dayData[d] ?? 0);
   for (let day = 1; day <= N && !won; day++) {
     if (day > 1) {
+      if (spend && videos.double && day - 1 > 3 && today >= 5e6 && today <= 1e8) { pay(today, 'double', day - 1); check(day - 1); if (won) break; }
+      today = 0;
+      donationDown--;
       if (bought !== -1) {
         const diff = (price(bought, day) - price(bought, day - 1)) * 10000;
         pay(-diff, 'stock', day);
@@ -353,6 +359,7 @@ function play(style, rand) {
         check(day);
       }
     }
+    if (videos.charity && donationDown <= 0) { donationDown = 5; pay(5e7, 'charity', day); rep += 20; check(day); }
     const listed = board.filter((s) => price(s, day) > 0);
     if (listed.length) {
       if (rand) bought = listed[Math.floor(rand() * listed.length)];
@@ -378,7 +385,7 @@ const report = (name, r) => {
   console.log(`  reputation on days 1/4/7/10/14/18/21/25/28: ${[1, 4, 7, 10, 14, 18, 21, 25, 28].map((d) => r.repAt[d] === undefined ? '-' : Math.round(r.repAt[d])).join('/')}`);
   console.log(`  by source: ${Object.entries(r.src).sort((a, b) => b[1] - a[1]).map(([k, v]) => `${k} ${M(v)}`).join(', ')}`);
 };
-console.log('projection (expected values, no rewarded videos):');
+console.log(`projection (expected values, videos: ${Object.entries(videos).filter(([, v]) => v).map(([k]) => k).join(', ') || 'none'}):`);
 report('  spender', play('spender', null));
 report('  saver', play('saver', null));
 if (runs > 0) {

@@ -124,9 +124,10 @@ function open<T extends Dialog>(main: Node, prefab: Prefab, cls: ComponentClass<
   return c;
 }
 
-let main: Node | null = null;
-director.runScene(makeScene('TypewriterBench', (root) => { main = mainScreen(root); }));
-if (main) show(main);
+const scene = makeScene('TypewriterBench');
+const mainNode = mainScreen(scene.getChildByName('Canvas')!);
+director.runScene(scene);
+show(mainNode);
 
 function show(main: Node): void {
   switch (gallery) {

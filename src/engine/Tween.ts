@@ -182,6 +182,7 @@ function hasCall(a: Action): boolean {
 }
 
 const running = new Set<Tween<object>>();
+let spareList: Tween<object>[] | null = [];
 
 export class Tween<T extends object> {
   private steps: Action[] = [];
@@ -299,7 +300,16 @@ export class Tween<T extends object> {
   /** @internal advance every running tween to engine time `now` (ms). */
   static updateAll(now: number): void {
     if (running.size === 0) return;
-    for (const t of [...running]) t.step(now);
+    // A snapshot, so tweens started or stopped by a step take effect safely; reused, so a frame allocates nothing.
+    const list = spareList ?? [];
+    spareList = null;
+    for (const t of running) list.push(t);
+    try {
+      for (let i = 0; i < list.length; i++) list[i]!.step(now);
+    } finally {
+      list.length = 0;
+      spareList = list;
+    }
   }
 }
 

@@ -31,6 +31,7 @@ export interface TextStyle {
   shadowOffsetY?: number;
 }
 
+/** Callers reuse the font and style objects they pass: a renderer reads them and never keeps them. */
 export interface Renderer {
   /** Start a frame: clear to the colour. */
   begin(clear: string): void;

@@ -64,6 +64,15 @@ type Edit = (t: Tables) => void;
 const incidents = (t: Tables): Record<string, unknown>[] => t['Incident.json'] as Record<string, unknown>[];
 const byId = (t: Tables, id: number): Record<string, unknown> => incidents(t).find((r) => r.IncidentId === id)!;
 
+describe('the shipped tables', () => {
+  it('pass the checker with no error, pictures included', () => {
+    const root = join(import.meta.dirname, '../..');
+    const errors = checkTableFolder(join(root, 'tables/json'), { assetsDir: join(root, 'assets') })
+      .filter((p) => p.severity === 'error').map(formatProblem);
+    expect(errors).toEqual([]);
+  });
+});
+
 describe('the table checker', () => {
   it('passes a sound folder with no errors', () => {
     const errors = lines(folder(validTables())).filter((l) => l.startsWith('error'));
@@ -80,7 +89,7 @@ describe('the table checker', () => {
     ['both options with premises', (t) => { byId(t, 1002).IncidentOptionPremise = 1004; byId(t, 1003).IncidentOptionPremise = 1004; }, /warning Incident\.json \[1001\] IncidentOptionId: both options carry premises/],
     ['a premise that does not exist', (t) => { byId(t, 1003).IncidentOptionPremise = 4242; }, /Incident\.json \[1003\] IncidentOptionPremise: premise incident 4242 does not exist/],
     ['an unknown type', (t) => { byId(t, 1004).IncidentType = 7; }, /Incident\.json \[1004\] IncidentType: unknown type 7/],
-    ['a shop option naming no project', (t) => { byId(t, 3001).IncidentOptionId = '3011;3912'; incidents(t).push({ ...byId(t, 3012), IncidentId: 3912 }); }, /\[3912\] IncidentId: shop option id digits 2-3 \("91"\) name no project/],
+    ['a shop option naming no project', (t) => { byId(t, 3001).IncidentOptionId = "3011;3912"; incidents(t).push({ ...byId(t, 3012), IncidentId: 3912 }); }, /\[3912\] IncidentId: shop option id digits 2-3 \("91"\) name no project/],
     ['a pool entry with the wrong prefix', (t) => { (t['IncidentRandom.json'] as Record<string, Record<string, unknown>>).HireRandom!.RandomIncidentId = '12001;13001'; }, /IncidentRandom\.json \[HireRandom\] RandomIncidentId: 13001 does not begin with "12"/],
     ['a hire table without a day', (t) => { (t['Hire.json'] as unknown[]).pop(); }, /error +Hire\.json \[4\] DayId: no row for this day/],
     ['a stock missing', (t) => { delete (t['StockMarket2.json'] as Record<string, unknown>)['8']; }, /StockMarket2\.json \[8\] -: stock is missing/],

@@ -153,8 +153,9 @@ function checkAll(raw: Map<string, unknown>, _out: Problem[], err: Report, warn:
   const optionIds = new Set<string>();
   const incidentIds = new Set<string>();
   for (const [id, rec] of inc) {
-    if (rec.IncidentOptionId !== undefined && parts(rec.IncidentOptionId).length > 0) incidentIds.add(id);
-    if (rec.IncidentAffiliate !== undefined && isNum(rec.IncidentAffiliate)) optionIds.add(id);
+    // Tables fill every field on every record, with 0 for "none": the role follows from which are set.
+    if (parts(rec.IncidentOptionId).some((p) => p !== '0')) incidentIds.add(id);
+    if (isNum(rec.IncidentAffiliate) && n(rec.IncidentAffiliate) !== 0) optionIds.add(id);
   }
   const isIncident = (id: string): boolean => incidentIds.has(id);
   const typeOf = (id: string): number => n(inc.get(id)?.IncidentType);
@@ -177,7 +178,8 @@ function checkAll(raw: Map<string, unknown>, _out: Problem[], err: Report, warn:
       else if (!isIncident(id)) err('DayIncident.json', key, 'IncidentId', `${id} is an option, not an incident (it has no IncidentOptionId)`);
       else {
         const t = typeOf(id);
-        if (t === 1) warn('DayIncident.json', key, 'IncidentId', `${id} is a street incident (type 1): it plays only in the street`);
+        // Street incidents in the script wait for the street, which plays only the "13" family.
+        if (t === 1 && !id.startsWith('13')) warn('DayIncident.json', key, 'IncidentId', `${id} is of type 1 but not of the street family "13": it never plays`);
         reach(id, day);
       }
     }
@@ -203,7 +205,9 @@ function checkAll(raw: Map<string, unknown>, _out: Problem[], err: Report, warn:
         if (s(or.IncidentAffiliate) !== '' && String(n(or.IncidentAffiliate)) !== id) warn(incFile(o), o, 'IncidentAffiliate', `option of ${id} answers ${s(or.IncidentAffiliate)}`);
         if (n(or.IncidentOptionPremise) !== 0 && isNum(or.IncidentOptionPremise)) premised++;
         const t = typeOf(id);
-        if ((t === 3 || t === 4) && !EntrepreneurialManager.EntrepreneurialMap.has(String(Number(o.slice(1, 3))))) {
+        // Owner 0 ("00") books like any incident; another owner must be a project.
+        const owner = Number(o.slice(1, 3));
+        if ((t === 3 || t === 4) && (!Number.isInteger(owner) || (owner !== 0 && !EntrepreneurialManager.EntrepreneurialMap.has(String(owner))))) {
           err(incFile(o), o, 'IncidentId', `shop option id digits 2-3 ("${o.slice(1, 3)}") name no project of Entrepreneurial.json`);
         }
       }

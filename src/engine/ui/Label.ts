@@ -28,8 +28,10 @@ export class Label extends Component {
   fontFamily = FONT_FAMILY;
 
   private __lines: string[] | null = null;
-  private __layoutKey = '';
+  private __layoutW = NaN;
   private __scale = 1;
+  private readonly __font: FontSpec = { size: 0, bold: false, family: '' };
+  private readonly __style: TextStyle = { color: '', align: 'center' };
 
   get string(): string { return this._string; }
   set string(v: string | number) {
@@ -64,9 +66,8 @@ export class Label extends Component {
   /** Wrapped lines as laid out for the node's current width. */
   getLines(): string[] {
     const w = this.node ? this.node.width : 0;
-    const key = `${w}`;
-    if (this.__lines && key === this.__layoutKey) return this.__lines;
-    this.__layoutKey = key;
+    if (this.__lines && w === this.__layoutW) return this.__lines;
+    this.__layoutW = w;
     this.__scale = 1;
     const base: FontSpec = { size: this._fontSize, bold: this._bold, family: this.fontFamily };
     let lines = wrapText(this._string, base, this._wrap && w > 0 ? w : 0);
@@ -97,20 +98,22 @@ export class Label extends Component {
   override draw(r: Renderer, w: number, h: number, ax: number, ay: number): void {
     if (!this._string) return;
     const lines = this.getLines();
-    const font = this.font;
+    // Font and style objects are reused from frame to frame: drawing allocates nothing.
+    const font = this.__font;
+    font.size = this._fontSize * this.__scale; font.bold = this._bold; font.family = this.fontFamily;
     const lh = this.lineHeight * this.__scale;
     const total = lines.length * lh;
     const left = -ax * w, top = -(1 - ay) * h;
     let y = this._vAlign === 'top' ? top : this._vAlign === 'bottom' ? top + h - total : top + (h - total) / 2;
     const x = this._hAlign === 'left' ? left : this._hAlign === 'right' ? left + w : left + w / 2;
-    const style: TextStyle = {
-      color: this._color, align: this._hAlign,
-      outlineColor: this.outlineColor || undefined, outlineWidth: this.outlineWidth,
-      shadowColor: this.shadowColor || undefined, shadowBlur: this.shadowBlur,
-    };
+    const style = this.__style;
+    style.color = this._color; style.align = this._hAlign;
+    style.outlineColor = this.outlineColor || undefined; style.outlineWidth = this.outlineWidth;
+    style.shadowColor = this.shadowColor || undefined; style.shadowBlur = this.shadowBlur;
     const clip = this._overflow === 'clamp' && h > 0;
     if (clip) r.pushClip(left, top, w, h);
-    for (const line of lines) {
+    for (let i = 0; i < lines.length; i++) {
+      const line = lines[i]!;
       if (line) r.fillText(line, x, y + (lh - font.size) / 2, font, style);
       y += lh;
     }

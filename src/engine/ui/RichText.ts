@@ -1,5 +1,5 @@
 import { Component } from '../Component';
-import { FONT_FAMILY, type FontSpec, type Renderer } from '../render';
+import { FONT_FAMILY, type FontSpec, type Renderer, type TextStyle } from '../render';
 import { engineState } from '../state';
 import { measure } from '../text';
 
@@ -59,6 +59,8 @@ export class RichText extends Component {
   fontFamily = FONT_FAMILY;
   private __runs: RichRun[] = [];
   private __lines: { text: string; color: string; w: number }[][] | null = null;
+  private readonly __font: FontSpec = { size: 0, family: '' };
+  private readonly __style: TextStyle = { color: '', align: 'left' };
 
   get string(): string { return this._string; }
   set string(v: string) {
@@ -98,18 +100,26 @@ export class RichText extends Component {
 
   override draw(r: Renderer, w: number, h: number, ax: number, ay: number): void {
     const lines = this.layout();
-    const font = this.font;
+    // Font and style objects are reused from frame to frame: drawing allocates nothing.
+    const font = this.__font;
+    font.size = this.fontSize; font.bold = this.bold; font.family = this.fontFamily;
+    const style = this.__style;
+    style.outlineColor = this.outlineColor || undefined; style.outlineWidth = this.outlineWidth;
     const lh = this.lineHeight || Math.round(this.fontSize * 1.3);
     const top = -(1 - ay) * h + (h - lines.length * lh) / 2;
     const left = -ax * w;
-    lines.forEach((line, i) => {
-      const lw = line.reduce((s, p) => s + p.w, 0);
+    for (let i = 0; i < lines.length; i++) {
+      const line = lines[i]!;
+      let lw = 0;
+      for (let j = 0; j < line.length; j++) lw += line[j]!.w;
       let x = this.horizontalAlign === 'left' ? left : this.horizontalAlign === 'right' ? left + w - lw : left + (w - lw) / 2;
       const y = top + i * lh + (lh - font.size) / 2;
-      for (const p of line) {
-        r.fillText(p.text, x, y, font, { color: p.color, align: 'left', outlineColor: this.outlineColor || undefined, outlineWidth: this.outlineWidth });
+      for (let j = 0; j < line.length; j++) {
+        const p = line[j]!;
+        style.color = p.color;
+        r.fillText(p.text, x, y, font, style);
         x += p.w;
       }
-    });
+    }
   }
 }

@@ -90,6 +90,7 @@ export class ChoiceIncidentS extends Component {
   private Video2: Node | null = null;
   private LeaveNode: Node | null = null;
 
+  private __found = false;
   private __chars: string[] = [];
   private __chosen = false;
   private __headPath = '';
@@ -99,25 +100,7 @@ export class ChoiceIncidentS extends Component {
   // ---- lifecycle ----
 
   override onLoad(): void {
-    const n = this.node;
-    this.Top = n.getChildByName('Top');
-    this.Money = n.findDeep('Money');
-    this.Reputation = n.findDeep('Reputation');
-    this.Bg0 = n.getChildByName('Bg0');
-    this.Bg1 = n.getChildByName('Bg1');
-    this.Bg2 = n.getChildByName('Bg2');
-    this.Title0 = n.getChildByName('Title0');
-    this.Title1 = n.getChildByName('Title1');
-    this.Head = n.getChildByName('Head');
-    this.Describe = n.findDeep('Describe')?.getComponent(Label) ?? null;
-    this.ChoiceOne = n.getChildByName('ChoiceOne');
-    this.ChoiceTwo = n.getChildByName('ChoiceTwo');
-    this.Stop = n.getChildByName('Stop');
-    this.Video1 = n.getChildByName('Video1');
-    this.Video2 = n.getChildByName('Video2');
-    this.LeaveNode = n.getChildByName('LeaveNode');
-    for (const b of [this.ChoiceOne, this.ChoiceTwo]) SwallowLockedTaps(b);
-
+    this.FindNodes();
     SoundMgr.playSound_qelv('ShiJian');
     EventMgr.onEvent_qelv(zorq_Event.MoneyChange, () => this.SetMoneyInfo(true), this);
     EventMgr.onEvent_qelv(zorq_Event.ReputationChange, () => this.SetReputationInfo(), this);
@@ -141,6 +124,7 @@ export class ChoiceIncidentS extends Component {
     this.Info = slot;
     this.ParentType = parentType;
     this.ParentNode = parentNode ?? null;
+    this.FindNodes();
     const id = str(slot.Id);
     const data = DataManager.IncidentMap.get(id);
     if (!data) { CloseForMissingRecord(this.node, id, parentType, this.ParentNode); return; }
@@ -364,4 +348,28 @@ export class ChoiceIncidentS extends Component {
   SetMoneyInfo(pulse = true): void { ShowMoney(this.Money, pulse); }
 
   SetReputationInfo(): void { ShowReputation(this.Reputation); }
+
+  /** Finds the template's nodes once (also when filled before it first became active). */
+  private FindNodes(): void {
+    if (this.__found) return;
+    this.__found = true;
+    const n = this.node;
+    this.Top = n.getChildByName('Top');
+    this.Money = n.findDeep('Money');
+    this.Reputation = n.findDeep('Reputation');
+    this.Bg0 = n.getChildByName('Bg0');
+    this.Bg1 = n.getChildByName('Bg1');
+    this.Bg2 = n.getChildByName('Bg2');
+    this.Title0 = n.getChildByName('Title0');
+    this.Title1 = n.getChildByName('Title1');
+    this.Head = n.getChildByName('Head');
+    this.Describe = n.findDeep('Describe')?.getComponent(Label) ?? null;
+    this.ChoiceOne = n.getChildByName('ChoiceOne');
+    this.ChoiceTwo = n.getChildByName('ChoiceTwo');
+    this.Stop = n.getChildByName('Stop');
+    this.Video1 = n.getChildByName('Video1');
+    this.Video2 = n.getChildByName('Video2');
+    this.LeaveNode = n.getChildByName('LeaveNode');
+    for (const b of [this.ChoiceOne, this.ChoiceTwo]) SwallowLockedTaps(b);
+  }
 }

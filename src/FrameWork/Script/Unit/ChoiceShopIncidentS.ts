@@ -52,6 +52,7 @@ export class ChoiceShopIncidentS extends Component {
   private ChoiceTwo: Node | null = null;
   private LeaveNode: Node | null = null;
 
+  private __found = false;
   private __chars: string[] = [];
   private __chosen = false;
   private readonly __choicedOne = (): void => { if (this.ChoiceOne) this.Choiced(this.ChoiceOne); };
@@ -60,13 +61,7 @@ export class ChoiceShopIncidentS extends Component {
   private readonly __chooseTwo = (): void => { const c = this.ChoiceTwo?.getChildByName('choice'); if (c) this.OnChoice(c); };
 
   override onLoad(): void {
-    const n = this.node;
-    this.Title = n.findDeep('Title')?.getComponent(Label) ?? null;
-    this.Stop = n.getChildByName('Stop');
-    this.ChoiceOne = n.getChildByName('ChoiceOne');
-    this.ChoiceTwo = n.getChildByName('ChoiceTwo');
-    this.LeaveNode = n.getChildByName('LeaveNode');
-
+    this.FindNodes();
     SoundMgr.playSound_qelv('ShiJian');
     this.ChoiceOne?.on(Node.EventType.TOUCH_START, this.__choicedOne, this);
     this.ChoiceTwo?.on(Node.EventType.TOUCH_START, this.__choicedTwo, this);
@@ -85,6 +80,7 @@ export class ChoiceShopIncidentS extends Component {
     this.Info = slot;
     this.ParentType = parentType;
     this.ParentNode = parentNode ?? null;
+    this.FindNodes();
     const id = str(slot.Id);
     const data = DataManager.IncidentMap.get(id);
     if (!data) { CloseForMissingRecord(this.node, id, parentType, this.ParentNode); return; }
@@ -180,6 +176,18 @@ export class ChoiceShopIncidentS extends Component {
     if (!this.Title) return;
     this.Title.string = text;
     FitScrollText(this.Title, follow);
+  }
+
+  /** Finds the template's nodes once (also when filled before it first became active). */
+  private FindNodes(): void {
+    if (this.__found) return;
+    this.__found = true;
+    const n = this.node;
+    this.Title = n.findDeep('Title')?.getComponent(Label) ?? null;
+    this.Stop = n.getChildByName('Stop');
+    this.ChoiceOne = n.getChildByName('ChoiceOne');
+    this.ChoiceTwo = n.getChildByName('ChoiceTwo');
+    this.LeaveNode = n.getChildByName('LeaveNode');
   }
 }
 

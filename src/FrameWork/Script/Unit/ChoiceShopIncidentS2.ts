@@ -35,19 +35,14 @@ export class ChoiceShopIncidentS2 extends Component {
   private ChoiceTwo: Node | null = null;
   private LeaveNode: Node | null = null;
 
+  private __found = false;
   private __chars: string[] = [];
   private __chosen = false;
   private readonly __onChoiceOne = (): void => { if (this.ChoiceOne) this.OnChoice(this.ChoiceOne); };
   private readonly __onChoiceTwo = (): void => { if (this.ChoiceTwo) this.OnChoice(this.ChoiceTwo); };
 
   override onLoad(): void {
-    const n = this.node;
-    this.Title = n.findDeep('Title')?.getComponent(Label) ?? null;
-    this.Stop = n.getChildByName('Stop');
-    this.ChoiceOne = n.getChildByName('ChoiceOne');
-    this.ChoiceTwo = n.getChildByName('ChoiceTwo');
-    this.LeaveNode = n.getChildByName('LeaveNode');
-    for (const b of [this.ChoiceOne, this.ChoiceTwo]) SwallowLockedTaps(b);
+    this.FindNodes();
     this.Stop?.on(Node.EventType.TOUCH_END, this.OnStop, this);
     this.LeaveNode?.on(Node.EventType.TOUCH_END, this.OnLeave, this);
   }
@@ -62,6 +57,7 @@ export class ChoiceShopIncidentS2 extends Component {
     this.Info = slot;
     this.ParentType = parentType;
     this.ParentNode = parentNode ?? null;
+    this.FindNodes();
     const id = str(slot.Id);
     const data = DataManager.IncidentMap.get(id);
     if (!data) { CloseForMissingRecord(this.node, id, parentType, this.ParentNode); return; }
@@ -133,5 +129,18 @@ export class ChoiceShopIncidentS2 extends Component {
     if (!this.Title) return;
     this.Title.string = text;
     FitScrollText(this.Title, follow);
+  }
+
+  /** Finds the template's nodes once (also when filled before it first became active). */
+  private FindNodes(): void {
+    if (this.__found) return;
+    this.__found = true;
+    const n = this.node;
+    this.Title = n.findDeep('Title')?.getComponent(Label) ?? null;
+    this.Stop = n.getChildByName('Stop');
+    this.ChoiceOne = n.getChildByName('ChoiceOne');
+    this.ChoiceTwo = n.getChildByName('ChoiceTwo');
+    this.LeaveNode = n.getChildByName('LeaveNode');
+    for (const b of [this.ChoiceOne, this.ChoiceTwo]) SwallowLockedTaps(b);
   }
 }

@@ -16,7 +16,6 @@ const videos = { charity: args.includes('--charity'), double: args.includes('--d
 const load = (name) => JSON.parse(fs.readFileSync(path.join(folder, name), 'utf8'));
 const values = (t) => (Array.isArray(t) ? t : Object.values(t));
 const ids = (x) => String(x).split(';').map((s) => s.trim()).filter((s) => s !== '');
-const W = (yuan) => `${Math.round(yuan / 10000)}W`;
 const M = (yuan) => `${(yuan / 1e6).toFixed(1)}M`;
 
 const T = {};
@@ -150,6 +149,23 @@ for (const k of ['PlayerStartMoney', 'PlayerStartReputation', 'GameEndDay', 'Gam
   if (typeof cfg[k] !== 'number') bad(`Config.${k} is not a number`);
 }
 
+// ---- pictures: every name the tables use should have a drawing note
+const pictures = new Set();
+for (const r of inc.values()) {
+  const shop = [3, 4].includes(r.IncidentType) && Number(r.IncidentAffiliate) !== 0;
+  if (r.IncidentImgPath) pictures.add(`Textures/${shop ? 'Entrepreneurial' : 'Incident'}/${r.IncidentImgPath}`);
+  if (r.IncidentPersonPath) pictures.add(`Textures/Person/${r.IncidentPersonPath}`);
+  if (r.IncidentIocnPath) pictures.add(`Textures/${shop ? 'Entrepreneurial' : 'Treasure'}/${r.IncidentIocnPath}`);
+}
+for (const g of goods) { pictures.add(`Textures/Reputation/${g.ReputationIcon}`); pictures.add(`Textures/Reputation/${g.ReputationNamePath}`); }
+for (const l of lots) { pictures.add(`Textures/Auction/Auction_${l.id}`); pictures.add(`Textures/Auction/name_${l.id}`); }
+const notesFile = path.join(folder, '..', 'art-notes.json');
+if (fs.existsSync(notesFile)) {
+  const notes = JSON.parse(fs.readFileSync(notesFile, 'utf8'));
+  for (const p of pictures) if (!notes[p]) bad(`picture ${p} has no drawing note`);
+}
+const byFolder = [...pictures].reduce((m, p) => m.set(p.split('/')[1], (m.get(p.split('/')[1]) ?? 0) + 1), new Map());
+
 // ---- counts
 const by = (f) => incidents.reduce((m, r) => m.set(f(r), (m.get(f(r)) ?? 0) + 1), new Map());
 console.log(`folder ${folder}`);
@@ -177,6 +193,7 @@ const scripted = days.map((d) => d.list.length);
 console.log(`days ${N} (need ${lastDay}); quiet days: ${days.filter((d) => d.list.length === 0).map((d) => d.day).join(', ') || 'none'}; scripted per day min ${Math.min(...scripted)} max ${Math.max(...scripted)}`);
 console.log(`pools: hire ${pools.HireRandom.length}, identify ${pools.IdentifyRandom.length}, street ${pools.PedestrianRandom.length}; fixed hire days ${values(T.Hire).filter((r) => Number(r.IncidentId)).map((r) => r.DayId).join(',')}; fixed appraisal days ${values(T.Identify).filter((r) => Number(r.IncidentId)).map((r) => r.DayId).join(',')}`);
 console.log(`dreams ${values(T.DreamInvestment).length}, goods ${goods.length} (${[1, 2, 3, 4].map((c) => goods.filter((g) => g.ReputationType === c).length).join('/')}), projects ${values(T.Entrepreneurial).length}, lots ${lots.length} (pool ${poolLots.length}), shouts ${T.talk.talk.length}, planets ${planets.size}, stocks ${Object.keys(T.StockMarket2).length}`);
+console.log(`pictures named by the tables ${pictures.size}: ${[...byFolder].map(([k, v]) => `${k} ${v}`).join(', ')}`);
 
 // ---- per-day expense reachable from the script (max and min option of each scripted and follow-on slot)
 const perDay = (pick) => {
@@ -360,7 +377,9 @@ function play(style, rand) {
       }
     }
     if (videos.charity && donationDown <= 0) { donationDown = 5; pay(5e7, 'charity', day); rep += 20; check(day); }
-    const listed = board.filter((s) => price(s, day) > 0);
+    // a stock seen at price 0 leaves the board for good
+    for (const s of [...board]) if (price(s, day) === 0) board.splice(board.indexOf(s), 1);
+    const listed = board;
     if (listed.length) {
       if (rand) bought = listed[Math.floor(rand() * listed.length)];
       else {
@@ -368,7 +387,6 @@ function play(style, rand) {
         pay(-ev * 10000, 'stock', day + 1);
       }
     }
-    if (!rand && !listed.length) bought = -1;
   }
   return { won, money, rep, src, weekly, repAt, owned: owned.length };
 }

@@ -1,6 +1,6 @@
 import { Button, director, Label, makeScene, Node, Shape, Sprite, SpriteFrame, tween, renderTree } from '../../src/engine';
 import { startWeb } from '../../src/engine/web';
-import { BUTTON_TEXT, coinCanvas, coins, SPRITE_SIZE, TITLE, sineInOut } from './scene';
+import { BUTTON_TEXT, coinCanvas, coins, SPRITE_SIZE, TITLE } from './scene';
 
 const canvas = document.getElementById('game') as HTMLCanvasElement;
 const web = startWeb({ canvas, cssWidth: 450, cssHeight: 800, dpr: 2, probe: false, autoStart: false });
@@ -20,53 +20,50 @@ const scene = makeScene('Tween100', (root) => {
 });
 director.runScene(scene);
 const ctx = web.renderer.ctx;
-const W = 750, H = 1334, k = 1.2, list = coins();
+const R = web.renderer;
+const W = 750, H = 1334, k = 900 / 750, list = coins();
 const FONT = '"PingFang SC", "Noto Sans CJK SC", "Source Han Sans SC", "Microsoft YaHei", sans-serif';
-function hand(t: number, o: { clip?: boolean; filter?: boolean; perT?: boolean; smooth?: boolean }): void {
-  ctx.setTransform(1, 0, 0, 1, 0, 0);
-  if (o.filter) ctx.filter = 'none';
-  if (o.smooth) ctx.imageSmoothingEnabled = true;
-  ctx.fillStyle = '#05070f'; ctx.fillRect(0, 0, canvas.width, canvas.height);
-  if (o.clip) { ctx.save(); ctx.beginPath(); ctx.rect(0, 0, 900, 1600); ctx.clip(); }
+const nodes = scene.getChildByName('Canvas')!.children.filter((n) => n.name === 'Coin');
+function hand(): void {
   ctx.setTransform(k, 0, 0, k, 0, 0);
+  ctx.globalAlpha = 1;
   ctx.fillStyle = '#101830'; ctx.fillRect(0, 0, W, H);
-  for (let i = 0; i < list.length; i++) {
-    const c = list[i]!; const leg = t / c.duration; const n = Math.floor(leg); const e = sineInOut(leg - n); const back = (n & 1) === 1;
-    const x = back ? c.x1 + (c.x0 - c.x1) * e : c.x0 + (c.x1 - c.x0) * e; const y = back ? c.y1 + (c.y0 - c.y1) * e : c.y0 + (c.y1 - c.y0) * e;
-    if (o.perT) { ctx.setTransform(k, 0, 0, k, (W / 2 + x) * k, (H / 2 - y) * k); ctx.drawImage(coinImg, -16, -16, 32, 32); }
-    else ctx.drawImage(coinImg, W / 2 + x - 16, H / 2 - y - 16, 32, 32);
-  }
-  ctx.setTransform(k, 0, 0, k, 0, 0);
+  for (let i = 0; i < nodes.length; i++) { const n = nodes[i]!; ctx.drawImage(coinImg, W / 2 + n.x - 16, H / 2 - n.y - 16, 32, 32); }
   ctx.textAlign = 'center'; ctx.textBaseline = 'middle'; ctx.font = `bold 40px ${FONT}`; ctx.lineJoin = 'round'; ctx.strokeStyle = '#3a1a00'; ctx.lineWidth = 6;
   ctx.strokeText(TITLE, W / 2, H / 2 - 560); ctx.fillStyle = '#ffd75e'; ctx.fillText(TITLE, W / 2, H / 2 - 560);
   ctx.beginPath(); ctx.roundRect(W / 2 - 150, H / 2 + 560 - 50, 300, 100, 24); ctx.fillStyle = '#f5c542'; ctx.fill(); ctx.strokeStyle = '#8a5a00'; ctx.lineWidth = 4; ctx.stroke();
   ctx.font = `bold 36px ${FONT}`; ctx.fillStyle = '#3a1a00'; ctx.fillText(BUTTON_TEXT, W / 2, H / 2 + 560);
-  if (o.clip) ctx.restore();
 }
-const variants: [string, (t: number) => void][] = [
-  ['hand', (t) => hand(t, {})],
-  ['hand+clip', (t) => hand(t, { clip: true })],
-  ['hand+filter', (t) => hand(t, { filter: true })],
-  ['hand+smooth', (t) => hand(t, { smooth: true })],
-  ['hand+perT', (t) => hand(t, { perT: true })],
-  ['engine tick', () => director.tick(1 / 60)],
-  ['engine render', () => renderTree(scene, web.renderer)],
-  ['engine both', () => { director.tick(1 / 60); renderTree(scene, web.renderer); }],
-  ['hand again', (t) => hand(t, {})],
-  ['engine render', () => renderTree(scene, web.renderer)],
-  ['hand+clip+filter+smooth', (t) => hand(t, { clip: true, filter: true, smooth: true })],
-  ['engine both', () => { director.tick(1 / 60); renderTree(scene, web.renderer); }],
-  ['hand', (t) => hand(t, {})],
+const img = frame.image;
+function viaRenderer(): void {
+  R.begin('#101830');
+  for (let i = 0; i < nodes.length; i++) { const n = nodes[i]!; R.setTransform(1, 0, 0, 1, W / 2 + n.x, H / 2 - n.y); R.setAlpha(1); R.setGray(false); R.drawImage(img, -16, -16, 32, 32); }
+  R.setTransform(1, 0, 0, 1, W/2, H/2 - 560);
+  R.fillText(TITLE, 0, -20, { size: 40, bold: true }, { color: '#ffd75e', align: 'center', outlineColor: '#3a1a00', outlineWidth: 3 });
+  R.setTransform(1, 0, 0, 1, W/2, H/2 + 560);
+  R.roundRect(-150, -50, 300, 100, 24, '#f5c542', '#8a5a00', 4);
+  R.fillText(BUTTON_TEXT, 0, -18, { size: 36, bold: true }, { color: '#3a1a00', align: 'center' });
+  R.end();
+}
+const variants: [string, () => void][] = [
+  ['hand', hand],
+  ['renderer', viaRenderer],
+  ['renderTree', () => renderTree(scene, R)],
+  ['tick', () => director.tick(1 / 60)],
 ];
-const out: string[] = [];
-let vi = 0, f = 0; const samples: number[] = [];
-function loop(now: number): void {
-  if (vi >= variants.length) { (window as unknown as { out: string[] }).out = out; return; }
+const samples: number[][] = variants.map(() => []);
+let f = 0;
+function loop(): void {
+  if (f >= 2400) {
+    (window as unknown as { out: string[] }).out = variants.map(([name], i) => { const s = samples[i]!.sort((a, b) => a - b); return `${name}: median ${(s[s.length >> 1]! * 1000).toFixed(0)} us p90 ${(s[Math.floor(s.length * 0.9)]! * 1000).toFixed(0)} n ${s.length}`; });
+    return;
+  }
   requestAnimationFrame(loop);
+  const vi = f % variants.length;
   const t0 = performance.now();
-  variants[vi]![1](now / 1000);
+  variants[vi]![1]();
   const dt = performance.now() - t0;
-  if (f >= 30) samples.push(dt);
-  if (++f >= 330) { samples.sort((a, b) => a - b); out.push(`${variants[vi]![0]}: median ${(samples[samples.length >> 1]! * 1000).toFixed(0)} us p90 ${(samples[Math.floor(samples.length * 0.9)]! * 1000).toFixed(0)}`); samples.length = 0; f = 0; vi++; }
+  if (f >= 120) samples[vi]!.push(dt);
+  f++;
 }
 requestAnimationFrame(loop);

@@ -244,7 +244,7 @@ export class Tween<T extends object> {
   onComplete(cb: () => void): this { this.doneCb = cb; return this; }
 
   /** @internal */
-  build(): Action { return new SeqAction(this.steps); }
+  build(): Action { return this.steps.length === 1 ? this.steps[0]! : new SeqAction(this.steps); }
 
   start(): this {
     if (this.live) running.delete(this as unknown as Tween<object>);

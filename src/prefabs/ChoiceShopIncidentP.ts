@@ -32,9 +32,9 @@ function OptionCard(name: string, x: number): NodeSpec {
         name: 'UnTouch', w: CARD_W, h: CARD_H, active: false,
         comps: [comp(Shape, { fill: 'rgba(40,26,14,0.6)', radius: 26 }), comp(BlockInput)],
         children: [
-          { ...Padlock(0, 60), scale: 1.6 },
+          { ...Padlock(0, 140), scale: 1.6 },
           {
-            name: 'Need', y: -20, w: 280, h: 44,
+            name: 'Need', y: 66, w: 280, h: 44,
             comps: [comp(Label, { string: '', fontSize: 30, bold: true, color: Palette.goldLight, outlineColor: 'rgba(0,0,0,0.6)', outlineWidth: 3 })],
           },
         ],
@@ -58,6 +58,6 @@ export const ChoiceShopIncidentP = new Prefab('ChoiceShopIncidentP', {
     OptionCard('ChoiceOne', -168),
     OptionCard('ChoiceTwo', 168),
     { name: 'Stop', y: 305, w: 640, h: 290, active: false, children: [SkipHint(250, -121)] },
-    LeaveBadge(328, 488),
+    LeaveBadge(306, 488),
   ],
 });

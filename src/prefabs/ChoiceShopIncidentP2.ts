@@ -15,6 +15,6 @@ export const ChoiceShopIncidentP2 = new Prefab('ChoiceShopIncidentP2', {
     OptionButton('ChoiceOne', -105),
     OptionButton('ChoiceTwo', -235),
     { name: 'Stop', y: 135, w: 640, h: 360, active: false, children: [SkipHint(250, -157)] },
-    LeaveBadge(318, 358),
+    LeaveBadge(306, 358),
   ],
 });

@@ -48,8 +48,8 @@ export function Banner(name: string, text: string, fill: string, y: number, acti
   return {
     name, y, w: 440, h: 92, active,
     children: [
-      { name: 'tailL', x: -220, y: -12, w: 90, h: 64, comps: [comp(Shape, { fill: Palette.goldDark, radius: 10 })] },
-      { name: 'tailR', x: 220, y: -12, w: 90, h: 64, comps: [comp(Shape, { fill: Palette.goldDark, radius: 10 })] },
+      { name: 'tailL', x: -200, y: -12, w: 90, h: 64, comps: [comp(Shape, { fill: Palette.goldDark, radius: 10 })] },
+      { name: 'tailR', x: 200, y: -12, w: 90, h: 64, comps: [comp(Shape, { fill: Palette.goldDark, radius: 10 })] },
       { name: 'ribbon', w: 440, h: 92, comps: [comp(Shape, { fill, stroke: Palette.gold, lineWidth: 5, radius: 20 })] },
       {
         name: 'text', w: 400, h: 92,
@@ -96,7 +96,7 @@ export function GoldButton(name: string, w: number, h: number, x: number, y: num
     comps: [comp(Shape, { fill: Palette.goldDeep, radius: 24 }), comp(Button)],
     children: [
       { name: 'face', y: 5, w: w - 6, h: h - 12, comps: [comp(Shape, { fill: Palette.gold, stroke: Palette.goldLight, lineWidth: 3, radius: 22 })] },
-      { name: 'shine', y: h / 2 - 26, w: w - 60, h: 12, comps: [comp(Shape, { fill: 'rgba(255,255,255,0.35)', radius: 6 })] },
+      { name: 'shine', y: h / 2 - 15, w: w - 60, h: 8, comps: [comp(Shape, { fill: 'rgba(255,255,255,0.35)', radius: 4 })] },
       ...children,
     ],
   };
@@ -113,7 +113,7 @@ export function ButtonText(name: string, text: string, w: number, h: number, fon
 /** An option button of the text dialogs: `Value` label and `UnTouch` lock overlay. */
 export function OptionButton(name: string, y: number): NodeSpec {
   const w = 610, h = 104;
-  return GoldButton(name, w, h, 0, y, [ButtonText('Value', '', w - 230, h - 16), LockOverlay(w, h)]);
+  return GoldButton(name, w, h, 0, y, [ButtonText('Value', '', w - 48, h - 16), LockOverlay(w, h)]);
 }
 
 /**
@@ -140,11 +140,11 @@ export function ScrollText(viewName: string, labelName: string, w: number, h: nu
 /** The header strip: money and reputation figures in dark pills. */
 export function HeaderStrip(y = 600): NodeSpec {
   const figure = (name: string, color: string): NodeSpec => ({
-    name, x: 24, w: 200, h: 60,
+    name, x: 46, w: 190, h: 60,
     comps: [comp(Label, { string: '0', fontSize: 36, bold: true, color, outlineColor: '#2a1300', outlineWidth: 5, horizontalAlign: 'left' })],
   });
   const badge = (glyph: string, fill: string): NodeSpec => ({
-    name: 'icon', x: -96, w: 56, h: 56,
+    name: 'icon', x: -104, w: 56, h: 56,
     comps: [comp(Shape, { fill, stroke: Palette.goldLight, lineWidth: 3, radius: 28 })],
     children: [{ name: 'glyph', w: 56, h: 56, comps: [comp(Label, { string: glyph, fontSize: 32, bold: true, color: Palette.goldDeep })] }],
   });

@@ -32,6 +32,9 @@ export class CanvasRenderer implements Renderer {
   private clipStack = new Float64Array(8 * 16);
   private clipDepth = 0;
   private inFrame = false;
+  private bars = false;
+  private stateW = -1;
+  private stateH = -1;
   private readonly filterOk: boolean;
 
   // cached context state; NaN / '' / null mean "unknown", so the next use sets it
@@ -57,44 +60,51 @@ export class CanvasRenderer implements Renderer {
   }
 
   begin(clear: string): void {
-    const c = this.ctx, vp = this.viewport;
+    const c = this.ctx, vp = this.viewport, cv = vp.canvas;
     this.k = vp.dpr * vp.scale;
     this.ox = vp.offsetX * vp.dpr;
     this.oy = vp.offsetY * vp.dpr;
-    const dw = DESIGN_WIDTH * this.k, dh = DESIGN_HEIGHT * this.k;
-    c.setTransform(1, 0, 0, 1, 0, 0);
-    this.ca = 1; this.cb = 0; this.cc = 0; this.cd = 1; this.ce = 0; this.cf = 0;
-    this.dx = 0; this.dy = 0;
-    c.globalAlpha = 1;
-    if (this.filterOk) c.filter = 'none';
-    c.textBaseline = 'middle';
-    c.lineJoin = 'round';
-    c.miterLimit = 2;
-    c.imageSmoothingEnabled = true;
-    if (this.ox > 0.5 || this.oy > 0.5) {
-      c.fillStyle = this.background;
-      c.fillRect(0, 0, vp.canvas.width, vp.canvas.height);
+    if (cv.width !== this.stateW || cv.height !== this.stateH) {
+      // Sizing a canvas resets its whole context state; the rest persists from frame to frame.
+      this.stateW = cv.width; this.stateH = cv.height;
+      c.textBaseline = 'middle';
+      c.lineJoin = 'round';
+      c.miterLimit = 2;
+      c.imageSmoothingEnabled = true;
+      this.forget();
+      this.ca = NaN;
     }
-    c.save();
-    c.beginPath();
-    c.rect(this.ox, this.oy, dw, dh);
-    c.clip();
-    c.fillStyle = clear;
-    c.fillRect(this.ox, this.oy, dw, dh);
+    this.bars = this.ox > 0.5 || this.oy > 0.5;
+    this.setAlpha(1);
+    this.setGray(false);
+    if (this.bars) {
+      c.setTransform(1, 0, 0, 1, 0, 0);
+      this.ca = NaN;
+      this.setFill(this.background);
+      c.fillRect(0, 0, cv.width, cv.height);
+      // Keep the scene inside the design space; without bars the canvas edge does that.
+      c.save();
+      c.beginPath();
+      c.rect(this.ox, this.oy, DESIGN_WIDTH * this.k, DESIGN_HEIGHT * this.k);
+      c.clip();
+    }
+    this.setTransform(1, 0, 0, 1, 0, 0);
+    this.fillRect(0, 0, DESIGN_WIDTH, DESIGN_HEIGHT, clear);
     this.inFrame = true;
-    this.forget();
-    this.alpha = 1;
-    this.gray = false;
-    this.grayKnown = true;
   }
 
   end(): void {
     while (this.clipDepth > 0) this.popClip();
-    if (this.inFrame) this.ctx.restore();
+    if (this.inFrame && this.bars) {
+      this.ctx.restore();
+      this.forget();
+      this.ca = NaN;
+    }
     this.inFrame = false;
-    this.ca = NaN;
-    this.forget();
   }
+
+  /** Forget what the context is known to hold (after a lost and restored context). */
+  resetState(): void { this.stateW = this.stateH = -1; }
 
   setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void {
     const k = this.k;

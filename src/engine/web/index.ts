@@ -90,7 +90,7 @@ export function startWeb(opts: WebOptions): WebEngine {
   };
   const onDprChange = (): void => { onResize(); watchDpr(); };
   watchDpr();
-  const onRestored = (): void => loop.invalidate();
+  const onRestored = (): void => { renderer.resetState(); loop.invalidate(); };
   opts.canvas.addEventListener('contextrestored', onRestored);
 
   if (opts.autoStart !== false) loop.start();

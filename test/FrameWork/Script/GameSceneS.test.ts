@@ -10,7 +10,7 @@ import { GameMgr } from '../../../src/FrameWork/Mgr/GameMgr';
 import { AssetExpendInfo, AssetIncomeInfo, AssetReputationInfo, DataManager } from '../../../src/FrameWork/Script/Mgr/DataManager';
 import { User } from '../../../src/FrameWork/User/User';
 import { TTAPI } from '../../../src/Platform/tt/TTAPI';
-import { closeScreens, freeToday, main, nextDay, startRun } from './runHelpers';
+import { POP_IN_MS, closeScreens, freeToday, main, nextDay, startRun } from './runHelpers';
 
 let game: TestGame | null = null;
 afterEach(() => { game?.dispose(); game = null; vi.restoreAllMocks(); });
@@ -134,6 +134,7 @@ describe('the double-spend offer on Next', () => {
     DataManager.Day = 4;
     DataManager.NowDayMoney = -8000000;
     g.tap('NextNode');
+    g.advance(POP_IN_MS);
     g.tap('Stop');
     expect(g.findOne('Content').getComponent(Label)!.string).toBe('恭喜您今天花掉了 800万，是否进行双倍扣款？');
   });
@@ -147,6 +148,7 @@ describe('the double-spend offer on Next', () => {
     DataManager.Money = money;
     DataManager.NowDayMoney = -8000000;
     g.tap('NextNode');
+    g.advance(POP_IN_MS);
     g.tap('SureNode');
     expect(g.find('DoubleMoneyP')).toHaveLength(0);
     expect(GameMgr.getInstance_qelv().isStop).toBe(true);
@@ -161,12 +163,13 @@ describe('the double-spend offer on Next', () => {
     ['closed before its end', true, []],
     ['not available', false, ['当前无视频，请稍后再试']],
   ])('a video %s leaves the day and the money alone and the game running', async (_name, standIn, toasts) => {
-    AppConfig.WebVideoStandIn_qelv = standIn;
     const g = await freeRun();
+    AppConfig.WebVideoStandIn_qelv = standIn;
     DataManager.Day = 4;
     DataManager.Money = 300000000;
     DataManager.NowDayMoney = -8000000;
     g.tap('NextNode');
+    g.advance(POP_IN_MS);
     g.tap('SureNode');
     if (standIn) { g.advance(1000); g.tap('VideoClose'); }
     expect(g.toasts()).toEqual(toasts);
@@ -182,6 +185,7 @@ describe('the double-spend offer on Next', () => {
     DataManager.Day = 4;
     DataManager.NowDayMoney = -8000000;
     g.tap('NextNode');
+    g.advance(POP_IN_MS);
     g.tap('CancelNode');
     expect(g.find('WebVideoP')).toHaveLength(0);
     g.advance(2600);
@@ -282,8 +286,8 @@ describe('the dream video unlock', () => {
   });
 
   it('without a video toasts and stays locked', async () => {
-    AppConfig.WebVideoStandIn_qelv = false;
     const g = await freeRun();
+    AppConfig.WebVideoStandIn_qelv = false;
     g.tap('DreamTip');
     expect(g.toasts()).toEqual(['当前无视频，请稍后再试']);
     expect(DataManager.DreamOpenState).toBe(false);

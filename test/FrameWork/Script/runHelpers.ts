@@ -10,6 +10,9 @@ import { DataManager } from '../../../src/FrameWork/Script/Mgr/DataManager';
 
 export const MAIN_TABLES = fileURLToPath(new URL('../../fixtures/tables-mainscreen', import.meta.url));
 
+/** A screen pops in over 0.5 s; taps land once it has. */
+export const POP_IN_MS = 520;
+
 export function main(): GameSceneS {
   const ins = GameSceneS.ins;
   if (!ins) throw new Error('no main screen');
@@ -21,7 +24,8 @@ export async function startRun(opts: TestGameOptions = {}): Promise<TestGame> {
   const game = createTestGame({ tables: MAIN_TABLES, ...opts });
   await game.bootToMainMenu();
   game.tap('StartBtn');
-  await game.runUntil(() => game.find('AddP').length > 0 && game.find('Value').length > 0, 5000);
+  await game.runUntil(() => game.find('AddP').length > 0, 5000);
+  game.advance(POP_IN_MS);
   takeIntroMoney(game);
   return game;
 }

@@ -1,6 +1,8 @@
 // Which motif a description asks for. Descriptions are English art notes or the tables' own
 // Chinese texts, so every entry knows both.
 import * as M from './motifs.mjs';
+import * as M2 from './motifs2.mjs';
+import { PAL } from './svg.mjs';
 
 /** Object motifs by name: (ctx, options) → markup in a 100×100 box. */
 export const MOTIFS = {
@@ -16,10 +18,51 @@ export const MOTIFS = {
   microphone: M.microphone, guitar: M.guitar, piano: M.piano, ticket: M.ticket, heart: M.heart, ball: M.ball, book: M.book, key: M.key,
   lottery: M.lottery, medicine: M.medicine, balloons: M.balloons, flower: M.flower, bonsai: M.bonsai,
   dog: M.dog, cat: M.cat, horse: M.horse, bird: M.bird, fish: M.fish, panda: M.panda, clock: M.clock, rain: M.umbrellaRain, cards: M.cards, dice: M.dice,
+  egg: M2.egg, rock: M2.rock, ginseng: M2.ginseng, mahjong: M2.mahjong, toilet: M2.toilet, abacus: M2.abacus, tooth: M2.tooth, throne: M2.throne,
+  mirror: M2.mirror, guqin: M2.guqin, records: M2.records, map: M2.treasureMap, chest: M2.chest, cinema: M2.cinema, robot: M2.robot,
+  newspaper: M2.newspaper, suitcase: M2.suitcase, school: M2.school, castle: M2.castle, bankCard: M2.bankCard, cabbage: M2.cabbage,
+  can: M2.can, teacup: M2.teacup, alien: M2.alien, turtle: M2.turtle, telescope: M2.telescope,
+  gear: M2.gear, speaker: M2.speaker, vibrate: M2.vibrate, calendar: M2.calendar, gavel: M2.gavel, notebook: M2.notebook, shops: M2.shops,
 };
 
 // [pattern, motif, options]. Earlier entries win when two match at the same place.
 const TABLE = [
+  // Unusual subjects: named anywhere in a description, they are the picture.
+  [/dinosaur egg|dragon egg|\beggs?\b|恐龙蛋|龙蛋/i, 'egg', { prio: true }],
+  [/meteorite|\bmeteor|\brock\b|陨石/i, 'rock', { prio: true }],
+  [/ginseng|人参/i, 'ginseng', { prio: true }],
+  [/mahjong|麻将/i, 'mahjong', { prio: true }],
+  [/toilet|马桶/i, 'toilet', { prio: true }],
+  [/abacus|算盘/i, 'abacus', { prio: true }],
+  [/\btooth\b|\bteeth\b|牙齿/i, 'tooth', { prio: true }],
+  [/throne|龙椅|宝座/i, 'throne', { prio: true }],
+  [/bronze mirror|\bmirror\b|铜镜|镜子/i, 'mirror', { prio: true }],
+  [/zither|guqin|古琴/i, 'guqin', { prio: true }],
+  [/vinyl|\brecords\b|唱片/i, 'records', { prio: true }],
+  [/treasure map|\bmap\b|藏宝图|地图/i, 'map', { prio: true }],
+  [/\brobots?\b|机器人/i, 'robot', { prio: true }],
+  [/\balien\b|外星人/i, 'alien', { prio: true }],
+  [/cabbage|白菜/i, 'cabbage', { prio: true }],
+  [/soda can|\bcan\b|metal piece|外星金属|易拉罐/i, 'can', { prio: true }],
+  [/tea bowl|teacup|tea cup|茶盏|茶杯/i, 'teacup', { prio: true }],
+  [/bank card|credit card|银行卡|信用卡|黑卡/i, 'bankCard', { prio: true }],
+  [/pocket watch|怀表/i, 'watch', { prio: true }],
+  [/telescope|望远镜/i, 'telescope', { prio: true }],
+  [/newspaper|headline|报纸|头条/i, 'newspaper', { prio: true }],
+  [/suitcase|luggage|行李箱/i, 'suitcase', { prio: true }],
+  [/sea turtle|\bturtles?\b|海龟|乌龟/i, 'turtle', { prio: true }],
+  [/cinema|movie theater|电影院/i, 'cinema', { prio: true }],
+  [/gavel|拍卖槌/i, 'gavel', {}],
+  [/\bgear\b|cog|settings|齿轮|设置/i, 'gear', {}],
+  [/speaker|sound|volume|音量|声音/i, 'speaker', {}],
+  [/vibrat|shaking|振动|震动/i, 'vibrate', { prio: true }],
+  [/calendar|next day|rising sun|日历|下一天/i, 'calendar', {}],
+  [/notebook|diary|journal|日记|笔记本/i, 'notebook', {}],
+  [/row of (little )?shops|pedestrian street|步行街/i, 'shops', {}],
+  [/game studio|studio/i, 'gamepad', {}],
+  [/castle|城堡/i, 'castle', {}],
+  [/\bschool|学校|希望小学/i, 'school', {}],
+  [/treasure chest|\bchest\b|宝箱|箱子/i, 'chest', {}],
   [/limousine|\blimo\b|加长/i, 'car', { variant: 'limo' }],
   [/sports? ?car|supercar|racing car|跑车|超跑|赛车/i, 'car', { variant: 'sports' }],
   [/\bsuv\b|jeep|off-road|越野/i, 'car', { variant: 'suv' }],
@@ -39,7 +82,7 @@ const TABLE = [
   [/\bbanks?\b|finance|银行|金融/i, 'bank', {}],
   [/factory|\bplant\b|workshop|工厂|厂房/i, 'factory', {}],
   [/hospital|clinic|医院|诊所/i, 'hospital', {}],
-  [/restaurant|\bdiner\b|canteen|饭店|餐厅|餐馆|酒楼|饭馆|面馆/i, 'storefront', { glyph: 'bowl' }],
+  [/restaurant|\bdiner\b|canteen|food stall|street food|\bstall\b|小吃摊|摊|饭店|餐厅|餐馆|酒楼|饭馆|面馆/i, 'storefront', { glyph: 'bowl' }],
   [/hotel|resort|酒店|宾馆/i, 'storefront', { glyph: 'star', color: '#3949ab' }],
   [/\bmalls?\b|\bshops?\b|\bstores?\b|boutique|supermarket|night market|商场|商店|店铺|门店|超市|专卖店|商城|奶茶店|小店|店/i, 'storefront', { glyph: 'bag' }],
   [/\bhouses?\b|\bhome\b|cottage|real estate|房子|房产|住宅|买房|新房/i, 'house', {}],
@@ -47,7 +90,7 @@ const TABLE = [
   [/burger|fast food|汉堡|快餐/i, 'burger', {}],
   [/\bcakes?\b|birthday|dessert|蛋糕|生日|甜点/i, 'cake', {}],
   [/milk tea|bubble tea|\bboba\b|juice|smoothie|奶茶|果汁|饮料/i, 'drink', {}],
-  [/coffee|latte|\bcafe\b|咖啡/i, 'coffee', {}],
+  [/coffee|\blatte\b|\bcafe\b|咖啡/i, 'coffee', {}],
   [/champagne|香槟/i, 'wine', { variant: 'champagne' }],
   [/\bwine\b|liquor|whisky|baijiu|alcohol|红酒|白酒|茅台|酒(?!店|楼|吧)/i, 'wine', {}],
   [/lobster|\bcrabs?\b|seafood|龙虾|螃蟹|海鲜|帝王蟹/i, 'lobster', {}],
@@ -61,18 +104,19 @@ const TABLE = [
   [/teapot|tea set|茶壶|紫砂|茶具|(?<!奶)茶/i, 'teapot', {}],
   [/\bcrown\b|皇冠|王冠/i, 'crown', {}],
   [/necklace|pearl|项链|珍珠/i, 'necklace', {}],
-  [/\brings?\b|engagement|戒指|钻戒|求婚/i, 'ring', {}],
+  [/\brings?\b(?! light)|engagement|戒指|钻戒|求婚/i, 'ring', {}],
   [/diamond|\bgems?\b|gemstone|jewel|crystal|ruby|sapphire|emerald|钻石|宝石|水晶|珠宝|翡翠/i, 'diamond', {}],
   [/cauldron|tripod|\bding\b|青铜器|鼎/i, 'ding', {}],
   [/porcelain|\bvases?\b|ceramic|pottery|\bjars?\b|瓷|花瓶|陶|罐/i, 'vase', {}],
   [/calligraphy|书法|字帖/i, 'scroll', { variant: 'calligraphy' }],
   [/\bscroll|ink painting|国画|山水|卷轴|古画|字画/i, 'scroll', {}],
+  [/painting of (bright )?(sun)?flowers|sunflower|向日葵/i, 'painting', { variant: 'flowers' }],
   [/painting|canvas|artwork|gallery|油画|名画|画作|画/i, 'painting', {}],
   [/\bjade\b|玉(?!米)/i, 'jade', {}],
   [/imperial seal|\bseal\b|玉玺|印章/i, 'seal', {}],
   [/\bswords?\b|\bblade\b|dagger|宝剑|剑|宝刀/i, 'sword', {}],
   [/folding fan|hand fan|paper fan|折扇|团扇|扇子/i, 'fan', {}],
-  [/\bhorses?\b|stallion|骏马|赛马|马匹|马术|汗血|马场|铜马|金马/i, 'horse', {}],
+  [/\bhorses?\b|stallion|骏马|赛马|马匹|马术|汗血|马场|铜马/i, 'horse', {}],
   [/statue|sculpture|\bbust\b|figurine|雕像|雕塑|塑像|佛像/i, 'statue', {}],
   [/wristwatch|wrist watch|luxury watch|gold watch|\bwatches\b|watch face|手表|腕表|名表/i, 'watch', {}],
   [/\bclocks?\b|alarm|deadline|闹钟|时钟|钟表/i, 'clock', {}],
@@ -135,13 +179,33 @@ const MATERIAL = [
 
 const PERSON = /\b(person|people|man|woman|men|women|boy|girl|guy|lady|gentleman|friend|stranger|uncle|aunt|grandpa|grandma|chef|cook|doctor|nurse|bodyguard|guard|butler|secretary|assistant|programmer|engineer|singer|celebrity|actor|actress|idol|athlete|coach|driver|artist|painter|designer|lawyer|police|farmer|teacher|professor|boss|ceo|tycoon|millionaire|investor|businessman|master|monk|student|kid|child|waiter|beggar|neighbour|neighbor|relative|cousin|classmate|colleague|customer|salesman|agent|hostess|reporter|worker|staff|mother|father|mom|dad|brother|sister|wife|husband|girlfriend|boyfriend|portrait|character)s?\b|男人|女人|老人|路人|年轻人|客人|主人|商人|工人|有钱人|那人|此人|男|女|哥|姐|叔|姨|爷|奶奶|妈|爸|弟|妹|厨师|医生|保镖|管家|秘书|助理|司机|老板|大师|老师|同学|朋友|记者|主播|网红|明星|员工|路人|乞丐|邻居|亲戚|客户|顾客/i;
 
-/** Motif calls found in a text, in the order they appear. */
+const COLORS = [
+  [/\bred\b|红色|大红/i, '#e53935'], [/\bgold(en)?\b|金色|土豪金/i, PAL.gold], [/\bwhite\b|白色/i, '#f5f5f5'], [/\bblack\b|黑色/i, '#263238'],
+  [/\borange\b|橙色/i, '#fb8c00'], [/\bblue\b|蓝色/i, '#1e88e5'], [/\bpink\b|粉色/i, '#f48fb1'], [/\bsilver\b|银色/i, '#c0c4cc'],
+  [/\bgreen\b|绿色/i, '#43a047'], [/\bpurple\b|紫色/i, '#8e24aa'], [/\byellow\b|黄色/i, '#fdd835'], [/\bbrown\b|棕色/i, '#8d5a3b'],
+];
+
+/** The colour word just before position `at` (within a few words), if any. */
+function colorBefore(t, at) {
+  const win = t.slice(Math.max(0, at - 28), at);
+  let best = null, pos = -1;
+  for (const [re, col] of COLORS) {
+    const g = new RegExp(re.source, 'gi');
+    let m;
+    while ((m = g.exec(win))) if (m.index > pos) { pos = m.index; best = col; }
+  }
+  return best;
+}
+
+/** Motif calls found in a text: unusual subjects first, then in the order they appear. */
 export function findMotifs(text) {
   const t = text || '';
   const hits = [];
-  for (const [re, name, { weak = false, ...opts }] of TABLE) {
+  for (const [re, name, { weak = false, prio = false, ...opts }] of TABLE) {
     const m = re.exec(t);
-    if (m) hits.push({ at: m.index + (weak ? 1e6 : 0), name, opts: { ...opts } });
+    if (!m) continue;
+    const color = opts.color ?? colorBefore(t, m.index);
+    hits.push({ at: m.index + (weak ? 1e6 : 0) - (prio ? 1e6 : 0), name, opts: { ...opts, ...(color ? { color } : {}), note: t } });
   }
   hits.sort((a, b) => a.at - b.at);
   const seen = new Set();
@@ -154,6 +218,14 @@ export function findMotifs(text) {
   const mat = MATERIAL.find(([re]) => re.test(t));
   if (mat) for (const h of out) h.opts.material ??= mat[1];
   return out;
+}
+
+/** How many characters a description shows: 1, 2 (pairs) or 3 (groups). */
+export function peopleCount(text) {
+  const t = text || '';
+  if (/\b(group|squad|crowd|team|family|families|grandmas|children|kids|friends|classmates|line of|five|many people|guests)\b|一群|团队|们|护卫队|保镖团/i.test(t)) return 3;
+  if (/\b(twins?|two|couple|pair|mom and dad|parents|side by side|and a)\b|双胞胎|两个|夫妻|情侣|父母/i.test(t)) return 2;
+  return 1;
 }
 
 export function mentionsPerson(text) { return PERSON.test(text || ''); }

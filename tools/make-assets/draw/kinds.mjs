@@ -3,7 +3,7 @@
 import { Doc, PAL, tag, d, rr, star, text as label, fitSize, textEm, rng, lighten, darken, grey, isDark, FONT, esc } from './svg.mjs';
 import { ctx, sparkle, shadow } from './style.mjs';
 import { MOTIFS, findMotifs } from './keywords.mjs';
-import { scene, screenBackground, drawMotif, drawPerson } from './scenes.mjs';
+import { scene, screenBackground, drawMotif, drawPerson, drawPeople } from './scenes.mjs';
 import { personTraits } from './person.mjs';
 import * as M from './motifs.mjs';
 
@@ -33,9 +33,16 @@ const isGrey = (spec) => spec.color === 'grey' || spec.color === 'gray' || /\b(g
 
 export function drawPicture(spec) {
   const doc = new Doc(spec.w, spec.h);
-  const r = rng(spec.path + '|' + (spec.seed ?? ''));
-  const fn = DRAW[spec.kind] ?? DRAW.card;
-  doc.add(fn(doc, r, spec));
+  // a variant draws exactly as its model does, then takes its own finish (e.g. greyed)
+  const s = spec.seed ? { ...spec, path: spec.seed } : spec;
+  const r = rng(s.path);
+  const fn = DRAW[s.kind] ?? DRAW.card;
+  const body = fn(doc, r, s);
+  if (spec.grey) {
+    const id = doc.id('f');
+    doc.def(tag('filter', { id }, tag('feColorMatrix', { type: 'saturate', values: 0.08 })));
+    doc.add(tag('g', { filter: `url(#${id})`, opacity: 0.85 }, body));
+  } else doc.add(body);
   return doc.toString();
 }
 
@@ -84,6 +91,8 @@ const DRAW = {
 
   icon(doc, r, s) {
     const { w, h } = doc;
+    const small = smallIcon(doc, s);
+    if (small) return small;
     const grey_ = isGrey(s);
     const accent = grey_ ? NAMED.grey : colorOf(s, r.pick(['#ff7a59', '#6c7cff', '#2bb7a1', '#f45b8d', '#ffb300']));
     const cap = s.text ? Math.min(h * 0.28, 44) : 0;
@@ -124,13 +133,18 @@ const DRAW = {
   logo(doc, r, s) {
     const { w, h } = doc;
     const t = s.text ?? '';
-    const size = fitSize(t, w * 0.94, h * 0.9, 0.62);
+    const size = fitSize(t, w * 0.94, (s.subtitle ? h * 0.7 : h) * 0.9, 0.62);
     const out = [];
     const gold = doc.lin([PAL.goldLight, PAL.gold, PAL.goldDark]);
-    out.push(crownMark(w / 2, h * 0.5 - size * 0.72, size * 0.5));
-    out.push(tag('text', { x: w / 2, y: h * 0.56 + size * 0.08, 'font-family': FONT, 'font-size': size, 'font-weight': 900, 'text-anchor': 'middle', 'dominant-baseline': 'central', fill: PAL.wineDeep, stroke: PAL.wineDeep, 'stroke-width': size * 0.22, 'stroke-linejoin': 'round' }, esc(t)));
-    out.push(tag('text', { x: w / 2, y: h * 0.56, 'font-family': FONT, 'font-size': size, 'font-weight': 900, 'text-anchor': 'middle', 'dominant-baseline': 'central', fill: gold, stroke: '#fff8e1', 'stroke-width': size * 0.03 }, esc(t)));
+    out.push(crownMark(w / 2, (s.subtitle ? h * 0.42 : h * 0.56) - size * 0.78, size * 0.42));
+    const ty = s.subtitle ? h * 0.42 : h * 0.56;
+    out.push(tag('text', { x: w / 2, y: ty + size * 0.08, 'font-family': FONT, 'font-size': size, 'font-weight': 900, 'text-anchor': 'middle', 'dominant-baseline': 'central', fill: PAL.wineDeep, stroke: PAL.wineDeep, 'stroke-width': size * 0.22, 'stroke-linejoin': 'round' }, esc(t)));
+    out.push(tag('text', { x: w / 2, y: ty, 'font-family': FONT, 'font-size': size, 'font-weight': 900, 'text-anchor': 'middle', 'dominant-baseline': 'central', fill: gold, stroke: '#fff8e1', 'stroke-width': size * 0.03 }, esc(t)));
     out.push(sparkle(w * 0.1, h * 0.3, size * 0.14, '#fff'), sparkle(w * 0.9, h * 0.7, size * 0.12, '#fff'));
+    if (s.subtitle) {
+      const rh = Math.min(h * 0.26, 80);
+      out.push(ribbon(doc, w / 2, h - rh - 2, Math.min(w * 0.9, textEm(s.subtitle) * rh * 0.62 + rh * 1.6), rh, s.subtitle, PAL.wineLight));
+    }
     return out.join('');
   },
 
@@ -166,10 +180,7 @@ const DRAW = {
     const { w, h } = doc;
     const size = Math.min(w, h) * 0.94;
     const m = pickMotif(s, ['gift']);
-    if (m.name === 'person') {
-      const t = personTraits(words(s), r);
-      return drawPerson(doc, s.path, t, (w - size) / 2, h - size, size);
-    }
+    if (m.name === 'person') return drawPeople(doc, s.path, r, words(s), (w - size) / 2, h - size, size, size);
     return drawMotif(doc, s.path, m.name, m.opts, (w - size) / 2, (h - size) / 2, size);
   },
 
@@ -253,6 +264,26 @@ const DRAW = {
   },
 };
 
+/** Icons of up to 80 px are plain symbols on transparent ground, not round badges. */
+function smallIcon(doc, s) {
+  const { w, h } = doc;
+  const t = words(s).toLowerCase();
+  if (/coin|金币/.test(t) && !/pile|stack|chest/.test(t)) return DRAW.coin(doc, null, s);
+  if (/padlock|pointing hand|tap hint/.test(t)) return mark(doc, s);
+  if (Math.min(w, h) > 80 && !/on transparent/i.test(s.note ?? '')) return null;
+  if (/lock|video|play|hand|pointing|finger|check|tick|close|cross|question|tip|plus|back|next arrow/.test(t) && !/speaker/.test(t)) return mark(doc, s);
+  if (/star|reputation|声望/.test(t)) return mark(doc, { ...s, note: 'star' });
+  const hit = findMotifs(t)[0];
+  if (!hit) return null;
+  const size = Math.min(w, h);
+  const opts = { ...hit.opts };
+  if (hit.name === 'speaker' && /cross|off|mute|静音/.test(t)) opts.variant = 'off';
+  if (/cream/.test(t)) opts.color = PAL.cream;
+  else if (/light grey|light gray/.test(t)) opts.color = '#c8ccd4';
+  else if (/dark brown/.test(t)) opts.color = '#5d4037';
+  return drawMotif(doc, s.path, hit.name, opts, (w - size) / 2, (h - size) / 2, size);
+}
+
 function pickMotif(s, fallback) {
   if (s.motif) return { name: s.motif, opts: s.motifOptions ?? {} };
   const hits = findMotifs(words(s));
@@ -295,6 +326,7 @@ function mark(doc, s) {
     const p = [[cx, cy - ys * m], [cx + m * 0.8, cy - ys * m * 0.1], [cx + m * 0.34, cy - ys * m * 0.1], [cx + m * 0.34, cy + ys * m], [cx - m * 0.34, cy + ys * m], [cx - m * 0.34, cy - ys * m * 0.1], [cx - m * 0.8, cy - ys * m * 0.1]];
     return tag('path', { d: p.map((q, i) => (i ? 'L' : 'M') + q[0].toFixed(1) + ' ' + q[1].toFixed(1)).join('') + 'Z', fill: doc.lin([lighten(color, 0.3), color]), stroke: darken(color, 0.45), 'stroke-width': sw, 'stroke-linejoin': 'round' });
   };
+  if (/pointing|finger|\bhand\b|tap hint/.test(t)) return hand(cx, cy, m);
   if (/\b(up|rise|gain)\b|涨/.test(t)) return arrow(true, PAL.up);
   if (/\b(down|fall|loss)\b|跌/.test(t)) return arrow(false, PAL.down);
   if (/lock|锁/.test(t)) {

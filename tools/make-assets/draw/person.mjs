@@ -10,19 +10,23 @@ const CLOTH = ['#e53935', '#1e88e5', '#43a047', '#8e24aa', '#fb8c00', '#00897b',
 const JOBS = [
   { re: /chef|cook|厨/i, job: 'chef' },
   { re: /doctor|nurse|medic|医/i, job: 'doctor' },
-  { re: /bodyguard|guard|security|agent|保镖|保安|安保/i, job: 'guard' },
+  { re: /bodyguard|security|guard|soldier|特种兵|保镖|保安|安保|护卫/i, job: 'guard' },
+  { re: /pilot|captain|机长|飞行员/i, job: 'pilot' },
+  { re: /hairstylist|stylist|hairdresser|barber|造型师|理发/i, job: 'stylist' },
+  { re: /gardener|园艺|花匠/i, job: 'farmer' },
+  { re: /comedian|performer|long .*gown|相声|戏/i, job: 'master' },
   { re: /butler|waiter|管家|服务员/i, job: 'butler' },
   { re: /secretary|assistant|clerk|秘书|助理|文员/i, job: 'secretary' },
   { re: /programmer|engineer|coder|hacker|程序|工程师|极客/i, job: 'coder' },
   { re: /singer|idol|star|celebrity|actor|actress|歌手|明星|演员|偶像|网红/i, job: 'star' },
   { re: /athlete|coach|player|sport|运动员|教练|球员/i, job: 'athlete' },
   { re: /driver|chauffeur|司机|代驾/i, job: 'driver' },
-  { re: /artist|painter|designer|画家|设计师|艺术家/i, job: 'artist' },
+  { re: /artist|painter|designer|poet|writer|画家|设计师|艺术家|诗人|作家/i, job: 'artist' },
   { re: /lawyer|attorney|律师/i, job: 'lawyer' },
   { re: /police|cop|警/i, job: 'police' },
   { re: /farmer|农/i, job: 'farmer' },
   { re: /teacher|professor|scholar|老师|教授|学者/i, job: 'teacher' },
-  { re: /boss|ceo|tycoon|rich|millionaire|billionaire|investor|businessman|老板|总裁|富豪|董事|投资人|大亨/i, job: 'boss' },
+  { re: /boss|ceo|tycoon|rich|millionaire|billionaire|investor|businessman|\bsuit\b|老板|总裁|富豪|董事|投资人|大亨/i, job: 'boss' },
   { re: /master|monk|fortune|大师|道长|算命/i, job: 'master' },
   { re: /student|学生/i, job: 'student' },
 ];
@@ -36,19 +40,34 @@ export function personTraits(text, r) {
   const jobHit = JOBS.find((j) => j.re.test(t));
   const feminine = fem ? true : masc ? false : r.chance(0.5);
   const hairStyles = feminine ? ['long', 'bun', 'bob', 'ponytail', 'long'] : ['short', 'side', 'spiky', 'curly', 'short'];
+  let hairStyle = old && !feminine ? r.pick(['bald', 'short', 'side']) : r.pick(hairStyles);
+  if (/\bbald\b|光头/i.test(t)) hairStyle = 'bald';
+  else if (/buzz ?cut|crew cut|寸头/i.test(t)) hairStyle = 'short';
+  else if (/messy|spiky/i.test(t)) hairStyle = 'spiky';
+  else if (/curly|卷发/i.test(t)) hairStyle = 'curly';
+  else if (/ponytail|马尾/i.test(t)) hairStyle = 'ponytail';
+  else if (/\bbun\b|丸子头/i.test(t)) hairStyle = 'bun';
+  else if (/long hair|长发/i.test(t)) hairStyle = 'long';
+  let hair = old ? r.pick(['#d9d9d9', '#bdbdbd', '#eeeeee']) : r.pick(HAIR);
+  if (/(grey|gray|white|silver)(-haired| hair| beard)|白发|白胡子/i.test(t)) hair = '#e0e0e0';
+  else if (/dyed|colou?rful hair|pink hair|blue hair|彩色头发|染/i.test(t)) hair = r.pick(['#ec407a', '#7e57c2', '#29b6f6', '#ff7043']);
+  else if (/blond/i.test(t)) hair = '#e8c25a';
+  const clothWord = /\b(red|blue|green|purple|orange|pink|navy|white|black|yellow)\b (?:suit|dress|outfit|shirt|t-shirt|jacket|coat|gown|tracksuit|cardigan|uniform|hoodie)/i.exec(t);
+  const CLOTH_WORDS = { red: '#e53935', blue: '#1e88e5', green: '#43a047', purple: '#8e24aa', orange: '#fb8c00', pink: '#f06292', navy: '#1a237e', white: '#f5f5f5', black: '#263238', yellow: '#fdd835' };
   return {
     feminine,
     old,
     kid,
     job: jobHit?.job ?? r.pick(['casual', 'casual', 'shirt', 'suit', 'hoodie']),
     skin: r.pick(SKIN),
-    hair: old ? r.pick(['#d9d9d9', '#bdbdbd', '#eeeeee']) : r.pick(HAIR),
-    hairStyle: old && !feminine ? r.pick(['bald', 'short', 'side']) : r.pick(hairStyles),
-    cloth: r.pick(CLOTH),
-    glasses: old ? r.chance(0.6) : r.chance(0.22),
-    beard: !feminine && !kid && r.chance(old ? 0.5 : 0.15),
+    hair,
+    hairStyle,
+    cloth: clothWord ? CLOTH_WORDS[clothWord[1].toLowerCase()] : r.pick(CLOTH),
+    glasses: /\bglasses\b|spectacles|眼镜/i.test(t) || (old ? r.chance(0.5) : r.chance(0.15)),
+    shades: /sunglasses|墨镜/i.test(t),
+    beard: /beard|mustache|moustache|胡/i.test(t) || (!feminine && !kid && r.chance(old ? 0.4 : 0.1)),
     earrings: feminine && r.chance(0.5),
-    smile: r.pick(['grin', 'smile', 'smile', 'open']),
+    smile: /grumpy|glum|sad|angry|shady|生气|难过/i.test(t) ? 'flat' : r.pick(['grin', 'smile', 'smile', 'open']),
   };
 }
 
@@ -80,7 +99,8 @@ export function person(c, t) {
   out.push(line(c, d`M40.5 ${ey - 5.5} Q43.5 ${ey - 7.5} 46.5 ${ey - 5.5} M53.5 ${ey - 5.5} Q56.5 ${ey - 7.5} 59.5 ${ey - 5.5}`, 0.7, hairD));
   out.push(dot(39.5, 47, 2.6, '#ff8a80', 0.45), dot(60.5, 47, 2.6, '#ff8a80', 0.45));
   out.push(line(c, 'M49 44 Q48 47 50.5 47.5', 0.5, skinD));
-  if (t.smile === 'open' || t.smile === 'grin') out.push(P(c, 'M44.5 50 Q50 51 55.5 50 Q55 56 50 56 Q45 56 44.5 50 Z', '#b23a48', { 'stroke-width': c.lw * 0.6 }), flat('M46 50.6 Q50 51.3 54 50.6 L53.6 52 Q50 52.6 46.4 52Z', '#fff'));
+  if (t.smile === 'flat') out.push(line(c, 'M45.5 52 Q50 50.5 54.5 52', 0.8), line(c, 'M40.5 34.5 L46.5 36.5 M59.5 34.5 L53.5 36.5', 0.7, hairD));
+  else if (t.smile === 'open' || t.smile === 'grin') out.push(P(c, 'M44.5 50 Q50 51 55.5 50 Q55 56 50 56 Q45 56 44.5 50 Z', '#b23a48', { 'stroke-width': c.lw * 0.6 }), flat('M46 50.6 Q50 51.3 54 50.6 L53.6 52 Q50 52.6 46.4 52Z', '#fff'));
   else out.push(line(c, 'M45 50.5 Q50 54.5 55 50.5', 0.8));
   if (t.old) out.push(line(c, 'M38 37 Q40 36 41 37 M59 37 Q60 36 62 37 M45 55 Q50 57 55 55', 0.4, skinD));
   if (t.beard) out.push(P(c, 'M36 46 Q38 60 50 61 Q62 60 64 46 Q60 54 56 52 Q50 50 44 52 Q40 54 36 46 Z', hair, { 'stroke-width': c.lw * 0.6 }));
@@ -90,7 +110,7 @@ export function person(c, t) {
   out.push(...hairFront(c, t, hair));
 
   // eyewear and hats
-  if (job === 'guard' || job === 'star') out.push(P(c, 'M37 38 L48 38 L47 44 Q42 46 38 43 Z', '#1b1b24'), P(c, 'M52 38 L63 38 L62 43 Q58 46 53 44 Z', '#1b1b24'), line(c, 'M48 39 L52 39', 0.8), flat('M39 39 L42 39 L40 42Z', '#fff', 0.5));
+  if (job === 'guard' || job === 'star' || t.shades) out.push(P(c, 'M37 38 L48 38 L47 44 Q42 46 38 43 Z', '#1b1b24'), P(c, 'M52 38 L63 38 L62 43 Q58 46 53 44 Z', '#1b1b24'), line(c, 'M48 39 L52 39', 0.8), flat('M39 39 L42 39 L40 42Z', '#fff', 0.5));
   else if (t.glasses) out.push(tag('circle', { cx: 43.5, cy: ey, r: 4.6, fill: '#fff', 'fill-opacity': 0.2, stroke: c.ink, 'stroke-width': c.lw * 0.7 }), tag('circle', { cx: 56.5, cy: ey, r: 4.6, fill: '#fff', 'fill-opacity': 0.2, stroke: c.ink, 'stroke-width': c.lw * 0.7 }), line(c, d`M48.1 ${ey} L51.9 ${ey}`, 0.6));
   if (job === 'guard') out.push(line(c, 'M67 44 Q70 52 64 58', 0.5, '#424242'), dot(67, 43, 1.6, '#424242'));
   out.push(...hat(c, t));
@@ -137,6 +157,12 @@ function clothes(c, t, skin) {
       break;
     case 'athlete':
       out.push(P(c, torso, t.cloth), flat('M30 70 L36 100 L42 100 L34 68Z', '#fff', 0.8), flat('M70 70 L64 100 L58 100 L66 68Z', '#fff', 0.8), P(c, 'M43 64 Q50 70 57 64', skin, { 'stroke-width': c.lw * 0.6 }));
+      break;
+    case 'pilot':
+      out.push(P(c, torso, '#1a237e'), P(c, 'M42 64 L50 76 L58 64 Z', '#fff'), P(c, 'M48 66 L52 66 L51 78 L50 80 L49 78 Z', '#1b1b24', { 'stroke-width': c.lw * 0.5 }), flat('M24 80 L34 78 L34 81 L24 83Z', PAL.gold), flat('M66 78 L76 80 L76 83 L66 81Z', PAL.gold), tag('path', { d: 'M58 74 L68 72 L68 75 L58 77 Z', fill: PAL.gold }));
+      break;
+    case 'stylist':
+      out.push(P(c, torso, '#263238'), P(c, 'M42 64 Q50 72 58 64', skin, { 'stroke-width': c.lw * 0.6 }), line(c, 'M64 76 L74 90 M74 76 L64 90', 0.9, '#b0bec5'), tag('circle', { cx: 63, cy: 92, r: 2.5, fill: 'none', stroke: '#b0bec5', 'stroke-width': c.lw * 0.8 }), tag('circle', { cx: 75, cy: 92, r: 2.5, fill: 'none', stroke: '#b0bec5', 'stroke-width': c.lw * 0.8 }));
       break;
     case 'driver':
     case 'police':
@@ -188,7 +214,8 @@ function hat(c, t) {
       return [R(c, 36, 16, 28, 8, 2, '#fafafa'), P(c, 'M36 18 Q28 4 40 4 Q44 -4 50 2 Q56 -4 60 4 Q72 4 64 18 Z', '#ffffff')];
     case 'driver':
     case 'police':
-      return [P(c, 'M32 26 Q32 12 50 12 Q68 12 68 26 Z', t.job === 'police' ? '#1a3a7a' : '#263238'), R(c, 30, 24, 40, 5, 2, '#111'), tag('circle', { cx: 50, cy: 19, r: 3, fill: PAL.gold })];
+    case 'pilot':
+      return [P(c, 'M32 26 Q32 12 50 12 Q68 12 68 26 Z', t.job === 'police' ? '#1a3a7a' : t.job === 'pilot' ? '#1a237e' : '#263238'), R(c, 30, 24, 40, 5, 2, '#111'), tag('circle', { cx: 50, cy: 19, r: 3, fill: PAL.gold })];
     case 'artist':
       return [P(c, 'M30 26 Q30 12 52 12 Q72 14 70 26 Q52 22 30 26 Z', '#c62828'), dot(52, 11, 1.8, '#c62828')];
     case 'farmer':

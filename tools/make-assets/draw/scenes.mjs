@@ -2,7 +2,7 @@
 // character, as an incident picture or a screen background.
 import { PAL, tag, d, rr, star, lighten, darken, hsl, mix } from './svg.mjs';
 import { ctx, shadow, sparkle, dot, flat } from './style.mjs';
-import { MOTIFS, findMotifs, mentionsPerson, findSetting } from './keywords.mjs';
+import { MOTIFS, findMotifs, mentionsPerson, findSetting, peopleCount } from './keywords.mjs';
 import { person, personTraits } from './person.mjs';
 
 /** Skyline of simple blocks along `base`, with lit windows when `lit`. */
@@ -115,6 +115,37 @@ export function drawPerson(doc, seed, traits, x, y, s, flip = false) {
   return tag('g', { transform: roundT(tr) }, person(c, traits));
 }
 
+/**
+ * One to three characters standing in the box (x, y, w, h), bottom-aligned, as the text
+ * describes them; pairs that are couples get one of each look.
+ */
+export function drawPeople(doc, seed, r, text, x, y, w, h, count = peopleCount(text)) {
+  const out = [];
+  const mixed = /couple|mom and dad|parents|date|夫妻|情侣|父母/i.test(text || '');
+  const first = personTraits(text, r);
+  const list = [first];
+  for (let i = 1; i < count; i++) {
+    const t = personTraits(text, r);
+    if (mixed) { t.feminine = !first.feminine; t.hairStyle = t.feminine ? 'long' : 'short'; t.earrings = t.feminine; }
+    list.push(t);
+  }
+  if (count === 1) {
+    const s = Math.min(w, h);
+    out.push(drawPerson(doc, seed, first, x + (w - s) / 2, y + h - s, s));
+    return out.join('');
+  }
+  const s = Math.min(h * (count === 2 ? 0.92 : 0.8), (w / count) * 1.45);
+  const step = count > 1 ? (w - s) / (count - 1) : 0;
+  // back row first: the middle one of three stands a little behind and higher
+  const order = count === 3 ? [1, 0, 2] : [0, 1];
+  for (const i of order) {
+    const lift = count === 3 && i === 1 ? s * 0.12 : 0;
+    const k = count === 3 && i === 1 ? 0.9 : 1;
+    out.push(drawPerson(doc, seed + ':' + i, list[i], x + i * step + (s - s * k) / 2, y + h - s * k - lift, s * k, i > (count - 1) / 2));
+  }
+  return out.join('');
+}
+
 function roundT(t) { return t.replace(/-?\d+\.\d+/g, (m) => String(Math.round(Number(m) * 1000) / 1000)); }
 
 /**
@@ -136,7 +167,9 @@ export function scene(doc, r, seed, w, h, text, { frame = true, setting } = {}) 
     const px = left ? w * 0.06 : w - ps - w * 0.06;
     const ox = left ? w * 0.94 - os : w * 0.06;
     inner.push(drawMotif(doc, seed, main.name, main.opts, ox, ground - os * 0.9, os));
-    inner.push(drawPerson(doc, seed, personTraits(text, r), px, h - ps, ps, !left));
+    const n = peopleCount(text);
+    const pw = n === 1 ? ps : Math.min(w * 0.5, ps * (n === 2 ? 1.35 : 1.6));
+    inner.push(drawPeople(doc, seed, r, text, left ? w * 0.04 : w * 0.96 - pw, 0, pw, h, n));
   } else if (main) {
     const os = Math.min(h * 0.82, w * 0.6);
     const second = motifs[1];
@@ -148,8 +181,10 @@ export function scene(doc, r, seed, w, h, text, { frame = true, setting } = {}) 
       inner.push(drawMotif(doc, seed, main.name, main.opts, (w - os) / 2, ground - os * 0.92, os));
     }
   } else {
-    const ps = h * 0.8;
-    inner.push(drawPerson(doc, seed, personTraits(text, r), (w - ps) / 2, h - ps, ps));
+    const n = peopleCount(text);
+    const ps = h * 0.86;
+    const pw = n === 1 ? ps : Math.min(w * 0.9, ps * (n === 2 ? 1.5 : 2));
+    inner.push(drawPeople(doc, seed, r, text, (w - pw) / 2, h - ps, pw, ps, n));
   }
   for (let i = 0; i < 3; i++) inner.push(sparkle(r.range(w * 0.05, w * 0.95), r.range(h * 0.05, h * 0.4), r.range(4, 8), '#fff', 0.8));
   if (!frame) return inner.join('');

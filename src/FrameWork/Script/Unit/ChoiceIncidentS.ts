@@ -20,7 +20,7 @@ import { ChoiceIncidentForecastS } from './ChoiceIncidentForecastS';
 import { CommonUnit } from './CommonUnit';
 import { ImgFlyNodeS } from './ImgFlyNodeS';
 import {
-  AnySelectable, CanReplace, CloseForMissingRecord, CloseUnanswered, DrawReplacement, FitScrollText, HandBack, IsIncidentRecord, NoOptionShown,
+  AnySelectable, CanReplace, FitOptionText, CloseForMissingRecord, CloseUnanswered, DrawReplacement, FitScrollText, HandBack, IsIncidentRecord, NoOptionShown,
   ParentTypes, PlaceAtMainTop, PlanOptions, SetActive, SetText, ShowMoney, ShowReputation, StepTypewriter, SwallowLockedTaps,
   TextChars, type OptionPlan,
 } from './IncidentRules';
@@ -177,6 +177,7 @@ export class ChoiceIncidentS extends Component {
       lock.active = !selectable;
       SetText(lock.getChildByName('Need'), selectable ? '' : '声望≥' + num(plan.record.ReputationCondition));
     }
+    FitOptionText(button, !selectable);
     const b = button.getComponent(Button);
     if (b) b.pressedScale = selectable ? 0.94 : 1;
     if (selectable) {

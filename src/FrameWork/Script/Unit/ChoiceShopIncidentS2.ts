@@ -9,7 +9,7 @@ import { num, str } from '../Mgr/TableData';
 import { CHOICE_LOCK_MS, LEAVE_TEXT } from './ChoiceIncidentS';
 import { CommonUnit } from './CommonUnit';
 import {
-  AfterIncidentTime, AnySelectable, CloseForMissingRecord, CloseUnanswered, FitScrollText, IsIncidentRecord, NoOptionShown,
+  AfterIncidentTime, AnySelectable, FitOptionText, CloseForMissingRecord, CloseUnanswered, FitScrollText, IsIncidentRecord, NoOptionShown,
   ParentTypes, PlanOptions, SetActive, SetText, ShopFollowThrough, StepTypewriter, SwallowLockedTaps, TextChars, type OptionPlan,
 } from './IncidentRules';
 
@@ -88,6 +88,7 @@ export class ChoiceShopIncidentS2 extends Component {
     const lock = button.getChildByName('UnTouch');
     SetActive(lock, !selectable);
     SetText(lock?.getChildByName('Need') ?? null, selectable ? '' : '声望≥' + num(plan.record.ReputationCondition));
+    FitOptionText(button, !selectable);
     const b = button.getComponent(Button);
     if (b) b.pressedScale = selectable ? 0.94 : 1;
     if (selectable) {

@@ -265,6 +265,25 @@ export function SetText(node: Node | null, text: string): void {
   if (label) label.string = text;
 }
 
+/**
+ * Give an option's label the button's width, or, while locked, the room between the padlock
+ * and the reputation it asks for.
+ */
+export function FitOptionText(button: Node, locked: boolean): void {
+  const value = button.getChildByName('Value');
+  if (!value) return;
+  const lock = button.getChildByName('UnTouch');
+  const pad = lock?.getChildByName('Padlock');
+  const need = lock?.getChildByName('Need');
+  let left = -button.width / 2 + 24, right = button.width / 2 - 24;
+  if (locked && pad && need) {
+    left = pad.x + pad.width / 2 + 10;
+    right = need.x - need.width / 2 - 10;
+  }
+  value.x = (left + right) / 2;
+  value.width = right - left;
+}
+
 /** A locked option's overlay keeps every touch from the button under it. */
 export function SwallowLockedTaps(button: Node | null): void {
   const lock = button?.getChildByName('UnTouch');
@@ -278,16 +297,19 @@ export function SwallowLockedTaps(button: Node | null): void {
 
 /**
  * Put a dialog's header strip (a child of the dialog's root) where the main screen's header is.
- * Worked out in the space of the dialog's parent, so a dialog caught mid pop-in (scale 0) still
- * places it right.
+ * The dialogs stack at rest unscaled on the main screen, so only their offsets count: a dialog
+ * caught mid pop-in (scale 0) still places its strip right.
  */
 export function PlaceAtMainTop(top: Node | null): void {
-  const mainTop = GameSceneS.ins?.Top;
+  const main = GameSceneS.ins;
+  const mainTop = main?.Top;
   const dialog = top?.parent;
-  const host = dialog?.parent;
-  if (!top || !dialog || !host || !mainTop || !mainTop.isValid) return;
-  const p = host.convertToNodeSpaceAR(mainTop.convertToWorldSpaceAR());
-  top.setPosition(p.x - dialog.x, p.y - dialog.y);
+  if (!top || !dialog || !main || !mainTop || !mainTop.isValid) return;
+  let x = 0, y = 0;
+  let n: Node = dialog;
+  while (n !== main.node && n.parent) { x += n.x; y += n.y; n = n.parent; }
+  const p = n.convertToNodeSpaceAR(mainTop.convertToWorldSpaceAR());
+  top.setPosition(p.x - x, p.y - y);
 }
 
 /** Money figure of a header strip; the pulse scales it to 2 and back over 0.4 s. */

@@ -150,11 +150,41 @@ const bundleEntry = {
   },
 };
 
+const firstFrameEntry = {
+  name: 'browser: navigation to the loading view\'s first drawn frame',
+  async run() {
+    if (!findChromium()) return { skipped: 'no Chromium found (set CHROMIUM_PATH or install chromium)' };
+    if (!ensureBuild('game', [])) throw new Error('the game did not build');
+    const srv = await startServer({ root: 'dist', port: 0 });
+    const browser = await launchChromium();
+    const times = [];
+    try {
+      for (let i = 0; i < 7; i++) {
+        const ctx = await browser.newContext({ viewport: { width: 450, height: 800 }, deviceScaleFactor: 2 });
+        const page = await ctx.newPage();
+        await page.goto(srv.url, { waitUntil: 'commit' });
+        // The web loop marks the first frame it draws.
+        const t = await page.waitForFunction(() => {
+          const m = performance.getEntriesByName('varnolt-first-frame')[0];
+          return m ? m.startTime : 0;
+        }, undefined, { timeout: 30_000, polling: 20 });
+        if (i > 0) times.push(await t.jsonValue());
+        await ctx.close();
+      }
+    } finally {
+      await browser.close();
+      await srv.close();
+    }
+    times.sort((x, y) => x - y);
+    return { figures: { first_frame_ms_median: round(times[times.length >> 1], 1) } };
+  },
+};
+
 const UNITS = [[/_us_/, 'µs'], [/_us$/, 'µs'], [/_ms_|_ms$/, 'ms'], [/_kb$/, 'KB'], [/_mb$/, 'MB'], [/_ratio$/, '×']];
 const unitOf = (key) => UNITS.find(([re]) => re.test(key))?.[1] ?? '';
 
 async function main() {
-  const entries = [...scriptEntries(), browserEntry, bundleEntry];
+  const entries = [...scriptEntries(), browserEntry, firstFrameEntry, bundleEntry];
   const figures = {};
   let failed = 0;
   for (const e of entries) {

@@ -84,8 +84,8 @@ export function renderTree(root: Node, r: Renderer, clear = '#101830'): number {
 function drawNode(n: Node, r: Renderer, parent: Mat, alpha: number, gray: boolean, depth: number): void {
   const a = alpha * (n.opacity / 255);
   if (a <= 0.001) return;
-  const m = matAt(depth).fromParentTRS(parent, n.x, n.y, n.angle, n.scaleX, n.scaleY);
-  n.__world.copy(m);
+  // The node's own matrix cache serves as its frame: one matrix touched per node.
+  const m = n.__world.fromParentTRS(parent, n.x, n.y, n.angle, n.scaleX, n.scaleY);
   // Local y-down drawing frame: flip y once so pictures and text stand upright.
   r.setTransform(m.a, m.b, -m.c, -m.d, m.e, m.f);
   const w = n.width, h = n.height, ax = n.anchorX, ay = n.anchorY;

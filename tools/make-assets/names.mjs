@@ -67,8 +67,16 @@ export async function loadCatalogues(dir = join(HERE, 'catalogue')) {
  */
 export async function listRequiredAssets({ root = ROOT } = {}) {
   const tables = tablesFolder(root);
-  const fromTables = tablePictures(tables.dir, readArtNotes(tables.notes));
+  const notes = readArtNotes(tables.notes);
+  const fromTables = tablePictures(tables.dir, notes);
   const cat = await loadCatalogues();
+  // Art notes describe catalogue pictures too, where a catalogue leaves the look open.
+  for (const p of cat.pictures) {
+    const a = notes.get(p.path);
+    if (!a) continue;
+    if (!p.note) p.note = a.note;
+    if (p.text === undefined && a.text) p.text = a.text;
+  }
   const common = cat.pictures.filter((p) => p.source.startsWith('catalogue/common.mjs'));
   const screens = cat.pictures.filter((p) => !p.source.startsWith('catalogue/common.mjs'));
   const byKey = new Map();

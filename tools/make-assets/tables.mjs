@@ -2,6 +2,7 @@
 // each goes to, and what each should show (from the art notes, else from the record's texts).
 import { readFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { findMotifs, mentionsPerson } from './draw/keywords.mjs';
 
 const SHOP_TYPES = new Set([3, 4]);
 
@@ -116,8 +117,12 @@ export function tablePictures(dir, notes = new Map()) {
     const name = pictureName(g.ReputationNamePath);
     if (icon) {
       const a = art(notes, 'Textures/Reputation/' + icon);
-      const person = cat === 'bodyguard' && !(a?.note && /dog|robot|tank|car|狗|机器人/i.test(a.note));
-      add('Textures/Reputation/' + icon, 220, 220, 'item', words, person ? { motif: 'person', note: (a?.note ? a.note + ' ' : '') + 'bodyguard' } : {}, src);
+      // guards are people unless the note names a special subject (a robot) or no person at all (a convoy)
+      const first = findMotifs(a?.note || words)[0];
+      const person = cat === 'bodyguard' && !(first?.prio) && (mentionsPerson(a?.note || words) || !first || first.weak);
+      // the category word goes last, so it only decides when the note names nothing
+      const note = (a?.note || words) + (cat && cat !== 'bodyguard' ? ' · ' + cat : '');
+      add('Textures/Reputation/' + icon, 220, 220, 'item', words, person ? { motif: 'person', note: note + ' bodyguard' } : { note }, src);
     }
     if (name) add('Textures/Reputation/' + name, 240, 64, 'nameplate', words, { text: shortName(g.ReputationName || g.ReputationDescribe) }, src);
   }

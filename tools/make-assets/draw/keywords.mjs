@@ -22,6 +22,7 @@ export const MOTIFS = {
   mirror: M2.mirror, guqin: M2.guqin, records: M2.records, map: M2.treasureMap, chest: M2.chest, cinema: M2.cinema, robot: M2.robot,
   newspaper: M2.newspaper, suitcase: M2.suitcase, school: M2.school, castle: M2.castle, bankCard: M2.bankCard, cabbage: M2.cabbage,
   can: M2.can, teacup: M2.teacup, alien: M2.alien, turtle: M2.turtle, telescope: M2.telescope,
+  takeaway: M2.takeaway, feast: M2.feast,
   gear: M2.gear, speaker: M2.speaker, vibrate: M2.vibrate, calendar: M2.calendar, gavel: M2.gavel, notebook: M2.notebook, shops: M2.shops,
 };
 
@@ -44,7 +45,7 @@ const TABLE = [
   [/\balien\b|外星人/i, 'alien', { prio: true }],
   [/cabbage|白菜/i, 'cabbage', { prio: true }],
   [/soda can|\bcan\b|metal piece|外星金属|易拉罐/i, 'can', { prio: true }],
-  [/tea bowl|teacup|tea cup|茶盏|茶杯/i, 'teacup', { prio: true }],
+  [/tea bowl|(?<!milk |bubble )tea ?cup|茶盏|茶杯/i, 'teacup', { prio: true }],
   [/bank card|credit card|银行卡|信用卡|黑卡/i, 'bankCard', { prio: true }],
   [/pocket watch|怀表/i, 'watch', { prio: true }],
   [/telescope|望远镜/i, 'telescope', { prio: true }],
@@ -65,7 +66,7 @@ const TABLE = [
   [/treasure chest|\bchest\b|宝箱|箱子/i, 'chest', {}],
   [/limousine|\blimo\b|加长/i, 'car', { variant: 'limo' }],
   [/sports? ?car|supercar|racing car|跑车|超跑|赛车/i, 'car', { variant: 'sports' }],
-  [/\bsuv\b|jeep|off-road|越野/i, 'car', { variant: 'suv' }],
+  [/\bsuvs?\b|jeep|off-road|越野/i, 'car', { variant: 'suv' }],
   [/taxi|\bcab\b|出租车|网约车/i, 'car', { variant: 'taxi' }],
   [/\bcars?\b|sedan|vehicle|automobile|汽车|轿车|豪车|座驾|车子|开车|买车|车/i, 'car', {}],
   [/bicycle|\bbikes?\b|scooter|motorbike|自行车|单车|电动车|摩托/i, 'bicycle', {}],
@@ -100,7 +101,9 @@ const TABLE = [
   [/\bbuns?\b|dumpling|baozi|包子|饺子|馒头|早餐/i, 'baozi', {}],
   [/ice cream|icecream|冰淇淋|雪糕/i, 'icecream', {}],
   [/\bfruits?\b|\bapples?\b|watermelon|水果|苹果|西瓜/i, 'fruit', {}],
-  [/banquet|\bfeast\b|dinner|\bmeals?\b|\bdish(es)?\b|cuisine|\bfood\b|gourmet|宴|晚餐|美食|大餐/i, 'cloche', {}],
+  [/takeaway|take-away|delivery box|外卖/i, 'takeaway', { prio: true }],
+  [/banquet table|long table|round table|full of dishes|满汉全席|一桌/i, 'feast', { prio: true }],
+  [/platter|cloche|covered dish|banquet|\bfeast\b|dinner|\bmeals?\b|\bdish(es)?\b|cuisine|\bfood\b|gourmet|宴|晚餐|美食|大餐/i, 'cloche', {}],
   [/teapot|tea set|茶壶|紫砂|茶具|(?<!奶)茶/i, 'teapot', {}],
   [/\bcrown\b|皇冠|王冠/i, 'crown', {}],
   [/necklace|pearl|项链|珍珠/i, 'necklace', {}],
@@ -151,7 +154,7 @@ const TABLE = [
   [/\bkeys?\b|钥匙/i, 'key', {}],
   [/lottery|jackpot|彩票|中奖|抽奖/i, 'lottery', {}],
   [/medicine|\bpills?\b|\bsick\b|\bill\b|药|生病|看病/i, 'medicine', {}],
-  [/\bparty\b|wedding|celebrat|festival|balloon|派对|婚礼|庆祝|聚会|节日|气球/i, 'balloons', {}],
+  [/\bparty\b|wedding|celebrat|festival|balloon|confetti|派对|婚礼|庆祝|聚会|节日|气球/i, 'balloons', { weak: true }],
   [/bonsai|\bpine\b|盆景|松树|盆栽/i, 'bonsai', {}],
   [/flower|\broses?\b|bouquet|garden|鲜花|花束|花园|花朵|玫瑰/i, 'flower', {}],
   [/puppy|\bdogs?\b|狗|犬/i, 'dog', {}],
@@ -205,7 +208,7 @@ export function findMotifs(text) {
     const m = re.exec(t);
     if (!m) continue;
     const color = opts.color ?? colorBefore(t, m.index);
-    hits.push({ at: m.index + (weak ? 1e6 : 0) - (prio ? 1e6 : 0), name, opts: { ...opts, ...(color ? { color } : {}), note: t } });
+    hits.push({ at: m.index + (weak ? 1e6 : 0) - (prio ? 1e6 : 0), name, prio, weak, opts: { ...opts, ...(color ? { color } : {}), note: t } });
   }
   hits.sort((a, b) => a.at - b.at);
   const seen = new Set();
@@ -224,7 +227,7 @@ export function findMotifs(text) {
 export function peopleCount(text) {
   const t = text || '';
   if (/\b(group|squad|crowd|team|family|families|grandmas|children|kids|friends|classmates|line of|five|many people|guests)\b|一群|团队|们|护卫队|保镖团/i.test(t)) return 3;
-  if (/\b(twins?|two|couple|pair|mom and dad|parents|side by side|and a)\b|双胞胎|两个|夫妻|情侣|父母/i.test(t)) return 2;
+  if (/\b(twins?|two|couple|pair|mom and dad|parents|side by side)\b|双胞胎|两个|夫妻|情侣|父母/i.test(t)) return 2;
   return 1;
 }
 

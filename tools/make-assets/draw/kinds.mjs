@@ -2,7 +2,7 @@
 // ({ path, w, h, kind, text?, color?, note? }).
 import { Doc, PAL, tag, d, rr, star, text as label, fitSize, textEm, rng, lighten, darken, grey, isDark, FONT, esc } from './svg.mjs';
 import { ctx, sparkle, shadow } from './style.mjs';
-import { MOTIFS, findMotifs } from './keywords.mjs';
+import { MOTIFS, findMotifs, mentionsPerson } from './keywords.mjs';
 import { scene, screenBackground, drawMotif, drawPerson, drawPeople } from './scenes.mjs';
 import { personTraits } from './person.mjs';
 import * as M from './motifs.mjs';
@@ -155,9 +155,17 @@ const DRAW = {
 
   person(doc, r, s) {
     const { w, h } = doc;
-    const size = Math.min(w, h * 0.98);
+    // shoulders may touch the sides: the character fills the height
+    const size = Math.min(h * 0.98, w / 0.8);
     const t = personTraits(words(s), r);
-    return shadow(w / 2, h - 6, w * 0.36, 6, 0.15) + drawPerson(doc, s.path, t, (w - size) / 2, h - size, size);
+    const out = [shadow(w / 2, h - 6, w * 0.36, 6, 0.15), drawPerson(doc, s.path, t, (w - size) / 2, h - size, size)];
+    // what the character holds, in front at the lower right
+    const prop = findMotifs(s.note ?? '').find((m) => !m.weak);
+    if (prop) {
+      const ps = w * 0.42;
+      out.push(drawMotif(doc, s.path, prop.name, prop.opts, w - ps * 1.02, h - ps * 0.98, ps));
+    }
+    return out.join('');
   },
 
   treasure(doc, r, s) {
@@ -181,6 +189,11 @@ const DRAW = {
     const size = Math.min(w, h) * 0.94;
     const m = pickMotif(s, ['gift']);
     if (m.name === 'person') return drawPeople(doc, s.path, r, words(s), (w - size) / 2, h - size, size, size);
+    if (!m.prio && !m.weak && mentionsPerson(s.note ?? '')) {
+      // a character with the thing: the person behind, the object in front
+      const ps = size * 0.86, os = size * 0.55;
+      return drawPeople(doc, s.path, r, s.note, 0, h - ps, ps, ps, 1) + drawMotif(doc, s.path, m.name, m.opts, w - os, h - os, os);
+    }
     return drawMotif(doc, s.path, m.name, m.opts, (w - size) / 2, (h - size) / 2, size);
   },
 

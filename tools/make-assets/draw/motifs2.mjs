@@ -405,3 +405,28 @@ export function shops(c) {
   return [shadow(50, 90, 46, 4), shop(6, '#e53935'), shop(36, '#1e88e5'), shop(66, '#43a047'),
     line(c, 'M4 24 Q50 34 96 24', 0.6), ...[20, 50, 80].map((x) => E(c, x, 28, 4, 5, '#ff7043'))].join('');
 }
+
+export function takeaway(c) {
+  return [
+    shadow(50, 90, 36, 4),
+    tag('path', { d: 'M36 30 Q36 12 50 12 Q64 12 64 30', fill: 'none', stroke: c.ink, 'stroke-width': c.lw * 2.6 }),
+    tag('path', { d: 'M36 30 Q36 12 50 12 Q64 12 64 30', fill: 'none', stroke: PAL.gold, 'stroke-width': c.lw * 1.2 }),
+    P(c, 'M16 30 L84 30 L78 88 L22 88 Z', '#263238'),
+    flat('M18 36 L82 36 L81 42 L19 42 Z', PAL.gold),
+    ...[36, 50, 64].map((x) => tag('path', { d: d`M${x} 56 L${x + 2.4} 61 L${x + 7.6} 61 L${x + 3.4} 64.5 L${x + 5} 70 L${x} 66.6 L${x - 5} 70 L${x - 3.4} 64.5 L${x - 7.6} 61 L${x - 2.4} 61 Z`, fill: PAL.goldLight })),
+    line(c, 'M30 78 L70 78', 0.7, PAL.goldDark),
+    line(c, 'M40 24 Q36 18 40 12 M60 24 Q56 18 60 12', 0.7, '#eceff1'),
+  ].join('');
+}
+
+export function feast(c) {
+  const dish = (x, y, col, s = 1) => [E(c, x, y, 11 * s, 4.5 * s, '#ffffff'), E(c, x, y - 1.5 * s, 7 * s, 3 * s, col, { 'stroke-width': c.lw * 0.6 })].join('');
+  return [
+    shadow(50, 90, 46, 4),
+    line(c, 'M24 66 L20 90 M76 66 L80 90', 2, '#6d4c41'),
+    E(c, 50, 62, 46, 16, '#c62828'), flat('M6 62 Q50 84 94 62 L94 66 Q50 88 6 66 Z', '#8e1b1b'),
+    E(c, 50, 60, 40, 12, '#e53935', { 'stroke-width': c.lw * 0.5 }),
+    dish(28, 58, '#8d4a2b'), dish(50, 54, '#ff7043', 1.1), dish(72, 58, '#7cb342'), dish(38, 66, '#ffca28'), dish(62, 66, '#d84315'),
+    line(c, 'M44 40 Q40 34 44 28 M56 40 Q52 32 56 26', 0.8, '#ffffff'),
+  ].join('');
+}

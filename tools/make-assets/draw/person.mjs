@@ -18,12 +18,12 @@ const JOBS = [
   { re: /butler|waiter|管家|服务员/i, job: 'butler' },
   { re: /secretary|assistant|clerk|秘书|助理|文员/i, job: 'secretary' },
   { re: /programmer|engineer|coder|hacker|程序|工程师|极客/i, job: 'coder' },
-  { re: /singer|idol|star|celebrity|actor|actress|歌手|明星|演员|偶像|网红/i, job: 'star' },
-  { re: /athlete|coach|player|sport|运动员|教练|球员/i, job: 'athlete' },
+  { re: /singer|\bidol|\bstar\b|celebrity|\bactor|actress|歌手|明星|演员|偶像|网红/i, job: 'star' },
+  { re: /athlete|\bcoach|\bplayer|\bsport|运动员|教练|球员/i, job: 'athlete' },
   { re: /driver|chauffeur|司机|代驾/i, job: 'driver' },
   { re: /artist|painter|designer|poet|writer|画家|设计师|艺术家|诗人|作家/i, job: 'artist' },
   { re: /lawyer|attorney|律师/i, job: 'lawyer' },
-  { re: /police|cop|警/i, job: 'police' },
+  { re: /\bpolice|\bcops?\b|警/i, job: 'police' },
   { re: /farmer|农/i, job: 'farmer' },
   { re: /teacher|professor|scholar|老师|教授|学者/i, job: 'teacher' },
   { re: /boss|ceo|tycoon|rich|millionaire|billionaire|investor|businessman|\bsuit\b|老板|总裁|富豪|董事|投资人|大亨/i, job: 'boss' },
@@ -63,6 +63,7 @@ export function personTraits(text, r) {
     hair,
     hairStyle,
     cloth: clothWord ? CLOTH_WORDS[clothWord[1].toLowerCase()] : r.pick(CLOTH),
+    clothSet: !!clothWord,
     glasses: /\bglasses\b|spectacles|眼镜/i.test(t) || (old ? r.chance(0.5) : r.chance(0.15)),
     shades: /sunglasses|墨镜/i.test(t),
     beard: /beard|mustache|moustache|胡/i.test(t) || (!feminine && !kid && r.chance(old ? 0.4 : 0.1)),
@@ -175,7 +176,7 @@ function clothes(c, t, skin) {
       out.push(P(c, torso, '#8bc34a'), line(c, 'M38 70 L38 100 M62 70 L62 100', 1.6, '#1e88e5'), R(c, 38, 84, 24, 16, 2, '#1e88e5'));
       break;
     case 'master':
-      out.push(P(c, torso, '#ffb300'), P(c, 'M42 64 L60 100 L66 100 L58 64 Z', '#c62828', { 'stroke-width': c.lw * 0.6 }), ...[40, 46, 52].map((x) => dot(x, 70 + (x - 40) / 2, 1.8, '#5d4037')));
+      out.push(P(c, torso, t.clothSet ? t.cloth : '#ffb300'), P(c, 'M42 64 L60 100 L66 100 L58 64 Z', '#c62828', { 'stroke-width': c.lw * 0.6 }), ...[40, 46, 52].map((x) => dot(x, 70 + (x - 40) / 2, 1.8, '#5d4037')));
       break;
     case 'shirt':
       out.push(P(c, torso, lighten(t.cloth, 0.55)), P(c, 'M43 64 L50 72 L57 64 L55 62 L50 67 L45 62 Z', '#fff'), line(c, 'M50 72 L50 100', 0.5), dot(50, 80, 1.1, c.ink), dot(50, 90, 1.1, c.ink));

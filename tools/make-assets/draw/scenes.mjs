@@ -122,10 +122,11 @@ export function drawPerson(doc, seed, traits, x, y, s, flip = false) {
 export function drawPeople(doc, seed, r, text, x, y, w, h, count = peopleCount(text)) {
   const out = [];
   const mixed = /couple|mom and dad|parents|date|夫妻|情侣|父母/i.test(text || '');
+  const same = /twins?|identical|双胞胎/i.test(text || '');
   const first = personTraits(text, r);
   const list = [first];
   for (let i = 1; i < count; i++) {
-    const t = personTraits(text, r);
+    const t = same ? { ...first } : personTraits(text, r);
     if (mixed) { t.feminine = !first.feminine; t.hairStyle = t.feminine ? 'long' : 'short'; t.earrings = t.feminine; }
     list.push(t);
   }
@@ -214,17 +215,31 @@ export function screenBackground(doc, r, w, h, text) {
     out.push(backdrop(doc, r, 0, 0, w, h, 'hall'));
     return out.join('');
   }
-  if (/wine|red/i.test(t)) {
-    out.push(tag('rect', { x: 0, y: 0, width: w, height: h, fill: doc.lin([PAL.wineDeep, PAL.wine, PAL.wineDeep]) }));
-  } else {
-    out.push(tag('rect', { x: 0, y: 0, width: w, height: h, fill: doc.lin([PAL.nightDeep, PAL.night, '#3b2a6b']) }));
+  const night = /night|blue|夜/i.test(t), wine = /wine|red|酒红/i.test(t);
+  const sky = night && wine ? [PAL.nightDeep, PAL.night, '#4a2450', PAL.wine] : wine ? [PAL.wineDeep, PAL.wine, '#5a1836'] : [PAL.nightDeep, PAL.night, '#3b2a6b'];
+  out.push(tag('rect', { x: 0, y: 0, width: w, height: h, fill: doc.lin(sky) }));
+  out.push(tag('ellipse', { cx: w / 2, cy: h * 0.8, rx: w * 0.8, ry: h * 0.16, fill: wine || /glow|horizon/i.test(t) ? '#ff6f91' : '#7c6cff', opacity: 0.22, filter: doc.blur(w * 0.06) }));
+  out.push(stars(r, 0, 0, w, h * 0.55, 70, 2.2));
+  for (let i = 0; i < 5; i++) out.push(sparkle(r.range(w * 0.05, w * 0.95), r.range(h * 0.03, h * 0.4), r.range(4, 9), '#fff', 0.8));
+  out.push(tag('circle', { cx: w * 0.8, cy: h * 0.12, r: w * 0.07, fill: '#fff4cf', opacity: 0.95 }));
+  out.push(tag('circle', { cx: w * 0.8, cy: h * 0.12, r: w * 0.13, fill: '#fff4cf', opacity: 0.12, filter: doc.blur(w * 0.03) }));
+  const blur = doc.blur(w * 0.015);
+  for (let i = 0; i < 12; i++) {
+    out.push(tag('circle', { cx: r.next() * w, cy: r.range(h * 0.15, h * 0.75), r: r.range(w * 0.015, w * 0.05), fill: r.pick([PAL.gold, '#ff8a80', '#b39ddb', '#80deea']), opacity: r.range(0.1, 0.22), filter: blur }));
   }
-  const blur = doc.blur(w * 0.02);
-  for (let i = 0; i < 10; i++) {
-    out.push(tag('circle', { cx: r.next() * w, cy: r.next() * h * 0.7, r: r.range(w * 0.02, w * 0.07), fill: r.pick([PAL.gold, '#ff8a80', '#b39ddb', '#80deea']), opacity: r.range(0.12, 0.28), filter: blur }));
+  if (/spotlight|beam/i.test(t)) {
+    for (const x of [0.25, 0.75]) out.push(tag('path', { d: d`M${w * x} ${h * 0.72} L${w * (x - 0.28)} 0 L${w * (x + 0.06)} 0 Z`, fill: '#fff3c4', opacity: 0.08 }));
   }
-  out.push(stars(r, 0, 0, w, h * 0.5, 60, 2));
-  out.push(skyline(r, -20, w + 20, h, h * 0.12, h * 0.3, mix(PAL.nightDeep, '#000', 0.2), true, PAL.goldLight));
+  if (/coin/i.test(t)) {
+    for (let i = 0; i < 7; i++) {
+      const cx = r.range(w * 0.08, w * 0.92), cy = r.range(h * 0.08, h * 0.6), cr = r.range(w * 0.018, w * 0.03);
+      out.push(tag('ellipse', { cx, cy, rx: cr, ry: cr * r.range(0.4, 1), fill: PAL.gold, stroke: PAL.goldDeep, 'stroke-width': 1.5, transform: `rotate(${Math.round(r.range(-40, 40))} ${Math.round(cx)} ${Math.round(cy)})`, opacity: 0.85 }));
+    }
+  }
+  out.push(skyline(r, -20, w + 20, h * 0.97, h * 0.16, h * 0.34, mix(sky[1], '#000', 0.25), true, '#ffe9a8'));
+  out.push(skyline(r, -40, w + 20, h, h * 0.08, h * 0.22, mix(sky[0], '#000', 0.45), true, PAL.goldLight));
+  if (/carpet/i.test(t)) out.push(tag('path', { d: d`M${w * 0.42} ${h * 0.66} L${w * 0.58} ${h * 0.66} L${w * 0.8} ${h} L${w * 0.2} ${h} Z`, fill: doc.lin(['#b71c1c', '#e53935']), opacity: 0.95 }), tag('path', { d: d`M${w * 0.42} ${h * 0.66} L${w * 0.2} ${h} M${w * 0.58} ${h * 0.66} L${w * 0.8} ${h}`, stroke: PAL.gold, 'stroke-width': 4 }));
+  out.push(tag('rect', { x: 0, y: h * 0.88, width: w, height: h * 0.12, fill: doc.lin([['#000', 0, 0], ['#000', 1, 0.45]]) }));
   return out.join('');
 }
 

@@ -1,0 +1,187 @@
+/**
+ * The real program, booted headless for the simulator: virtual clock, in-memory storage,
+ * silent audio, pictures from an asset folder and the content tables from a local folder.
+ * It is booted once per process, as the program starts once, and played to the main menu.
+ */
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { clock, setCallbackErrorHandler } from '../../../src/engine/Clock';
+import { director } from '../../../src/engine/Director';
+import { Tween } from '../../../src/engine/Tween';
+import { assetManager, type AudioClip } from '../../../src/engine/assets';
+import { audioEngine, type AudioBackend } from '../../../src/engine/audio';
+import { engineLog, type LogLevel } from '../../../src/engine/log';
+import { net, type NetBackend, type NetResponse } from '../../../src/engine/net';
+import { MemoryStorage, storage } from '../../../src/engine/storage';
+import { sys } from '../../../src/engine/sys';
+import { setSpriteResolver } from '../../../src/engine/ui/Sprite';
+import { FsAssetBackend } from '../../../src/engine/node/fsAssets';
+import { FsNetBackend } from '../../../src/engine/node/fsNet';
+import { AppConfig } from '../../../src/FrameWork/Config/AppConfig';
+import { EventMgr } from '../../../src/FrameWork/Event/EventMgr';
+import { bootGame } from '../../../src/FrameWork/GameBoot';
+import { GameMgr } from '../../../src/FrameWork/Mgr/GameMgr';
+import { PhysicalPowerMgr } from '../../../src/FrameWork/Mgr/PhysicalPowerMgr';
+import { ResSubMgr } from '../../../src/FrameWork/Mgr/ResSubMgr';
+import { SoundMgr } from '../../../src/FrameWork/Mgr/SoundMgr';
+import { GameSceneS } from '../../../src/FrameWork/Script/GameSceneS';
+import { DataManager } from '../../../src/FrameWork/Script/Mgr/DataManager';
+import { User } from '../../../src/FrameWork/User/User';
+import { AppPlatform } from '../../../src/FrameWork/Util/AppPlatform';
+import { VZSDK } from '../../../src/FrameWork/VZSDK';
+import { MorvaneSDK } from '../../../src/MorvaneSDK';
+import { TTAPI } from '../../../src/Platform/tt/TTAPI';
+import { FRAME_MS } from '../../../src/engine/headless';
+
+const ROOT = fileURLToPath(new URL('../../..', import.meta.url));
+/** The table server the program asks; the table folder answers for its "/json/" folder. */
+export const SIM_TABLE_SERVER = 'http://tables.sim';
+export const SHIPPED_TABLES = resolve(ROOT, 'tables/json');
+export const FIXTURE_TABLES = resolve(ROOT, 'test/fixtures/tables-min');
+/** Engine time start-up may take before the menu counts as never reached. */
+const BOOT_LIMIT_MS = 120000;
+
+/** The asset root: the generated assets once they have a manifest, else the small fixture. */
+export function defaultAssets(): string {
+  const generated = resolve(ROOT, 'assets');
+  return existsSync(resolve(generated, 'manifest.json')) ? generated : resolve(ROOT, 'test/fixtures/assets');
+}
+
+/** Every static holder of the game at program start. */
+function resetHolders(): void {
+  DataManager.reset();
+  GameMgr.reset();
+  User.reset();
+  SoundMgr.reset();
+  EventMgr.reset();
+  PhysicalPowerMgr.reset();
+  AppPlatform.reset();
+  AppConfig.reset();
+  VZSDK.reset();
+  ResSubMgr.reset();
+  GameSceneS.ins = null;
+  MorvaneSDK.reset();
+  TTAPI.reset();
+}
+
+/** Audio that plays nothing and remembers nothing (a run plays thousands of effects). */
+class SilentAudio implements AudioBackend {
+  private next = 1;
+  playMusic(_clip: AudioClip, _loop: boolean): void { /* silent */ }
+  stopMusic(): void { /* silent */ }
+  pauseMusic(): void { /* silent */ }
+  resumeMusic(): void { /* silent */ }
+  playEffect(): number { return this.next++; }
+  stopEffect(): void { /* silent */ }
+  stopAllEffects(): void { /* silent */ }
+}
+
+/** Counts answers in flight, so start-up can wait for the table downloads. */
+class TrackedNet implements NetBackend {
+  private pending = new Set<Promise<unknown>>();
+  constructor(private inner: NetBackend) {}
+
+  request(url: string, init: Parameters<NetBackend['request']>[1], signal: AbortSignal): Promise<NetResponse> {
+    const p = this.inner.request(url, init, signal);
+    const tracked = p.then(() => undefined, () => undefined);
+    this.pending.add(tracked);
+    void tracked.then(() => this.pending.delete(tracked));
+    return p;
+  }
+
+  /** Wait (real time) until every answer has arrived and its callbacks have run. */
+  async settle(): Promise<void> {
+    for (let round = 0; round < 100; round++) {
+      if (this.pending.size > 0) await Promise.all([...this.pending]);
+      await new Promise((r) => setImmediate(r));
+      if (this.pending.size === 0) return;
+    }
+  }
+}
+
+export interface HeadlessGameOptions {
+  /** Folder of the seventeen content tables. */
+  tables: string;
+  /** Asset root holding manifest.json (default: `defaultAssets()`). */
+  assets?: string;
+  /** Receives every exception a game callback throws (the clock reports them instead of stopping). */
+  onCallbackError: (e: unknown) => void;
+  /** Receives every debug log line. */
+  onLog?: (level: LogLevel, line: string) => void;
+}
+
+export interface HeadlessGame {
+  readonly tables: string;
+  readonly assets: string;
+  /** Wait (real time) for network answers in flight. */
+  settle(): Promise<void>;
+  /** Name of the running scene ('' when none). */
+  sceneName(): string;
+  /** Put the engine and every static holder back to program start (tests that boot twice). */
+  dispose(): void;
+}
+
+/**
+ * Boot the program (loading scene, tables, main menu) and resolve once the main menu runs.
+ * Rejects with the scene and the last error lines when the menu is never reached.
+ */
+export async function bootHeadlessGame(opts: HeadlessGameOptions): Promise<HeadlessGame> {
+  director.reset();
+  resetHolders();
+  assetManager.reset();
+  net.forgetAll();
+  sys.setHostLookup(() => undefined);
+  sys.setNative(null);
+  sys.configure({ isNative: false, os: 'other', isBrowser: false, devicePixelRatio: 1 });
+  setCallbackErrorHandler(opts.onCallbackError);
+  engineLog.setCapture(false);
+  const errors: string[] = [];
+  engineLog.setSink((level, line) => {
+    if (level === 'error') { errors.push(line); if (errors.length > 20) errors.shift(); }
+    opts.onLog?.(level, line);
+  });
+
+  storage.setBackend(new MemoryStorage());
+  audioEngine.setBackend(new SilentAudio());
+  const assets = opts.assets ?? defaultAssets();
+  assetManager.setBackend(new FsAssetBackend(assets));
+  const tables = resolve(opts.tables);
+  const tracked = new TrackedNet(new FsNetBackend({ [SIM_TABLE_SERVER + '/json/']: tables }));
+  net.setBackend(tracked);
+  AppConfig.TableBaseUrl = SIM_TABLE_SERVER;
+
+  const sceneName = (): string => director.getScene()?.name ?? '';
+  bootGame();
+  const start = clock.now;
+  for (;;) {
+    await tracked.settle();
+    if (sceneName() === 'FMMainScene') break;
+    if (clock.now - start > BOOT_LIMIT_MS) {
+      throw new Error(`the main menu was not reached within ${BOOT_LIMIT_MS} ms of engine time; scene "${sceneName()}"\n  ${errors.join('\n  ')}`);
+    }
+    const due = clock.nextDue();
+    const step = due !== null && due - clock.now > FRAME_MS && Tween.runningCount() === 0 ? due - clock.now : FRAME_MS;
+    director.tick(step / 1000 / director.timeScale);
+  }
+  // The menu's start (its music) runs on its first frame.
+  director.tick(FRAME_MS / 1000 / director.timeScale);
+
+  return {
+    tables,
+    assets,
+    settle: () => tracked.settle(),
+    sceneName,
+    dispose() {
+      director.reset();
+      resetHolders();
+      assetManager.reset();
+      net.setBackend(null);
+      net.forgetAll();
+      storage.setBackend(new MemoryStorage());
+      setSpriteResolver(null);
+      setCallbackErrorHandler((e) => { throw e; });
+      engineLog.setSink(null);
+    },
+  };
+}

@@ -1,0 +1,375 @@
+/**
+ * Plays whole runs through the game's real screens: from the main menu's start button to the
+ * game-over screen and back to the menu, reading what is on screen and tapping nodes through
+ * real hit-testing, on the engine's virtual clock. The program is booted once; every run starts
+ * from the menu with its own seed, so `run(seed)` replays a run exactly.
+ */
+import { clock } from '../../../src/engine/Clock';
+import { director } from '../../../src/engine/Director';
+import type { Node } from '../../../src/engine/Node';
+import { random } from '../../../src/engine/random';
+import { GameMgr } from '../../../src/FrameWork/Mgr/GameMgr';
+import { PhysicalPowerMgr } from '../../../src/FrameWork/Mgr/PhysicalPowerMgr';
+import { SoundMgr } from '../../../src/FrameWork/Mgr/SoundMgr';
+import { DataManager } from '../../../src/FrameWork/Script/Mgr/DataManager';
+import { User } from '../../../src/FrameWork/User/User';
+import { ClockStepper } from './clockStep';
+import { bootHeadlessGame, type HeadlessGame } from './headlessGame';
+import { Invariants, liveCounts, type LiveCounts, type Violation } from './invariants';
+import { Rng, thinkMs, type PolicyName } from './policies';
+import { ScreenReader, captionOf, genericChoice, settled, type Choice, type PlayerCtx, type ScreenView, type Tap } from './screens';
+
+export type Outcome = 'won' | 'lost' | 'stuck';
+
+/** One line of a run's recent history. */
+export interface TrailEntry {
+  /** Engine seconds since the run started. */
+  t: number;
+  day: number;
+  screen: string;
+  /** What was tapped (with its caption), or the screen that appeared. */
+  what: string;
+}
+
+export interface RunResult {
+  seed: number;
+  policy: PolicyName;
+  outcome: Outcome;
+  /** The day shown when the run ended (or stopped). */
+  day: number;
+  /** Money left at the end (yuan). */
+  money: number;
+  actions: number;
+  /** Engine milliseconds the run took. */
+  engineMs: number;
+  /** Why a stuck run stopped. */
+  reason: string | null;
+  /** Exceptions thrown by game callbacks and error lines judged fatal, first stack lines each. */
+  errors: string[];
+  /** Error lines of the debug log not judged fatal, with their counts. */
+  loggedErrors: Record<string, number>;
+  violations: Violation[];
+  /** Taps by screen and node ("main/NextNode"). */
+  taps: Record<string, number>;
+  /** Screens opened that are not part of every run (side activities), by screen id. */
+  sideScreens: Record<string, number>;
+  /** The last screens and actions: kept for runs that failed, stuck or broke an invariant. */
+  trail: TrailEntry[] | null;
+  /** A hash of every action and the ending: equal for two plays of the same seed. */
+  digest: string;
+}
+
+export interface SimulatorOptions {
+  tables: string;
+  assets?: string;
+  /** Taps after which a run counts as stuck. */
+  maxActions?: number;
+  /** Engine minutes after which a run counts as stuck. */
+  maxEngineMinutes?: number;
+}
+
+const TRAIL = 30;
+/** Error lines of the debug log that mean a screen cannot work. */
+const FATAL_LOG = [/\bno \w+ template\b/, /加载游戏场景失败/, /加载主界面失败/, /界面模板没有/];
+/** A screen that never comes to rest (no pop-in to wait for) is played after this long. */
+const SETTLE_LIMIT_MS = 1000;
+/** Engine time the menu is given to settle: covers the 3 s video guard and button locks. */
+const MENU_SETTLE_MS = 3500;
+
+type Primitive = number | boolean | string | null;
+
+/** The primitive fields of a holder (its run fields and flags), to restore later. */
+function snapshot(holder: object): Record<string, Primitive> {
+  const out: Record<string, Primitive> = {};
+  for (const [k, d] of Object.entries(Object.getOwnPropertyDescriptors(holder))) {
+    if (!('value' in d) || !d.writable) continue;
+    const v: unknown = d.value;
+    if (v === null || typeof v === 'number' || typeof v === 'boolean' || typeof v === 'string') out[k] = v;
+  }
+  return out;
+}
+
+function restore(holder: object, snap: Record<string, Primitive>): void {
+  for (const [k, v] of Object.entries(snap)) Reflect.set(holder, k, v);
+}
+
+function hash(h: number, s: string): number {
+  for (let i = 0; i < s.length; i++) h = Math.imul(h ^ s.charCodeAt(i), 16777619) >>> 0;
+  return h;
+}
+
+function firstLines(e: unknown): string {
+  if (e instanceof Error) return (e.stack ?? `${e.name}: ${e.message}`).split('\n').slice(0, 4).map((l) => l.trim()).join(' | ');
+  return String(e);
+}
+
+/** Per-run bookkeeping. */
+class RunState implements PlayerCtx {
+  readonly rng: Rng;
+  actions = 0;
+  readonly start = clock.now;
+  nextTapAt = clock.now;
+  phase: 'menu' | 'playing' | 'over' = 'menu';
+  outcome: Outcome | null = null;
+  endDay = 0;
+  endMoney = 0;
+  digest = 2166136261;
+  readonly trail: TrailEntry[] = [];
+  readonly errors: string[] = [];
+  readonly loggedErrors = new Map<string, number>();
+  readonly violations: Violation[] = [];
+  readonly taps = new Map<string, number>();
+  readonly sideScreens = new Map<string, number>();
+  readonly seen = new WeakMap<Node, number>();
+  private readonly here = new WeakMap<Node, Map<string, number>>();
+  private readonly today = new Map<string, number>();
+  lastScreen = '';
+
+  constructor(readonly seed: number, readonly policy: PolicyName) {
+    this.rng = new Rng(seed);
+  }
+
+  tappedHere(root: Node, name: string): number { return this.here.get(root)?.get(name) ?? 0; }
+  tappedToday(name: string): number { return this.today.get(DataManager.Day + '|' + name) ?? 0; }
+
+  noteTap(view: ScreenView, t: Tap): void {
+    let m = this.here.get(view.root);
+    if (!m) { m = new Map(); this.here.set(view.root, m); }
+    m.set(t.name, (m.get(t.name) ?? 0) + 1);
+    const dayKey = DataManager.Day + '|' + t.name;
+    this.today.set(dayKey, (this.today.get(dayKey) ?? 0) + 1);
+    const key = view.id + '/' + t.name;
+    this.taps.set(key, (this.taps.get(key) ?? 0) + 1);
+    const caption = captionOf(t.node);
+    this.log(view.id, t.name + (caption ? ` "${caption}"` : ''));
+    this.digest = hash(this.digest, `${this.t().toFixed(3)}:${key}`);
+  }
+
+  log(screen: string, what: string): void {
+    this.trail.push({ t: Math.round(this.t() * 1000) / 1000, day: DataManager.Day, screen, what });
+    if (this.trail.length > TRAIL) this.trail.shift();
+  }
+
+  t(): number { return (clock.now - this.start) / 1000; }
+}
+
+export class Simulator {
+  readonly stepper = new ClockStepper();
+  private readonly reader = new ScreenReader();
+  private readonly invariants = new Invariants();
+  private run_: RunState | null = null;
+  private baseline: LiveCounts | null = null;
+  private carried: { holder: object; snap: Record<string, Primitive> }[] = [];
+  private readonly maxActions: number;
+  private readonly maxEngineMs: number;
+  /** Exceptions and log errors outside any run (start-up, recovery). */
+  readonly outsideErrors: string[] = [];
+
+  private constructor(private game: HeadlessGame | null, opts: SimulatorOptions) {
+    this.maxActions = opts.maxActions ?? 20000;
+    this.maxEngineMs = (opts.maxEngineMinutes ?? 240) * 60000;
+  }
+
+  /** Boot the program to its main menu (once per process, as the program starts once). */
+  static async create(opts: SimulatorOptions): Promise<Simulator> {
+    const sim = new Simulator(null, opts);
+    sim.invariants.install();
+    try {
+      sim.game = await bootHeadlessGame({
+        tables: opts.tables,
+        assets: opts.assets,
+        onCallbackError: (e) => sim.onError(firstLines(e)),
+        onLog: (level, line) => { if (level === 'error') sim.onErrorLog(line); },
+      });
+    } catch (e) {
+      sim.invariants.uninstall();
+      throw e;
+    }
+    // What a freshly started program carries into its first run; every run starts from it.
+    sim.carried = [DataManager, SoundMgr, PhysicalPowerMgr, User.gameData, GameMgr.getInstance_qelv()].map((holder) => ({ holder, snap: snapshot(holder) }));
+    sim.settleMenu();
+    sim.invariants.drain();
+    sim.baseline = liveCounts();
+    return sim;
+  }
+
+  get tables(): string { return this.game?.tables ?? ''; }
+  get assets(): string { return this.game?.assets ?? ''; }
+
+  /** Let answers of the network in flight arrive (real time) between runs. */
+  async settle(): Promise<void> { await this.game?.settle(); }
+
+  /** Play one run from the main menu to the game-over screen and back. */
+  run(seed: number, policy: PolicyName): RunResult {
+    for (const { holder, snap } of this.carried) restore(holder, snap);
+    random.seed(seed);
+    this.stepper.alignGrid();
+    const r = new RunState(seed, policy);
+    this.run_ = r;
+    let reason: string | null = null;
+    try {
+      reason = this.play(r);
+    } catch (e) {
+      this.onError(firstLines(e));
+      reason = 'exception: ' + firstLines(e).split(' | ')[0];
+    }
+    if (reason !== null) {
+      r.outcome = 'stuck';
+      r.endDay = DataManager.Day;
+      r.endMoney = DataManager.Money;
+      this.recover();
+    }
+    this.settleMenu();
+    r.violations.push(...this.invariants.drain());
+    if (reason === null && this.baseline) {
+      const leaks = this.invariants.compareLive(this.baseline, 'after the run, on the settled main menu');
+      r.violations.push(...leaks);
+    }
+    // Each leak is reported once: the next run is measured from here.
+    this.baseline = liveCounts();
+    this.run_ = null;
+    const failed = r.outcome === 'stuck' || r.errors.length > 0 || r.violations.length > 0;
+    return {
+      seed, policy,
+      outcome: r.outcome ?? 'stuck',
+      day: r.endDay,
+      money: r.endMoney,
+      actions: r.actions,
+      engineMs: clock.now - r.start,
+      reason,
+      errors: r.errors,
+      loggedErrors: Object.fromEntries(r.loggedErrors),
+      violations: r.violations,
+      taps: Object.fromEntries(r.taps),
+      sideScreens: Object.fromEntries(r.sideScreens),
+      trail: failed ? r.trail : null,
+      digest: hash(r.digest, `${r.outcome}:${r.endDay}:${r.endMoney}`).toString(16).padStart(8, '0'),
+    };
+  }
+
+  /** Put the engine and every static holder back to program start. */
+  dispose(): void {
+    this.invariants.uninstall();
+    this.game?.dispose();
+    this.game = null;
+  }
+
+  // ---- the play loop ----
+
+  /** Plays until back on the menu after the game-over screen; returns why it got stuck, or null. */
+  private play(r: RunState): string | null {
+    for (;;) {
+      if (r.actions >= this.maxActions) return `no ending after ${r.actions} taps`;
+      if (clock.now - r.start > this.maxEngineMs) return `no ending after ${Math.round((clock.now - r.start) / 60000)} engine minutes`;
+      const view = this.reader.read();
+      if (view) {
+        this.noteScreen(r, view);
+        if (view.id === 'menu' && r.phase === 'over') return null;
+        if (view.id === 'menu' && r.phase === 'playing') return 'back on the main menu without an ending';
+      }
+      const choice = view ? this.decide(view, r) : 'wait';
+      if (choice !== 'wait' && choice !== null && view) {
+        const readyAt = Math.max(r.nextTapAt, this.readyAt(r, view));
+        if (clock.now >= readyAt - 1e-6) {
+          this.tap(r, view, choice);
+          continue;
+        }
+        this.stepper.step(Math.min(readyAt - clock.now, this.stepper.nextEventIn()));
+      } else {
+        const next = this.stepper.nextEventIn();
+        if (!Number.isFinite(next) && this.stepper.framePaced() === null) {
+          return view && view.taps.length > 0 ? `the player waits on "${view.id}" but nothing is pending` : `nothing to tap on "${view?.id ?? 'no screen'}" and nothing pending`;
+        }
+        this.stepper.step(next);
+      }
+      this.invariants.check('after a clock step');
+      this.collect(r);
+    }
+  }
+
+  private decide(view: ScreenView, r: RunState): Choice {
+    if (view.taps.length === 0) return 'wait';
+    if (view.id === 'menu') return r.phase === 'menu' ? view.taps.find((t) => t.name === 'StartBtn') ?? 'wait' : 'wait';
+    const skips = view.def?.randomSkips ?? [];
+    const free = view.taps.filter((t) => !skips.includes(t.name));
+    if (r.policy === 'random') return r.rng.pick(free) ?? 'wait';
+    const chooser = view.def ? view.def[r.policy] : genericChoice;
+    const c = chooser ? chooser(view, r) : null;
+    return c ?? r.rng.pick(free) ?? 'wait';
+  }
+
+  /** When a player would tap on this screen: once it has come to rest, or after a while. */
+  private readyAt(r: RunState, view: ScreenView): number {
+    if (settled(view.root)) return clock.now;
+    const first = r.seen.get(view.root) ?? clock.now;
+    return first + SETTLE_LIMIT_MS;
+  }
+
+  private tap(r: RunState, view: ScreenView, t: Tap): void {
+    r.noteTap(view, t);
+    r.actions++;
+    if (view.id === 'menu') r.phase = 'playing';
+    director.tapNode(t.node);
+    r.nextTapAt = clock.now + thinkMs(r.policy, r.rng);
+    this.invariants.check(`after tapping ${view.id}/${t.name}`);
+    this.collect(r);
+  }
+
+  private noteScreen(r: RunState, view: ScreenView): void {
+    if (!r.seen.has(view.root)) {
+      r.seen.set(view.root, clock.now);
+      if (!view.def?.core) r.sideScreens.set(view.id, (r.sideScreens.get(view.id) ?? 0) + 1);
+    }
+    if (view.id !== r.lastScreen) {
+      r.lastScreen = view.id;
+      r.log(view.id, 'shown');
+    }
+    if (view.id === 'gameover' && r.phase === 'playing') {
+      r.phase = 'over';
+      r.outcome = view.root.findDeep('Tip1')?.activeInHierarchy ? 'won' : 'lost';
+      r.endDay = DataManager.Day;
+      r.endMoney = DataManager.Money;
+      r.log(view.id, r.outcome);
+    }
+  }
+
+  private collect(r: RunState): void {
+    const v = this.invariants.drain();
+    if (v.length) {
+      r.violations.push(...v);
+      for (const x of v) r.log(r.lastScreen, `violation: ${x.message}`);
+    }
+  }
+
+  // ---- errors ----
+
+  private onError(line: string): void {
+    const r = this.run_;
+    if (!r) { this.outsideErrors.push(line); return; }
+    if (r.errors.length < 20) r.errors.push(line);
+    r.log(r.lastScreen, 'error: ' + line.split(' | ')[0]);
+  }
+
+  private onErrorLog(line: string): void {
+    const r = this.run_;
+    if (FATAL_LOG.some((re) => re.test(line))) { this.onError('logged: ' + line); return; }
+    if (!r) return;
+    const key = line.length > 120 ? line.slice(0, 117) + '...' : line;
+    r.loggedErrors.set(key, (r.loggedErrors.get(key) ?? 0) + 1);
+  }
+
+  // ---- menu ----
+
+  /** Back to the main menu after a stuck run, as restarting the program would. */
+  private recover(): void {
+    if (director.getScene()?.name === 'FMMainScene') return;
+    GameMgr.getInstance_qelv().onLoadToWorldScene_qelv();
+  }
+
+  /** Let the menu come to rest: its first frames, then the guard and lock timers. */
+  private settleMenu(): void {
+    const until = clock.now + MENU_SETTLE_MS;
+    this.stepper.step(0);
+    while (clock.now < until) this.stepper.step(Math.min(until - clock.now, this.stepper.nextEventIn()));
+  }
+}

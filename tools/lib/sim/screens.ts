@@ -1,0 +1,322 @@
+/**
+ * What the simulated player sees: the screens on top of each other (recognised by their
+ * controller component), the nodes a player could tap on each, and per policy what to tap.
+ * A new side screen is one more entry in `SCREENS`; a screen without an entry is still played
+ * (every touchable node counts, and close-looking nodes close it).
+ */
+import type { Component } from '../../../src/engine/Component';
+import { director, hitTestScene } from '../../../src/engine/Director';
+import { componentNameOf, type Node } from '../../../src/engine/Node';
+import { isInteractable, plainText } from '../../../src/engine/probe';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../../src/engine/render';
+import { looksLikeClose, optionOf, pickBySpend, type PolicyName, type Rng } from './policies';
+
+/** A node the player can tap now, under the name (or path) the table gives it. */
+export interface Tap { name: string; node: Node }
+
+export interface ScreenView {
+  /** The table's id, or "screen:" + the controller's name for a screen the table lacks. */
+  id: string;
+  def: ScreenDef | null;
+  root: Node;
+  controller: Component;
+  /** What can be tapped now, in the table's order. */
+  taps: Tap[];
+}
+
+/** What a screen's chooser knows about the player. */
+export interface PlayerCtx {
+  readonly policy: PolicyName;
+  readonly rng: Rng;
+  /** Taps made on this screen instance under that name. */
+  tappedHere(root: Node, name: string): number;
+  /** Taps made today (the run's current day) under that name, on any screen. */
+  tappedToday(name: string): number;
+}
+
+/** A tap, 'wait' (something better comes: let time pass), or null (no opinion: random). */
+export type Choice = Tap | 'wait' | null;
+export type Chooser = (v: ScreenView, p: PlayerCtx) => Choice;
+
+export interface ScreenDef {
+  id: string;
+  /** Name of the controller component that marks the screen's root node. */
+  controller: string;
+  /** Node names, or paths from the screen's root ("ChoiceOne/choice"), a player could tap. */
+  taps: readonly string[];
+  /** Drawn over everything for a moment without anything to tap (the choice is made below it). */
+  overlay?: boolean;
+  /** Part of every run, as opposed to a side activity the player chooses to open. */
+  core?: boolean;
+  /** Taps the random player leaves alone (they end or restart the run out of turn). */
+  randomSkips?: readonly string[];
+  spender?: Chooser;
+  saver?: Chooser;
+}
+
+// ---- chooser helpers ----
+
+function tap(v: ScreenView, name: string): Tap | null {
+  return v.taps.find((t) => t.name === name) ?? null;
+}
+
+/** The first of `names` that can be tapped now. */
+function first(v: ScreenView, ...names: string[]): Tap | null {
+  for (const n of names) { const t = tap(v, n); if (t) return t; }
+  return null;
+}
+
+/** The first of `names` tapped fewer than `times` times on this screen. */
+function firstUnused(v: ScreenView, p: PlayerCtx, times: number, ...names: string[]): Tap | null {
+  for (const n of names) {
+    const t = tap(v, n);
+    if (t && p.tappedHere(v.root, n) < times) return t;
+  }
+  return null;
+}
+
+/** The option button (by the record it carries) that spends the most or the least. */
+function option(v: ScreenView, most: boolean, ...names: string[]): Tap | null {
+  const buttons = names.map((n) => tap(v, n)).filter((t): t is Tap => t !== null && optionOf(t.node) !== null);
+  return pickBySpend(buttons, most);
+}
+
+/** The incident dialogs: skip the typing, then the option that spends most or least. */
+function incidentChooser(most: boolean, videos: boolean, options: string[]): Chooser {
+  return (v, p) => first(v, 'Stop')
+    ?? (videos ? firstUnused(v, p, 1, 'Video1', 'Video2') : null)
+    ?? option(v, most, ...options)
+    ?? first(v, 'LeaveNode');
+}
+
+/** Side activities of the main screen, in the order a spender tries them each day. */
+export const SIDE_ACTIVITIES = [
+  'DreamTip', 'StockMarketBtn', 'StockMarket2btn', 'DreamInvestmentBtn', 'PedestrianStreetBtn',
+  'Entrepreneurialbtn', 'DonationBtn', 'AuctionBtn', 'PlanetModeBtn',
+] as const;
+
+/** The day-change overlay is up: a player waits for the new day. */
+function dayChanging(v: ScreenView): boolean {
+  return v.root.findDeep('ExplainNode')?.activeInHierarchy === true;
+}
+
+// ---- the table ----
+
+export const SCREENS: readonly ScreenDef[] = [
+  { id: 'loading', controller: 'Main', taps: [], core: true },
+  { id: 'menu', controller: 'FMMainScene', taps: ['StartBtn'], core: true },
+  {
+    id: 'main', controller: 'GameSceneS', core: true,
+    taps: ['NextNode', ...SIDE_ACTIVITIES, 'AuctionWaitBtn', 'DiaryBtn', 'SetBtn'],
+    spender: (v, p) => {
+      if (dayChanging(v)) return 'wait';
+      for (const name of SIDE_ACTIVITIES) {
+        const t = tap(v, name);
+        if (t && p.tappedToday(name) === 0) return t;
+      }
+      return first(v, 'NextNode');
+    },
+    saver: (v) => (dayChanging(v) ? 'wait' : first(v, 'NextNode')),
+  },
+  {
+    id: 'intro', controller: 'AddS', core: true, taps: ['Stop', 'ChoiceOne'],
+    spender: (v) => first(v, 'Stop', 'ChoiceOne'),
+    saver: (v) => first(v, 'Stop', 'ChoiceOne'),
+  },
+  {
+    id: 'incident', controller: 'ChoiceIncidentS', core: true,
+    taps: ['Stop', 'Video1', 'Video2', 'ChoiceOne', 'ChoiceTwo', 'LeaveNode'],
+    spender: incidentChooser(true, true, ['ChoiceOne', 'ChoiceTwo']),
+    saver: incidentChooser(false, false, ['ChoiceOne', 'ChoiceTwo']),
+  },
+  {
+    id: 'forecast', controller: 'ChoiceIncidentForecastS', core: true, taps: ['SureNode'],
+    spender: (v) => first(v, 'SureNode'),
+    saver: (v) => first(v, 'SureNode'),
+  },
+  {
+    id: 'shop', controller: 'ChoiceShopIncidentS', core: true,
+    taps: ['Stop', 'ChoiceOne/choice', 'ChoiceTwo/choice', 'ChoiceOne', 'ChoiceTwo', 'LeaveNode'],
+    spender: incidentChooser(true, false, ['ChoiceOne/choice', 'ChoiceTwo/choice']),
+    saver: incidentChooser(false, false, ['ChoiceOne/choice', 'ChoiceTwo/choice']),
+  },
+  {
+    id: 'project', controller: 'ChoiceShopIncidentS2', core: true,
+    taps: ['Stop', 'ChoiceOne', 'ChoiceTwo', 'LeaveNode'],
+    spender: incidentChooser(true, false, ['ChoiceOne', 'ChoiceTwo']),
+    saver: incidentChooser(false, false, ['ChoiceOne', 'ChoiceTwo']),
+  },
+  {
+    id: 'double', controller: 'DoubleMoneyS', core: true, taps: ['Stop', 'SureNode', 'CancelNode'],
+    spender: (v) => first(v, 'SureNode'),
+    saver: (v) => first(v, 'CancelNode'),
+  },
+  {
+    id: 'settlement', controller: 'AssetOverS', core: true, taps: ['Video2', 'Video1', 'Statement'],
+    // The continuation first; a video that cannot be shown is not asked for again and again.
+    spender: (v, p) => firstUnused(v, p, 2, 'Video2', 'Video1') ?? first(v, 'Statement'),
+    saver: (v) => first(v, 'Statement'),
+  },
+  {
+    id: 'gameover', controller: 'GameOverS', core: true, taps: ['Main', 'Share', 'Again'], randomSkips: ['Again'],
+    spender: (v) => first(v, 'Main'),
+    saver: (v) => first(v, 'Main'),
+  },
+  {
+    id: 'video', controller: 'WebVideoS', core: true, taps: ['VideoReward', 'VideoClose'],
+    spender: (v) => first(v, 'VideoReward') ?? 'wait',
+    saver: (v) => first(v, 'VideoClose'),
+  },
+  {
+    id: 'settings', controller: 'GameSetS', core: true, taps: ['CloseNode', 'SoundOpen', 'SoundClose', 'Privacy', 'Again'], randomSkips: ['Again'],
+    spender: (v) => first(v, 'CloseNode'),
+    saver: (v) => first(v, 'CloseNode'),
+  },
+  { id: 'flying-picture', controller: 'ImgFlyNodeS', taps: [], overlay: true, core: true },
+];
+
+const BY_CONTROLLER = new Map(SCREENS.map((d) => [d.controller, d]));
+/** Components that are never a screen although their names look like a controller's. */
+const NOT_SCREENS = new Set(['DialogToast', 'DialogUIBase']);
+
+/**
+ * Per component class: the screen it marks (a table entry), true for a controller the table
+ * lacks (by the naming rule: "…S", or a framework "Dialog…"), or false.
+ */
+const kindCache = new WeakMap<object, ScreenDef | boolean>();
+
+function screenKind(c: Component): ScreenDef | boolean {
+  const ctor = c.constructor;
+  let k = kindCache.get(ctor);
+  if (k === undefined) {
+    const name = componentNameOf(c);
+    k = BY_CONTROLLER.get(name) ?? (!NOT_SCREENS.has(name) && (/^[A-Z]\w*S$/.test(name) || /^Dialog[A-Z]/.test(name)));
+    kindCache.set(ctor, k);
+  }
+  return k;
+}
+
+function controllerOf(n: Node): { c: Component; kind: ScreenDef | true } | null {
+  for (const c of n.getComponents()) {
+    const k = screenKind(c);
+    if (k !== false) return { c, kind: k };
+  }
+  return null;
+}
+
+/** Reads the running scene the way a player looks at it. */
+export class ScreenReader {
+  /** Table nodes by screen root and name; only found nodes are kept. */
+  private found = new WeakMap<Node, Map<string, Node>>();
+
+  /**
+   * The screens of the running scene, top-most first: screens hang on the scene's canvas or on
+   * another screen's root, so only those nodes are looked at.
+   */
+  screens(): { root: Node; controller: Component; def: ScreenDef | null }[] {
+    const out: { root: Node; controller: Component; def: ScreenDef | null }[] = [];
+    const canvas = director.getCanvas();
+    if (!canvas) return out;
+    const visit = (parent: Node): void => {
+      const kids = parent.children;
+      for (let i = kids.length - 1; i >= 0; i--) {
+        const ch = kids[i]!;
+        if (!ch.activeInHierarchy) continue;
+        const ctl = controllerOf(ch);
+        if (!ctl) continue;
+        visit(ch);
+        out.push({ root: ch, controller: ctl.c, def: ctl.kind === true ? null : ctl.kind });
+      }
+    };
+    visit(canvas);
+    return out;
+  }
+
+  /**
+   * The screen the player acts on: the top-most one with something to tap (overlays only
+   * delay the choice), or, when nothing can be tapped, the top-most screen with no taps.
+   */
+  read(): ScreenView | null {
+    const all = this.screens();
+    let top: ScreenView | null = null;
+    for (const s of all) {
+      const view: ScreenView = { id: s.def?.id ?? 'screen:' + componentNameOf(s.controller), def: s.def, root: s.root, controller: s.controller, taps: [] };
+      top ??= view;
+      if (s.def?.overlay) continue;
+      view.taps = s.def ? this.tableTaps(s.def, s.root) : this.anyTaps(s.root);
+      if (view.taps.length > 0) return view;
+    }
+    return top;
+  }
+
+  private tableTaps(def: ScreenDef, root: Node): Tap[] {
+    let cache = this.found.get(root);
+    if (!cache) { cache = new Map(); this.found.set(root, cache); }
+    const out: Tap[] = [];
+    for (const name of def.taps) {
+      let node = cache.get(name);
+      if (!node || !node.isValid) {
+        node = (name.includes('/') ? root.getChildByPath(name) : root.findDeep(name)) ?? undefined;
+        if (node) cache.set(name, node);
+      }
+      if (node && tappableNow(node)) out.push({ name, node });
+    }
+    return out;
+  }
+
+  /** A screen the table lacks: every touchable node of it (not of screens opened on it). */
+  private anyTaps(root: Node): Tap[] {
+    const out: Tap[] = [];
+    const visit = (n: Node): void => {
+      for (const ch of n.children) {
+        if (!ch.activeInHierarchy || controllerOf(ch)) continue;
+        if (ch.__touchable && tappableNow(ch)) out.push({ name: ch.name, node: ch });
+        visit(ch);
+      }
+    };
+    visit(root);
+    return out;
+  }
+}
+
+/**
+ * A finger on the node's centre would reach it now: active, input not paused, button enabled,
+ * on screen, and the top-most touchable node there is the node or one of its children.
+ */
+export function tappableNow(n: Node): boolean {
+  const scene = director.getScene();
+  if (!scene || !n.isValid || !n.activeInHierarchy || !isInteractable(n)) return false;
+  const b = n.getBoundingBoxToWorld();
+  if (b.width < 2 || b.height < 2) return false;
+  const cx = b.x + b.width / 2, cy = b.y + b.height / 2;
+  if (Math.abs(cx) > DESIGN_WIDTH / 2 || Math.abs(cy) > DESIGN_HEIGHT / 2) return false;
+  for (let h = hitTestScene(scene, cx, cy); h; h = h.parent) if (h === n) return true;
+  return false;
+}
+
+/** The policy's tap on a screen the table lacks: a spender tries everything once, a saver leaves. */
+export function genericChoice(v: ScreenView, p: PlayerCtx): Choice {
+  const closers = v.taps.filter((t) => looksLikeClose(t.name, captionOf(t.node)));
+  if (p.policy === 'saver') return closers[0] ?? null;
+  if (p.policy === 'spender') return v.taps.find((t) => !closers.includes(t) && p.tappedHere(v.root, t.name) === 0) ?? closers[0] ?? null;
+  return null;
+}
+
+/** The caption a button shows (its own label or the first label under it). */
+export function captionOf(n: Node): string | null {
+  const own = plainText(n);
+  if (own !== null) return own;
+  for (const ch of n.children) {
+    const t = plainText(ch);
+    if (t !== null) return t;
+  }
+  return null;
+}
+
+/** Whether every ancestor of the screen has come to rest (pop-ins and fades done). */
+export function settled(root: Node): boolean {
+  for (let n: Node | null = root; n && n.parent; n = n.parent) {
+    if (Math.abs(n.scaleX - 1) > 1e-6 || Math.abs(n.scaleY - 1) > 1e-6 || n.opacity < 255) return false;
+  }
+  return true;
+}

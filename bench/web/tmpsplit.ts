@@ -50,6 +50,7 @@ const variants: [string, () => void][] = [
   ['renderer', viaRenderer],
   ['renderTree', () => renderTree(scene, R)],
   ['tick', () => director.tick(1 / 60)],
+  ['tick50', () => { for (let i = 0; i < 50; i++) director.tick(1 / 3000); }],
   ['setters', () => { const t = performance.now() / 1000; for (let i = 0; i < nodes.length; i++) { const n = nodes[i]!, c = list[i]!; const leg = t / c.duration; const q = Math.floor(leg); const e = -(Math.cos(Math.PI * (leg - q)) - 1) / 2; n.x = c.x0 + (c.x1 - c.x0) * e; n.y = c.y0 + (c.y1 - c.y0) * e; } }],
 ];
 const samples: number[][] = variants.map(() => []);

@@ -39,11 +39,30 @@ interface Action {
 type Target = object;
 
 function readNum(t: Target, k: string): number {
-  const v = (t as Record<string, unknown>)[k];
+  const o = t as Record<string, unknown>;
+  let v: unknown;
+  switch (k) {
+    case 'x': v = o.x; break;
+    case 'y': v = o.y; break;
+    case 'scale': v = o.scale; break;
+    case 'opacity': v = o.opacity; break;
+    default: v = o[k];
+  }
   return typeof v === 'number' ? v : 0;
 }
 function writeNum(t: Target, k: string, v: number): void {
-  (t as Record<string, unknown>)[k] = v;
+  // Named stores for the node properties tweens drive: a store by a varying key is several times slower.
+  const o = t as Record<string, unknown>;
+  switch (k) {
+    case 'x': o.x = v; return;
+    case 'y': o.y = v; return;
+    case 'scale': o.scale = v; return;
+    case 'scaleX': o.scaleX = v; return;
+    case 'scaleY': o.scaleY = v; return;
+    case 'angle': o.angle = v; return;
+    case 'opacity': o.opacity = v; return;
+    default: o[k] = v;
+  }
 }
 
 class PropAction implements Action {

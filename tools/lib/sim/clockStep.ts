@@ -60,6 +60,7 @@ export class ClockStepper {
   jumps = 0;
   /** Components the rules do not know, by name: frames stepped because of each. */
   readonly unknownUpdates = new Map<string, number>();
+  readonly pacedBy = new Map<string, number>();
   /** Start of the frame grid (engine ms). */
   private origin = clock.now;
 
@@ -94,6 +95,7 @@ export class ClockStepper {
     if (paced === null && inMs > 0 && Number.isFinite(inMs)) target = Math.max(target, this.boundaryAt(now + inMs));
     if (paced !== null) {
       this.frames++;
+      this.pacedBy.set(paced.name, (this.pacedBy.get(paced.name) ?? 0) + 1);
       if (!paced.known) this.unknownUpdates.set(paced.name, (this.unknownUpdates.get(paced.name) ?? 0) + 1);
     } else if (target - now > FRAME_MS + 1e-6) {
       this.jumps++;

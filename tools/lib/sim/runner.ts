@@ -69,6 +69,7 @@ export interface SimulatorOptions {
 }
 
 const TRAIL = 30;
+const TOUCH_ID = 1;
 /** Error lines of the debug log that mean a screen cannot work. */
 const FATAL_LOG = [/\bno \w+ template\b/, /加载游戏场景失败/, /加载主界面失败/, /界面模板没有/];
 /** A screen that never comes to rest (no pop-in to wait for) is played after this long. */
@@ -261,41 +262,65 @@ export class Simulator {
     for (;;) {
       if (r.actions >= this.maxActions) return `no ending after ${r.actions} taps`;
       if (clock.now - r.start > this.maxEngineMs) return `no ending after ${Math.round((clock.now - r.start) / 60000)} engine minutes`;
+      if (clock.now < r.nextTapAt - 1e-6) {
+        // Thinking after a tap: only a reflex (skipping typed text) is made meanwhile.
+        const reflex = r.policy === 'random' ? null : this.reader.read(true);
+        const c = reflex ? this.decide(reflex, r, false) : 'wait';
+        if (reflex && c !== 'wait' && c !== null) { this.noteScreen(r, reflex); this.tap(r, reflex, c); continue; }
+        this.stepper.step(Math.min(r.nextTapAt - clock.now, this.stepper.nextEventIn()));
+        this.invariants.check('after a clock step');
+        this.collect(r);
+        continue;
+      }
       const view = this.reader.read();
       if (view) {
         this.noteScreen(r, view);
         if (view.id === 'menu' && r.phase === 'over') return null;
         if (view.id === 'menu' && r.phase === 'playing') return 'back on the main menu without an ending';
       }
-      const choice = view ? this.decide(view, r) : 'wait';
+      const readyAt = view && view.taps.length ? Math.max(r.nextTapAt, this.readyAt(r, view)) : clock.now;
+      const ready = clock.now >= readyAt - 1e-6;
+      const choice = view ? this.decide(view, r, ready) : 'wait';
       if (choice !== 'wait' && choice !== null && view) {
-        const readyAt = Math.max(r.nextTapAt, this.readyAt(r, view));
-        if (clock.now >= readyAt - 1e-6) {
-          this.tap(r, view, choice);
-          continue;
-        }
-        this.stepper.step(Math.min(readyAt - clock.now, this.stepper.nextEventIn()));
-      } else {
-        const next = this.stepper.nextEventIn();
-        if (!Number.isFinite(next) && this.stepper.framePaced() === null) {
-          return view && view.taps.length > 0 ? `the player waits on "${view.id}" but nothing is pending` : `nothing to tap on "${view?.id ?? 'no screen'}" and nothing pending`;
-        }
-        this.stepper.step(next);
+        this.tap(r, view, choice);
+        continue;
       }
+      const next = this.stepper.nextEventIn();
+      if (ready && !Number.isFinite(next) && this.stepper.framePaced() === null) {
+        return view && view.taps.length > 0 ? `the player waits on "${view.id}" but nothing is pending` : `nothing to tap on "${view?.id ?? 'no screen'}" and nothing pending`;
+      }
+      this.stepper.step(ready ? next : Math.min(next, readyAt - clock.now));
       this.invariants.check('after a clock step');
       this.collect(r);
     }
   }
 
-  private decide(view: ScreenView, r: RunState): Choice {
+  /**
+   * The policy's tap, or 'wait'. Before the player is ready (the screen still settling, or
+   * thinking after the last tap) only a reflex tap is made. A choice that a touch would not
+   * reach is dropped and the policy chooses again among the rest.
+   */
+  private decide(view: ScreenView, r: RunState, ready: boolean): Choice {
+    for (;;) {
+      const c = this.choose(view, r, ready);
+      if (c === 'wait' || c === null || this.reader.confirm(view, c)) return c;
+    }
+  }
+
+  private choose(view: ScreenView, r: RunState, ready: boolean): Choice {
     if (view.taps.length === 0) return 'wait';
-    if (view.id === 'menu') return r.phase === 'menu' ? view.taps.find((t) => t.name === 'StartBtn') ?? 'wait' : 'wait';
-    const skips = view.def?.randomSkips ?? [];
-    const free = view.taps.filter((t) => !skips.includes(t.name));
-    if (r.policy === 'random') return r.rng.pick(free) ?? 'wait';
+    if (view.id === 'menu') return ready && r.phase === 'menu' ? view.taps.find((t) => t.name === 'StartBtn') ?? 'wait' : 'wait';
+    if (r.policy === 'random') {
+      if (!ready) return 'wait';
+      const skips = view.def?.randomSkips ?? [];
+      return r.rng.pick(view.taps.filter((t) => !skips.includes(t.name))) ?? 'wait';
+    }
     const chooser = view.def ? view.def[r.policy] : genericChoice;
     const c = chooser ? chooser(view, r) : null;
-    return c ?? r.rng.pick(free) ?? 'wait';
+    if (!ready) return c !== null && c !== 'wait' && view.def?.reflex?.includes(c.name) ? c : 'wait';
+    if (c !== null) return c;
+    const skips = view.def?.randomSkips ?? [];
+    return r.rng.pick(view.taps.filter((t) => !skips.includes(t.name))) ?? 'wait';
   }
 
   /** When a player would tap on this screen: once it has come to rest, or after a while. */
@@ -309,7 +334,9 @@ export class Simulator {
     r.noteTap(view, t);
     r.actions++;
     if (view.id === 'menu') r.phase = 'playing';
-    director.tapNode(t.node);
+    // A finger down and up at the node's centre, through the engine's hit test.
+    director.dispatchTouch('start', TOUCH_ID, t.x, t.y);
+    director.dispatchTouch('end', TOUCH_ID, t.x, t.y);
     r.nextTapAt = clock.now + thinkMs(r.policy, r.rng);
     this.invariants.check(`after tapping ${view.id}/${t.name}`);
     this.collect(r);

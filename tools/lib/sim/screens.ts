@@ -8,11 +8,12 @@ import type { Component } from '../../../src/engine/Component';
 import { director, hitTestScene } from '../../../src/engine/Director';
 import { componentNameOf, type Node } from '../../../src/engine/Node';
 import { isInteractable, plainText } from '../../../src/engine/probe';
+import { Mat } from '../../../src/engine/math';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../../src/engine/render';
 import { looksLikeClose, optionOf, pickBySpend, type PolicyName, type Rng } from './policies';
 
-/** A node the player can tap now, under the name (or path) the table gives it. */
-export interface Tap { name: string; node: Node }
+/** A node the player could tap, under the name (or path) the table gives it, and where to touch it. */
+export interface Tap { name: string; node: Node; x: number; y: number }
 
 export interface ScreenView {
   /** The table's id, or "screen:" + the controller's name for a screen the table lacks. */
@@ -20,7 +21,11 @@ export interface ScreenView {
   def: ScreenDef | null;
   root: Node;
   controller: Component;
-  /** What can be tapped now, in the table's order. */
+  /**
+   * What looks tappable now, in the table's order: active, enabled, on screen and not known to
+   * be covered. Whether a touch really reaches one is asked with `ScreenReader.confirm`, which
+   * drops the ones that turn out covered.
+   */
   taps: Tap[];
 }
 
@@ -48,6 +53,8 @@ export interface ScreenDef {
   overlay?: boolean;
   /** Part of every run, as opposed to a side activity the player chooses to open. */
   core?: boolean;
+  /** Taps made at once, without waiting for the screen to settle or thinking (skipping typed text). */
+  reflex?: readonly string[];
   /** Taps the random player leaves alone (they end or restart the run out of turn). */
   randomSkips?: readonly string[];
   spender?: Chooser;
@@ -102,6 +109,8 @@ function dayChanging(v: ScreenView): boolean {
 
 // ---- the table ----
 
+const SKIP = ['Stop'];
+
 export const SCREENS: readonly ScreenDef[] = [
   { id: 'loading', controller: 'Main', taps: [], core: true },
   { id: 'menu', controller: 'FMMainScene', taps: ['StartBtn'], core: true },
@@ -119,12 +128,12 @@ export const SCREENS: readonly ScreenDef[] = [
     saver: (v) => (dayChanging(v) ? 'wait' : first(v, 'NextNode')),
   },
   {
-    id: 'intro', controller: 'AddS', core: true, taps: ['Stop', 'ChoiceOne'],
+    id: 'intro', controller: 'AddS', core: true, reflex: SKIP, taps: ['Stop', 'ChoiceOne'],
     spender: (v) => first(v, 'Stop', 'ChoiceOne'),
     saver: (v) => first(v, 'Stop', 'ChoiceOne'),
   },
   {
-    id: 'incident', controller: 'ChoiceIncidentS', core: true,
+    id: 'incident', controller: 'ChoiceIncidentS', core: true, reflex: SKIP,
     taps: ['Stop', 'Video1', 'Video2', 'ChoiceOne', 'ChoiceTwo', 'LeaveNode'],
     spender: incidentChooser(true, true, ['ChoiceOne', 'ChoiceTwo']),
     saver: incidentChooser(false, false, ['ChoiceOne', 'ChoiceTwo']),
@@ -135,21 +144,21 @@ export const SCREENS: readonly ScreenDef[] = [
     saver: (v) => first(v, 'SureNode'),
   },
   {
-    id: 'shop', controller: 'ChoiceShopIncidentS', core: true,
+    id: 'shop', controller: 'ChoiceShopIncidentS', core: true, reflex: SKIP,
     taps: ['Stop', 'ChoiceOne/choice', 'ChoiceTwo/choice', 'ChoiceOne', 'ChoiceTwo', 'LeaveNode'],
     spender: incidentChooser(true, false, ['ChoiceOne/choice', 'ChoiceTwo/choice']),
     saver: incidentChooser(false, false, ['ChoiceOne/choice', 'ChoiceTwo/choice']),
   },
   {
-    id: 'project', controller: 'ChoiceShopIncidentS2', core: true,
+    id: 'project', controller: 'ChoiceShopIncidentS2', core: true, reflex: SKIP,
     taps: ['Stop', 'ChoiceOne', 'ChoiceTwo', 'LeaveNode'],
     spender: incidentChooser(true, false, ['ChoiceOne', 'ChoiceTwo']),
     saver: incidentChooser(false, false, ['ChoiceOne', 'ChoiceTwo']),
   },
   {
-    id: 'double', controller: 'DoubleMoneyS', core: true, taps: ['Stop', 'SureNode', 'CancelNode'],
-    spender: (v) => first(v, 'SureNode'),
-    saver: (v) => first(v, 'CancelNode'),
+    id: 'double', controller: 'DoubleMoneyS', core: true, reflex: SKIP, taps: ['Stop', 'SureNode', 'CancelNode'],
+    spender: (v) => first(v, 'Stop', 'SureNode'),
+    saver: (v) => first(v, 'Stop', 'CancelNode'),
   },
   {
     id: 'settlement', controller: 'AssetOverS', core: true, taps: ['Video2', 'Video1', 'Statement'],
@@ -208,6 +217,8 @@ function controllerOf(n: Node): { c: Component; kind: ScreenDef | true } | null 
 export class ScreenReader {
   /** Table nodes by screen root and name; only found nodes are kept. */
   private found = new WeakMap<Node, Map<string, Node>>();
+  /** Taps of the last read known to be reached by a touch. */
+  private reached = new WeakSet<Tap>();
 
   /**
    * The screens of the running scene, top-most first: screens hang on the scene's canvas or on
@@ -233,44 +244,64 @@ export class ScreenReader {
   }
 
   /**
-   * The screen the player acts on: the top-most one with something to tap (overlays only
-   * delay the choice), or, when nothing can be tapped, the top-most screen with no taps.
+   * The screen the player acts on: the top-most one with something a touch reaches (overlays
+   * only delay the choice), or, when nothing can be tapped, the top-most screen with no taps.
+   * `reflexOnly` looks only for the taps a player makes at once (screens that have some).
    */
-  read(): ScreenView | null {
-    const all = this.screens();
+  read(reflexOnly = false): ScreenView | null {
+    if (!director.getScene()) return null;
     let top: ScreenView | null = null;
-    for (const s of all) {
+    for (const s of this.screens()) {
       const view: ScreenView = { id: s.def?.id ?? 'screen:' + componentNameOf(s.controller), def: s.def, root: s.root, controller: s.controller, taps: [] };
       top ??= view;
       if (s.def?.overlay) continue;
-      view.taps = s.def ? this.tableTaps(s.def, s.root) : this.anyTaps(s.root);
+      if (reflexOnly && !s.def?.reflex) continue;
+      view.taps = s.def ? this.tableCandidates(reflexOnly ? s.def.reflex ?? [] : s.def.taps, s.root) : this.anyCandidates(s.root);
+      // One tap that a touch reaches makes this the screen; the others are confirmed when chosen.
+      while (view.taps.length > 0 && !this.confirm(view, view.taps[0]!));
       if (view.taps.length > 0) return view;
     }
     return top;
   }
 
-  private tableTaps(def: ScreenDef, root: Node): Tap[] {
+  /**
+   * Whether a touch at the tap's point reaches its node (the engine's own hit test). When not,
+   * the tap leaves the view, and so does every other tap under the node that took the touch:
+   * it is drawn over them as well (one test for a screen under a full-screen mask).
+   */
+  confirm(view: ScreenView, t: Tap): boolean {
+    if (this.reached.has(t)) return true;
+    const scene = director.getScene();
+    const hit = scene ? hitTestScene(scene, t.x, t.y) : null;
+    if (within(hit, t.node)) { this.reached.add(t); return true; }
+    view.taps = view.taps.filter((d) => d !== t && !(hit && !this.reached.has(d) && !clipped(hit) && hit.hitTest(d.x, d.y) && drawnOver(hit, d.node)));
+    return false;
+  }
+
+  private tableCandidates(names: readonly string[], root: Node): Tap[] {
     let cache = this.found.get(root);
     if (!cache) { cache = new Map(); this.found.set(root, cache); }
     const out: Tap[] = [];
-    for (const name of def.taps) {
+    for (const name of names) {
       let node = cache.get(name);
       if (!node || !node.isValid) {
         node = (name.includes('/') ? root.getChildByPath(name) : root.findDeep(name)) ?? undefined;
         if (node) cache.set(name, node);
       }
-      if (node && tappableNow(node)) out.push({ name, node });
+      const c = node ? candidate(name, node) : null;
+      if (c) out.push(c);
     }
     return out;
   }
 
   /** A screen the table lacks: every touchable node of it (not of screens opened on it). */
-  private anyTaps(root: Node): Tap[] {
+  private anyCandidates(root: Node): Tap[] {
     const out: Tap[] = [];
     const visit = (n: Node): void => {
       for (const ch of n.children) {
         if (!ch.activeInHierarchy || controllerOf(ch)) continue;
-        if (ch.__touchable && tappableNow(ch)) out.push({ name: ch.name, node: ch });
+        const c = ch.__touchable ? candidate(ch.name, ch) : null;
+        if (c) out.push(c);
         visit(ch);
       }
     };
@@ -279,19 +310,59 @@ export class ScreenReader {
   }
 }
 
+const chain: Node[] = [];
+const mA = new Mat(), mB = new Mat();
+
 /**
- * A finger on the node's centre would reach it now: active, input not paused, button enabled,
- * on screen, and the top-most touchable node there is the node or one of its children.
+ * Active, input not paused, button enabled, big enough and on screen: where a finger would
+ * touch it (the centre of its rect), or null.
  */
+function candidate(name: string, n: Node): Tap | null {
+  if (!n.isValid || !n.activeInHierarchy || !isInteractable(n)) return null;
+  chain.length = 0;
+  for (let p: Node | null = n; p && p.parent; p = p.parent) chain.push(p);
+  let m = mA.set(1, 0, 0, 1, 0, 0), spare = mB;
+  for (let i = chain.length - 1; i >= 0; i--) {
+    const p = chain[i]!;
+    spare.fromParentTRS(m, p.x, p.y, p.angle, p.scaleX, p.scaleY);
+    const t = m; m = spare; spare = t;
+  }
+  const w = n.width * Math.hypot(m.a, m.b), h = n.height * Math.hypot(m.c, m.d);
+  if (w < 2 || h < 2) return null;
+  const lx = (0.5 - n.anchorX) * n.width, ly = (0.5 - n.anchorY) * n.height;
+  const x = m.a * lx + m.c * ly + m.e, y = m.b * lx + m.d * ly + m.f;
+  if (Math.abs(x) > DESIGN_WIDTH / 2 || Math.abs(y) > DESIGN_HEIGHT / 2) return null;
+  return { name, node: n, x, y };
+}
+
+function within(n: Node | null, root: Node): boolean {
+  for (let h = n; h; h = h.parent) if (h === root) return true;
+  return false;
+}
+
+function clipped(n: Node): boolean {
+  for (let p = n.parent; p; p = p.parent) if (p.getComponents().some((c) => c.enabled && c.clipsChildren)) return true;
+  return false;
+}
+
+/** Whether `a` is drawn over all of `b` (later in drawing order, and neither inside the other). */
+function drawnOver(a: Node, b: Node): boolean {
+  const pa: Node[] = [], pb: Node[] = [];
+  for (let n: Node | null = a; n; n = n.parent) pa.push(n);
+  for (let n: Node | null = b; n; n = n.parent) pb.push(n);
+  let i = pa.length - 1, j = pb.length - 1;
+  if (pa[i] !== pb[j]) return false;
+  while (i > 0 && j > 0 && pa[i - 1] === pb[j - 1]) { i--; j--; }
+  if (i === 0 || j === 0) return false;
+  const parent = pa[i]!;
+  return parent.children.indexOf(pa[i - 1]!) > parent.children.indexOf(pb[j - 1]!);
+}
+
+/** A finger on the node's centre would reach it now (active, enabled, on screen, not covered). */
 export function tappableNow(n: Node): boolean {
   const scene = director.getScene();
-  if (!scene || !n.isValid || !n.activeInHierarchy || !isInteractable(n)) return false;
-  const b = n.getBoundingBoxToWorld();
-  if (b.width < 2 || b.height < 2) return false;
-  const cx = b.x + b.width / 2, cy = b.y + b.height / 2;
-  if (Math.abs(cx) > DESIGN_WIDTH / 2 || Math.abs(cy) > DESIGN_HEIGHT / 2) return false;
-  for (let h = hitTestScene(scene, cx, cy); h; h = h.parent) if (h === n) return true;
-  return false;
+  const c = scene ? candidate(n.name, n) : null;
+  return !!scene && !!c && within(hitTestScene(scene, c.x, c.y), n);
 }
 
 /** The policy's tap on a screen the table lacks: a spender tries everything once, a saver leaves. */

@@ -1,12 +1,14 @@
 // The game's sounds, one recipe each. Effects return a finished buffer; music recipes render a
 // loop whose notes and reverb tails wrap round, so the end runs straight into the start.
-import { RATE, buffer, hz, semis, note, bell, pluck, noise, kick, snare, clap, hat, shaker, reverb, echo, finish, trimSilence } from './synth.mjs';
+import { buffer, hz, semis, note, bell, pluck, noise, kick, snare, clap, hat, shaker, reverb, echo, finish, trimSilence } from './synth.mjs';
 
+// Effects stay short: at most 1.5 s, the tail faded inside that.
+const MAX_EFFECT = 1.5;
 const fx = (seconds, draw, { wet = 0.18, size = 0.9, peak = 0.8 } = {}) => {
-  const b = buffer(seconds);
+  const b = buffer(Math.min(seconds, MAX_EFFECT));
   draw(b);
   if (wet) reverb(b, { wet, size });
-  return finish(trimSilence(b, 0.1), { peak });
+  return finish(trimSilence(b, 0.1), { peak, fadeOut: 0.12 });
 };
 
 const chord = (names) => names.map(hz);
@@ -86,13 +88,14 @@ function MengXiangAnNiu() {
 function ChengGong() {
   return fx(1.7, (b) => {
     const brass = { wave: 'saw', vol: 0.16, a: 0.02, d: 0.1, s: 0.8, r: 0.15, voices: 2, detune: 6, cutoff: 2600, vib: 12 };
-    note(b, 0.0, 0.12, hz('G4'), brass);
-    note(b, 0.15, 0.12, hz('C5'), brass);
-    note(b, 0.3, 0.12, hz('E5'), brass);
-    for (const f of chord(['C5', 'E5', 'G5', 'C6'])) note(b, 0.45, 0.75, f, { ...brass, vol: 0.11 });
-    kick(b, 0.45, { vol: 0.4 });
-    noise(b, 0.45, 0.8, { vol: 0.12, type: 'hp', f0: 5000, decay: 0.3, seed: 71 });
-    bell(b, 0.45, hz('C7'), { vol: 0.12, decay: 0.6 });
+    note(b, 0.0, 0.1, hz('G4'), brass);
+    note(b, 0.13, 0.1, hz('C5'), brass);
+    note(b, 0.26, 0.1, hz('E5'), brass);
+    for (const f of chord(['C5', 'E5', 'G5', 'C6'])) note(b, 0.39, 0.65, f, { ...brass, vol: 0.11 });
+    kick(b, 0.39, { vol: 0.4 });
+    noise(b, 0.39, 0.8, { vol: 0.12, type: 'hp', f0: 5000, decay: 0.3, seed: 71 });
+    bell(b, 0.39, hz('C7'), { vol: 0.12, decay: 0.5 });
+    coinShower(b, 0.5, 6, 0.06, 2);
   }, { wet: 0.22 });
 }
 
@@ -100,10 +103,10 @@ function ChengGong() {
 function ShiBai() {
   return fx(1.8, (b) => {
     const tb = { wave: 'saw', vol: 0.2, a: 0.03, d: 0.1, s: 0.8, r: 0.12, cutoff: 1100, vib: 0 };
-    note(b, 0.0, 0.22, hz('Eb4'), tb);
-    note(b, 0.3, 0.22, hz('D4'), tb);
-    note(b, 0.6, 0.22, hz('Db4'), tb);
-    note(b, 0.9, 0.7, hz('C4'), { ...tb, vib: 35, vibRate: 6, slide: -1 });
+    note(b, 0.0, 0.18, hz('Eb4'), tb);
+    note(b, 0.25, 0.18, hz('D4'), tb);
+    note(b, 0.5, 0.18, hz('Db4'), tb);
+    note(b, 0.75, 0.6, hz('C4'), { ...tb, vib: 35, vibRate: 6, slide: -1 });
   }, { wet: 0.15 });
 }
 
@@ -119,8 +122,8 @@ function JianBao() {
 /** Hire reveal: a drum roll and a ta-da. */
 function RenCaiGuYong() {
   return fx(1.7, (b) => {
-    for (let i = 0; i < 14; i++) snare(b, i * 0.045, { vol: 0.08 + i * 0.012, seed: 90 + i });
-    const t = 0.66;
+    for (let i = 0; i < 12; i++) snare(b, i * 0.042, { vol: 0.08 + i * 0.014, seed: 90 + i });
+    const t = 0.52;
     kick(b, t, { vol: 0.5 });
     noise(b, t, 0.9, { vol: 0.16, type: 'hp', f0: 5000, decay: 0.35, seed: 99 });
     for (const f of chord(['F4', 'A4', 'C5', 'F5'])) note(b, t, 0.55, f, { wave: 'saw', vol: 0.1, a: 0.01, d: 0.15, s: 0.7, r: 0.3, voices: 2, detune: 7, cutoff: 2800 });
@@ -142,7 +145,7 @@ function ReputationError() {
   return fx(0.45, (b) => {
     note(b, 0, 0.09, hz('C3'), { wave: 'square', vol: 0.16, a: 0.003, d: 0.05, s: 0.6, r: 0.04, cutoff: 900 });
     note(b, 0.14, 0.14, hz('A2'), { wave: 'square', vol: 0.16, a: 0.003, d: 0.05, s: 0.6, r: 0.06, cutoff: 800 });
-  }, { wet: 0.05, peak: 0.7 });
+  }, { wet: 0.05, peak: 0.55 });
 }
 
 /** Bidding opens: two gavel knocks and a brass stab. */
@@ -219,7 +222,7 @@ const loop = (seconds, draw, { wet = 0.2, size = 1, echoes } = {}) => {
   draw(b);
   if (echoes) echo(b, { ...echoes, loop: true });
   reverb(b, { wet, size, loop: true });
-  return finish(b, { peak: 0.7, loop: true });
+  return finish(b, { peak: 0.62, loop: true });
 };
 
 /** Main theme: cheerful, 120 BPM, eight bars of C major bounce. */
@@ -315,4 +318,3 @@ export const RECIPES = {
   play: spinePlay,
 };
 
-export { RATE };

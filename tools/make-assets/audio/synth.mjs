@@ -137,7 +137,7 @@ export function pluck(buf, t0, freq, { vol = 0.3, decay = 0.996, bright = 0.5, s
     const avg = decay * (bright * cur + (1 - bright) * 0.5 * (cur + nxt));
     ring[idx] = avg;
     idx = (idx + 1) % n;
-    const x = (cur + prev) * 0.5 * vol * Math.min(1, (len - i) / (RATE * 0.02));
+    const x = (cur + prev) * 0.5 * vol * Math.min(1, (len - i) / (RATE * 0.02), (i + 1) / (RATE * 0.002));
     prev = cur;
     let k = start + i;
     if (wrap) k %= buf.length;

@@ -1,8 +1,8 @@
 // One drawing per kind of picture. `drawPicture(spec)` returns the SVG text of a picture spec
 // ({ path, w, h, kind, text?, color?, note? }).
-import { Doc, PAL, tag, d, rr, star, text as label, fitSize, textEm, rng, lighten, darken, grey, isDark, FONT, esc } from './svg.mjs';
+import { Doc, PAL, tag, d, rr, star, text as label, fitSize, textEm, rng, lighten, darken, FONT, esc } from './svg.mjs';
 import { ctx, sparkle, shadow } from './style.mjs';
-import { MOTIFS, findMotifs, mentionsPerson } from './keywords.mjs';
+import { findMotifs, mentionsPerson } from './keywords.mjs';
 import { scene, screenBackground, drawMotif, drawPerson, drawPeople } from './scenes.mjs';
 import { personTraits } from './person.mjs';
 import * as M from './motifs.mjs';
@@ -23,10 +23,16 @@ function colorOf(spec, fallback) {
   return NAMED[c] ?? c;
 }
 
-/** Words that describe the picture, for choosing motifs. */
+/**
+ * Words that describe the picture, for choosing motifs. A note written "label: description"
+ * is judged by its description when that names something.
+ */
 function words(spec) {
   const name = spec.path.split('/').pop().replace(/[_\-0-9]+/g, ' ');
-  return [spec.note, spec.text, name].filter(Boolean).join(' · ');
+  let note = spec.note ?? '';
+  const m = /^[^:：]{1,40}[:：]\s*(.+)$/s.exec(note);
+  if (m && findMotifs(m[1]).some((h) => !h.weak)) note = m[1];
+  return [note, spec.text, name].filter(Boolean).join(' · ');
 }
 
 const isGrey = (spec) => spec.color === 'grey' || spec.color === 'gray' || /\b(grey|gray|greyed|disabled|used)\b/i.test(spec.note ?? '');
@@ -65,8 +71,7 @@ const DRAW = {
       tx = (ix + ir + w) / 2; tw = w - ix - ir - w * 0.08;
     }
     if (s.text) {
-      const dark = isDark(base);
-      out.push(label(s.text, tx, (h - lip) / 2 + 1, fitSize(s.text, tw, h - lip, 0.5), { fill: dark ? '#fff' : '#fff', outline: darken(base, 0.6), ow: Math.max(2, h * 0.06) }));
+      out.push(label(s.text, tx, (h - lip) / 2 + 1, fitSize(s.text, tw, h - lip, 0.5), { fill: '#fff', outline: darken(base, 0.6), ow: Math.max(2, h * 0.06) }));
     }
     return out.join('');
   },
@@ -94,7 +99,9 @@ const DRAW = {
     const small = smallIcon(doc, s);
     if (small) return small;
     const grey_ = isGrey(s);
-    const accent = grey_ ? NAMED.grey : colorOf(s, r.pick(['#ff7a59', '#6c7cff', '#2bb7a1', '#f45b8d', '#ffb300']));
+    // a colour named as the mood ("…, dreamy purple", "wine and gold"), not the colour of a thing
+    const said = /\b(purple|night|wine|teal|pink|orange|green|blue|red)\b(?=\s*(,|;|\.|$|and\b|tones?\b|colou?rs?\b))/i.exec(s.note ?? '');
+    const accent = grey_ ? NAMED.grey : colorOf(s, said ? NAMED[said[1].toLowerCase()] : r.pick(['#ff7a59', '#6c7cff', '#2bb7a1', '#f45b8d', '#ffb300']));
     const cap = s.text ? Math.min(h * 0.28, 44) : 0;
     const R_ = Math.min(w, h - cap * 0.6) / 2 - 4;
     const cx = w / 2, cy = R_ + 4;
@@ -371,4 +378,3 @@ function hand(cx, cy, m) {
   ].join(''));
 }
 
-export { grey, MOTIFS };

@@ -1,6 +1,6 @@
 // Object motifs in a 100×100 box, ground near y = 88. Each takes the drawing context and
 // options ({ color, variant, material }) and returns SVG markup.
-import { PAL, tag, d, pts, smooth, rr, star, mix, lighten, darken, hsl } from './svg.mjs';
+import { PAL, tag, d, pts, star, lighten, darken, hsl } from './svg.mjs';
 import { P, E, R, line, flat, dot, shadow, sparkle, ol } from './style.mjs';
 
 const GLASS = '#bfe6ff';
@@ -32,7 +32,7 @@ export function car(c, o = {}) {
   const out = [shadow(50, yb + 9, 46, 4)];
   if (s.spoiler) out.push(P(c, d`M${xr + 1} ${yt - 1} L${xr + 3} ${yt - 7} L${xr + 14} ${yt - 7} L${xr + 12} ${yt}`, darken(col, 0.25)));
   if (s.sign) out.push(R(c, mid - 7, ytop - 6, 14, 6, 2, '#fff59d'));
-  out.push(P(c, body, col));
+  out.push(P(c, body, col === PAL.gold ? c.doc.lin([PAL.goldLight, PAL.gold, PAL.goldDark]) : col));
   out.push(flat(d`M${xr + 6} ${yt + 3} L${xf - 10} ${yt + 4} L${xf - 8} ${yt + 7} L${xr + 6} ${yt + 7} Z`, '#fff', 0.35));
   out.push(flat(d`M${xr + 2} ${yb - 8} L${xf - 1} ${yb - 8} L${xf - 1} ${yb - 4} Q${xf - 1} ${yb - 1} ${xf - 5} ${yb - 1} L${xr + 5} ${yb - 1} Q${xr + 1} ${yb - 1} ${xr + 1} ${yb - 4}Z`, '#000', 0.15));
   out.push(P(c, win1, GLASS), P(c, win2, GLASS));
@@ -99,9 +99,9 @@ export function rocket(c, o = {}) {
   out.push(P(c, 'M36 56 L24 76 L38 74 Z', col), P(c, 'M64 56 L76 76 L62 74 Z', col));
   out.push(P(c, 'M50 6 Q68 24 66 56 L64 78 L36 78 L34 56 Q32 24 50 6 Z', '#f5f7fa'));
   out.push(P(c, 'M50 6 Q60 15 63 26 L37 26 Q40 15 50 6 Z', col));
-  out.push(E(c, 50, 44, 8, 8, GLASS), flat('M45 41 Q47 38 51 38', 'none'), dot(47, 41, 2.2, '#fff', 0.8));
+  out.push(E(c, 50, 44, 8, 8, GLASS), dot(47, 41, 2.2, '#fff', 0.8));
   out.push(flat('M58 28 Q63 40 62 70 L58 70 Q60 42 55 28 Z', '#000', 0.08));
-  out.push(P(c, 'M47 78 L47 86 M53 78 L53 86', 'none'), R(c, 42, 74, 16, 5, 1.5, darken(col, 0.2)));
+  out.push(R(c, 42, 74, 16, 5, 1.5, darken(col, 0.2)));
   return out.join('');
 }
 
@@ -120,12 +120,14 @@ export function ufo(c, o = {}) {
 export function planet(c, o = {}) {
   const hue = o.hue ?? c.r.int(0, 359);
   const base = hsl(hue, 0.6, 0.6);
-  const ring = o.ring ?? c.r.chance(0.6);
+  const ring = o.ring ?? (/\bring(ed|s)?\b|光环/i.test(o.note ?? '') ? true : c.r.chance(0.6));
   const g = c.doc.rad([[lighten(base, 0.45), 0], [base, 0.55], [darken(base, 0.35), 1]], 0.38, 0.32, 0.75);
   const out = [];
-  if (ring) out.push(tag('ellipse', { cx: 50, cy: 52, rx: 46, ry: 12, fill: 'none', stroke: hsl((hue + 40) % 360, 0.7, 0.75), 'stroke-width': 7, transform: 'rotate(-18 50 52)' }));
-  out.push(tag('circle', { cx: 50, cy: 50, r: 30, ...ol(c, g) }));
-  const clip = c.doc.clip(tag('circle', { cx: 50, cy: 50, r: 30 }));
+  const R_ = ring ? 29 : 38;
+  const rc = hsl((hue + 40) % 360, 0.7, 0.75);
+  if (ring) out.push(tag('ellipse', { cx: 50, cy: 52, rx: 44, ry: 12, fill: 'none', stroke: rc, 'stroke-width': 7, transform: 'rotate(-18 50 52)' }));
+  out.push(tag('circle', { cx: 50, cy: 50, r: R_, ...ol(c, g) }));
+  const clip = c.doc.clip(tag('circle', { cx: 50, cy: 50, r: R_ }));
   const bands = [];
   for (let i = 0; i < 3; i++) {
     const y = 34 + i * 12 + c.r.range(-2, 2);
@@ -133,9 +135,10 @@ export function planet(c, o = {}) {
   }
   for (let i = 0; i < 3; i++) bands.push(dot(c.r.range(32, 70), c.r.range(30, 70), c.r.range(2, 5), darken(base, 0.25), 0.4));
   out.push(tag('g', { 'clip-path': clip }, bands));
-  out.push(tag('circle', { cx: 50, cy: 50, r: 30, fill: 'none', stroke: c.ink, 'stroke-width': c.lw }));
-  out.push(flat('M30 38 Q36 26 50 23', 'none'), tag('path', { d: 'M30 40 Q34 28 48 24', fill: 'none', stroke: '#fff', 'stroke-width': 3, 'stroke-linecap': 'round', opacity: 0.5 }));
-  if (ring) out.push(tag('path', { d: 'M8.5 66 Q50 78 93 48', fill: 'none', stroke: hsl((hue + 40) % 360, 0.7, 0.75), 'stroke-width': 7, 'stroke-linecap': 'round', transform: 'rotate(-6 50 52)' }));
+  out.push(tag('circle', { cx: 50, cy: 50, r: R_, fill: 'none', stroke: c.ink, 'stroke-width': c.lw }));
+  out.push(tag('path', { d: d`M${50 - R_ * 0.66} ${50 - R_ * 0.33} Q${50 - R_ * 0.5} ${50 - R_ * 0.8} ${50 - R_ * 0.05} ${50 - R_ * 0.88}`, fill: 'none', stroke: '#fff', 'stroke-width': 3, 'stroke-linecap': 'round', opacity: 0.5 }));
+  // the near half of the ring passes in front of the planet
+  if (ring) out.push(tag('path', { d: 'M6 52 A44 12 0 0 0 94 52', fill: 'none', stroke: rc, 'stroke-width': 7, 'stroke-linecap': 'round', transform: 'rotate(-18 50 52)' }));
   return out.join('');
 }
 
@@ -248,7 +251,7 @@ export function bank(c) {
 export function factory(c) {
   return [
     shadow(50, 90, 46, 4),
-    R(c, 70, 14, 10, 40, 1, '#b0bec5'), flat('M75 14 Q70 6 78 4 Q86 2 84 -4', 'none'),
+    R(c, 70, 14, 10, 40, 1, '#b0bec5'),
     E(c, 80, 8, 6, 4, '#eceff1'), E(c, 88, 3, 5, 3.5, '#eceff1'),
     P(c, 'M6 88 L6 46 L26 32 L26 46 L46 32 L46 46 L66 32 L66 46 L94 46 L94 88 Z', '#ffcc80'),
     windows(c, 12, 56, 5, 2, 10, 8, 16, 14, 0.5),
@@ -391,7 +394,6 @@ export function lobster(c) {
     ...[0, 1, 2].map((i) => P(c, d`M${40 + i * 1.5} ${56 + i * 6} Q50 ${60 + i * 6} ${60 - i * 1.5} ${56 + i * 6} L${58 - i * 1.5} ${62 + i * 6} Q50 ${66 + i * 6} ${42 + i * 1.5} ${62 + i * 6} Z`, red)),
     P(c, 'M42 74 Q50 86 58 74 Z', red),
     dot(45, 38, 1.8, c.ink), dot(55, 38, 1.8, c.ink), line(c, 'M44 32 Q36 14 24 8 M56 32 Q64 14 76 8', 0.6),
-    flat('M40 40 Q44 34 50 33', 'none'),
     E(c, 22, 78, 5, 3, '#8bc34a'), E(c, 78, 78, 5, 3, '#ffee58'),
   ].join('');
 }
@@ -436,7 +438,7 @@ export function icecream(c) {
   return [
     P(c, 'M32 50 L50 92 L68 50 Z', '#e0a458'), line(c, 'M38 58 L60 70 M36 66 L56 80 M62 58 L44 76', 0.5, '#a1662f'),
     E(c, 50, 44, 20, 14, '#f8bbd0'), E(c, 40, 30, 12, 11, '#fff3e0'), E(c, 60, 30, 12, 11, '#a5d6a7'),
-    dot(50, 16, 5, '#e53935'), flat('M36 26 Q38 22 42 22', 'none'),
+    dot(50, 16, 5, '#e53935'),
   ].join('');
 }
 
@@ -953,7 +955,7 @@ export function medicine(c) {
 }
 
 export function balloons(c) {
-  const b = (x, y, col) => [line(c, d`M${x} ${y + 16} Q${x + 4} ${y + 34} 50 ${88}`, 0.6), E(c, x, y, 12, 15, col), flat(d`M${x - 6} ${y - 6} Q${x - 4} ${y - 11} ${x} ${y - 12}`, 'none'), dot(x - 5, y - 6, 2.5, '#fff', 0.6)].join('');
+  const b = (x, y, col) => [line(c, d`M${x} ${y + 16} Q${x + 4} ${y + 34} 50 ${88}`, 0.6), E(c, x, y, 12, 15, col), dot(x - 5, y - 6, 2.5, '#fff', 0.6)].join('');
   return [b(30, 32, '#ef5350'), b(70, 30, '#42a5f5'), b(50, 22, PAL.gold), sparkle(14, 60, 4, PAL.goldLight), sparkle(86, 60, 4, '#f48fb1')].join('');
 }
 
@@ -1016,7 +1018,6 @@ export function horse(c, o = {}) {
     P(c, 'M38 18 Q30 32 34 48 Q28 36 30 24 Z', darken(col, 0.35)),
     P(c, 'M40 22 Q50 18 58 26 Q48 26 42 32 Q38 30 40 22 Z', darken(col, 0.3)),
     dot(62, 36, 2.4, c.ink), dot(78, 54, 1.5, c.ink),
-    flat('M46 40 Q50 34 58 34', 'none'),
   ].join('');
 }
 
@@ -1110,5 +1111,3 @@ export function glyph(c, name, cx, cy, s, fill = '#fff') {
   }
 }
 
-export function outlineOnly(c, dPath) { return P(c, dPath, 'none'); }
-export { smooth, rr, mix };

@@ -190,7 +190,6 @@ export function chest(c) {
 export function cinema(c) {
   return [
     shadow(50, 90, 46, 4),
-    flat('M0 0 H100 V70 H0Z', '#1a1d47', 0.001),
     R(c, 8, 10, 84, 52, 3, '#eceff1'), R(c, 13, 15, 74, 42, 1, c.doc.lin(['#4fc3f7', '#7e57c2'])),
     flat('M24 50 L40 30 L52 44 L62 34 L78 50Z', '#fff', 0.5), dot(70, 26, 4, '#fff59d'),
     ...[14, 30, 46, 62, 78].map((x) => R(c, x, 72, 12, 14, 4, '#c62828')),

@@ -8,7 +8,7 @@ const HAIR = ['#2b1d16', '#3b2418', '#5a3520', '#7a4a26', '#1d1d2b', '#a0522d', 
 const CLOTH = ['#e53935', '#1e88e5', '#43a047', '#8e24aa', '#fb8c00', '#00897b', '#3949ab', '#d81b60', '#6d4c41', '#546e7a'];
 
 const JOBS = [
-  { re: /chef|cook|厨/i, job: 'chef' },
+  { re: /\bchef|\bcook\b|厨/i, job: 'chef' },
   { re: /doctor|nurse|medic|医/i, job: 'doctor' },
   { re: /bodyguard|security|guard|soldier|特种兵|保镖|保安|安保|护卫/i, job: 'guard' },
   { re: /pilot|captain|机长|飞行员/i, job: 'pilot' },

@@ -1,7 +1,7 @@
 // Backdrops and composed illustrations: a setting behind one or two motifs and an optional
 // character, as an incident picture or a screen background.
-import { PAL, tag, d, rr, star, lighten, darken, hsl, mix } from './svg.mjs';
-import { ctx, shadow, sparkle, dot, flat } from './style.mjs';
+import { PAL, tag, d, rr, lighten, mix } from './svg.mjs';
+import { ctx, sparkle } from './style.mjs';
 import { MOTIFS, findMotifs, mentionsPerson, findSetting, peopleCount } from './keywords.mjs';
 import { person, personTraits } from './person.mjs';
 
@@ -165,7 +165,6 @@ export function scene(doc, r, seed, w, h, text, { frame = true, setting } = {}) 
     const ps = h * 0.78;
     const os = Math.min(h * 0.72, w * 0.46);
     const left = r.chance(0.5);
-    const px = left ? w * 0.06 : w - ps - w * 0.06;
     const ox = left ? w * 0.94 - os : w * 0.06;
     inner.push(drawMotif(doc, seed, main.name, main.opts, ox, ground - os * 0.9, os));
     const n = peopleCount(text);
@@ -243,4 +242,3 @@ export function screenBackground(doc, r, w, h, text) {
   return out.join('');
 }
 
-export { shadow, dot, flat, star, darken, hsl };

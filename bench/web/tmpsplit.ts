@@ -1,6 +1,6 @@
 import { Button, director, Label, makeScene, Node, Shape, Sprite, SpriteFrame, tween, renderTree } from '../../src/engine';
 import { startWeb } from '../../src/engine/web';
-import { BUTTON_TEXT, coinCanvas, coins, SPRITE_SIZE, TITLE } from './scene';
+import { BUTTON_TEXT, coinCanvas, coins, SPRITE_SIZE, TITLE, sineInOut } from './scene';
 
 const canvas = document.getElementById('game') as HTMLCanvasElement;
 const web = startWeb({ canvas, cssWidth: 450, cssHeight: 800, dpr: 2, probe: false, autoStart: false });
@@ -20,52 +20,47 @@ const scene = makeScene('Tween100', (root) => {
 });
 director.runScene(scene);
 const ctx = web.renderer.ctx;
-const R = web.renderer;
 const W = 750, H = 1334, k = 900 / 750, list = coins();
 const FONT = '"PingFang SC", "Noto Sans CJK SC", "Source Han Sans SC", "Microsoft YaHei", sans-serif';
-const nodes = scene.getChildByName('Canvas')!.children.filter((n) => n.name === 'Coin');
-function hand(): void {
+function hand(t: number): void {
   ctx.setTransform(k, 0, 0, k, 0, 0);
-  ctx.globalAlpha = 1;
   ctx.fillStyle = '#101830'; ctx.fillRect(0, 0, W, H);
-  for (let i = 0; i < nodes.length; i++) { const n = nodes[i]!; ctx.drawImage(coinImg, W / 2 + n.x - 16, H / 2 - n.y - 16, 32, 32); }
+  for (let i = 0; i < list.length; i++) {
+    const c = list[i]!; const leg = t / c.duration; const n = Math.floor(leg); const e = sineInOut(leg - n); const back = (n & 1) === 1;
+    const x = back ? c.x1 + (c.x0 - c.x1) * e : c.x0 + (c.x1 - c.x0) * e; const y = back ? c.y1 + (c.y0 - c.y1) * e : c.y0 + (c.y1 - c.y0) * e;
+    ctx.drawImage(coinImg, W / 2 + x - 16, H / 2 - y - 16, 32, 32);
+  }
   ctx.textAlign = 'center'; ctx.textBaseline = 'middle'; ctx.font = `bold 40px ${FONT}`; ctx.lineJoin = 'round'; ctx.strokeStyle = '#3a1a00'; ctx.lineWidth = 6;
   ctx.strokeText(TITLE, W / 2, H / 2 - 560); ctx.fillStyle = '#ffd75e'; ctx.fillText(TITLE, W / 2, H / 2 - 560);
   ctx.beginPath(); ctx.roundRect(W / 2 - 150, H / 2 + 560 - 50, 300, 100, 24); ctx.fillStyle = '#f5c542'; ctx.fill(); ctx.strokeStyle = '#8a5a00'; ctx.lineWidth = 4; ctx.stroke();
   ctx.font = `bold 36px ${FONT}`; ctx.fillStyle = '#3a1a00'; ctx.fillText(BUTTON_TEXT, W / 2, H / 2 + 560);
 }
-const img = frame.image;
-function viaRenderer(): void {
-  R.begin('#101830');
-  for (let i = 0; i < nodes.length; i++) { const n = nodes[i]!; R.setTransform(1, 0, 0, 1, W / 2 + n.x, H / 2 - n.y); R.setAlpha(1); R.setGray(false); R.drawImage(img, -16, -16, 32, 32); }
-  R.setTransform(1, 0, 0, 1, W/2, H/2 - 560);
-  R.fillText(TITLE, 0, -20, { size: 40, bold: true }, { color: '#ffd75e', align: 'center', outlineColor: '#3a1a00', outlineWidth: 3 });
-  R.setTransform(1, 0, 0, 1, W/2, H/2 + 560);
-  R.roundRect(-150, -50, 300, 100, 24, '#f5c542', '#8a5a00', 4);
-  R.fillText(BUTTON_TEXT, 0, -18, { size: 36, bold: true }, { color: '#3a1a00', align: 'center' });
-  R.end();
-}
-const variants: [string, () => void][] = [
+const variants: [string, (t: number) => void][] = [
   ['hand', hand],
-  ['renderer', viaRenderer],
-  ['renderTree', () => renderTree(scene, R)],
+  ['both', () => { director.tick(1 / 60); renderTree(scene, web.renderer); }],
+  ['render', () => renderTree(scene, web.renderer)],
   ['tick', () => director.tick(1 / 60)],
-  ['tick50', () => { for (let i = 0; i < 50; i++) director.tick(1 / 3000); }],
-  ['setters', () => { const t = performance.now() / 1000; for (let i = 0; i < nodes.length; i++) { const n = nodes[i]!, c = list[i]!; const leg = t / c.duration; const q = Math.floor(leg); const e = -(Math.cos(Math.PI * (leg - q)) - 1) / 2; n.x = c.x0 + (c.x1 - c.x0) * e; n.y = c.y0 + (c.y1 - c.y0) * e; } }],
 ];
-const samples: number[][] = variants.map(() => []);
+const F40 = `bold 40px ${FONT}`, F36 = `bold 36px ${FONT}`;
+const labels = [scene.getChildByName('Canvas')!.getChildByName('Title')!, scene.getChildByName('Canvas')!.getChildByName('Start')!];
+const mode = new URLSearchParams(location.search).get('mode') ?? 'hand';
+const samples: number[] = [];
 let f = 0;
-function loop(): void {
-  if (f >= 2400) {
-    (window as unknown as { out: string[] }).out = variants.map(([name], i) => { const s = samples[i]!.sort((a, b) => a - b); return `${name}: median ${(s[s.length >> 1]! * 1000).toFixed(0)} us p90 ${(s[Math.floor(s.length * 0.9)]! * 1000).toFixed(0)} n ${s.length}`; });
+function loop(now: number): void {
+  if (f >= 420) {
+    const s = samples.sort((a, b) => a - b);
+    (window as unknown as { out: string[] }).out = [`${mode}: median ${(s[s.length >> 1]! * 1000).toFixed(0)} us p90 ${(s[Math.floor(s.length * 0.9)]! * 1000).toFixed(0)} n ${s.length}`];
     return;
   }
   requestAnimationFrame(loop);
-  const vi = f % variants.length;
   const t0 = performance.now();
-  variants[vi]![1]();
+  if (mode === 'hand') hand(now / 1000);
+  else if (mode === 'fonts') { ctx.font = F40; ctx.fillText('x', 0, 0); ctx.font = F36; ctx.fillText('x', 0, 0); }
+  else if (mode === 'fontsnew') { ctx.font = `bold 40px ${FONT}`; ctx.fillText('x', 0, 0); ctx.font = `bold 36px ${FONT}`; ctx.fillText('x', 0, 0); }
+  else if (mode === 'nofont') { director.tick(1 / 60); for (const n of labels) n.active = false; renderTree(scene, web.renderer); for (const n of labels) n.active = true; }
+  else { director.tick(1 / 60); renderTree(scene, web.renderer); }
   const dt = performance.now() - t0;
-  if (f >= 120) samples[vi]!.push(dt);
+  if (f >= 60) samples.push(dt);
   f++;
 }
-requestAnimationFrame(loop);
+if (mode === 'loop') web.loop.start(); else requestAnimationFrame(loop);

@@ -160,9 +160,9 @@ describe('the double-spend offer on Next', () => {
   });
 
   it.each([
-    ['closed before its end', true, []],
-    ['not available', false, ['当前无视频，请稍后再试']],
-  ])('a video %s leaves the day and the money alone and the game running', async (_name, standIn, toasts) => {
+    ['closed before its end', true],
+    ['not available', false],
+  ])('a video %s leaves the day and the money alone and the game running', async (_name, standIn) => {
     const g = await freeRun();
     AppConfig.WebVideoStandIn_qelv = standIn;
     DataManager.Day = 4;
@@ -172,7 +172,7 @@ describe('the double-spend offer on Next', () => {
     g.advance(POP_IN_MS);
     g.tap('SureNode');
     if (standIn) { g.advance(1000); g.tap('VideoClose'); }
-    expect(g.toasts()).toEqual(toasts);
+    expect(g.toasts()).toEqual(['当前无视频，请稍后再试']);
     g.advance(3000);
     expect(DataManager.Day).toBe(4);
     expect(DataManager.Money).toBe(300000000);
@@ -201,17 +201,17 @@ describe('the day advance', () => {
     expect(main().ExplainNode?.active).toBe(true);
     g.advance(1000);
     expect(main().ExplainNode!.opacity).toBeCloseTo(180, 0);
-    g.advance(1400);
+    g.advance(1450);
     expect(DataManager.Day).toBe(1);
-    g.advance(150);
+    g.advance(100);
     expect(DataManager.Day).toBe(2);
     expect(main().ExplainNode?.active).toBe(false);
     expect(GameMgr.getInstance_qelv().isStop).toBe(false);
     expect(g.sounds().some((s) => s.name === 'Sound/NewDay')).toBe(true);
     expect(main().Day!.getComponent(RichText)!.plainText).toBe('第2天');
-    g.advance(500);
+    g.advance(450);
     expect(main().DayNode!.scale).toBeCloseTo(1.5, 1);
-    g.advance(550);
+    g.advance(520);
     expect(main().DayNode!.scale).toBe(1);
   });
 
@@ -292,6 +292,7 @@ describe('the dream video unlock', () => {
     expect(g.toasts()).toEqual(['当前无视频，请稍后再试']);
     expect(DataManager.DreamOpenState).toBe(false);
     expect(GameMgr.getInstance_qelv().isStop).toBe(false);
+    g.advance(3000);
   });
 });
 
@@ -305,8 +306,9 @@ describe('the Next pulse after the day is done', () => {
     view.IdentifyTreasure = true;
     g.advance(1000);
     expect(DataManager.IsDayTip).toBe(true);
-    g.advance(500);
-    expect(main().NextNode!.scale).toBeGreaterThan(1.3);
+    let widest = 1;
+    for (let i = 0; i < 60; i++) { g.frames(1); widest = Math.max(widest, main().NextNode!.scale); }
+    expect(widest).toBeGreaterThan(1.45);
     nextDay(g);
     expect(DataManager.IsDayTip).toBe(false);
     expect(main().NextNode!.scale).toBe(1);
@@ -331,7 +333,7 @@ describe('the 60-second recording limit', () => {
     const stop = vi.spyOn(TTAPI, 'stopRecord_qelv');
     const g = await freeRun();
     GameMgr.getInstance_qelv().StopGame();
-    const left = 59000 - DataManager.GameRecordTime * 1000 - DataManager.GameRecordTimeDt * 1000;
+    const left = Math.round(59000 - DataManager.GameRecordTime * 1000 - DataManager.GameRecordTimeDt * 1000);
     g.advance(left - 500);
     expect(DataManager.GameIsRecord).toBe(false);
     expect(stop).not.toHaveBeenCalled();

@@ -4,6 +4,7 @@
  * real hit-testing, on the engine's virtual clock. The program is booted once; every run starts
  * from the menu with its own seed, so `run(seed)` replays a run exactly.
  */
+import { performance } from 'node:perf_hooks';
 import { clock } from '../../../src/engine/Clock';
 import { director } from '../../../src/engine/Director';
 import type { Node } from '../../../src/engine/Node';
@@ -16,7 +17,7 @@ import { User } from '../../../src/FrameWork/User/User';
 import { ClockStepper } from './clockStep';
 import { bootHeadlessGame, type HeadlessGame } from './headlessGame';
 import { Invariants, liveCounts, type LiveCounts, type Violation } from './invariants';
-import { Rng, thinkMs, type PolicyName } from './policies';
+import { POLICY_NAMES, Rng, thinkMs, type PolicyName } from './policies';
 import { ScreenReader, captionOf, genericChoice, settled, type Choice, type PlayerCtx, type ScreenView, type Tap } from './screens';
 
 export type Outcome = 'won' | 'lost' | 'stuck';
@@ -66,10 +67,15 @@ export interface SimulatorOptions {
   maxActions?: number;
   /** Engine minutes after which a run counts as stuck. */
   maxEngineMinutes?: number;
+  /** Steps kept in a run's trail (default 30). */
+  trail?: number;
+  /** Keep the trail of every run, not only of runs that failed. */
+  keepTrails?: boolean;
 }
 
-const TRAIL = 30;
 const TOUCH_ID = 1;
+/** Engine ms between two looks at a screen that offers nothing to do yet. */
+const GLANCE_MS = 100;
 /** Error lines of the debug log that mean a screen cannot work. */
 const FATAL_LOG = [/\bno \w+ template\b/, /加载游戏场景失败/, /加载主界面失败/, /界面模板没有/];
 /** A screen that never comes to rest (no pop-in to wait for) is played after this long. */
@@ -126,7 +132,7 @@ class RunState implements PlayerCtx {
   private readonly today = new Map<string, number>();
   lastScreen = '';
 
-  constructor(readonly seed: number, readonly policy: PolicyName) {
+  constructor(readonly seed: number, readonly policy: PolicyName, private readonly trailSize: number) {
     this.rng = new Rng(seed);
   }
 
@@ -148,7 +154,7 @@ class RunState implements PlayerCtx {
 
   log(screen: string, what: string): void {
     this.trail.push({ t: Math.round(this.t() * 1000) / 1000, day: DataManager.Day, screen, what });
-    if (this.trail.length > TRAIL) this.trail.shift();
+    if (this.trail.length > this.trailSize) this.trail.shift();
   }
 
   t(): number { return (clock.now - this.start) / 1000; }
@@ -163,12 +169,16 @@ export class Simulator {
   private carried: { holder: object; snap: Record<string, Primitive> }[] = [];
   private readonly maxActions: number;
   private readonly maxEngineMs: number;
+  private readonly trailSize: number;
+  private readonly keepTrails: boolean;
   /** Exceptions and log errors outside any run (start-up, recovery). */
   readonly outsideErrors: string[] = [];
 
   private constructor(private game: HeadlessGame | null, opts: SimulatorOptions) {
     this.maxActions = opts.maxActions ?? 20000;
     this.maxEngineMs = (opts.maxEngineMinutes ?? 240) * 60000;
+    this.trailSize = opts.trail ?? 30;
+    this.keepTrails = opts.keepTrails ?? false;
   }
 
   /** Boot the program to its main menu (once per process, as the program starts once). */
@@ -205,7 +215,7 @@ export class Simulator {
     for (const { holder, snap } of this.carried) restore(holder, snap);
     random.seed(seed);
     this.stepper.alignGrid();
-    const r = new RunState(seed, policy);
+    const r = new RunState(seed, policy, this.trailSize);
     this.run_ = r;
     let reason: string | null = null;
     try {
@@ -243,7 +253,7 @@ export class Simulator {
       violations: r.violations,
       taps: Object.fromEntries(r.taps),
       sideScreens: Object.fromEntries(r.sideScreens),
-      trail: failed ? r.trail : null,
+      trail: failed || this.keepTrails ? r.trail : null,
       digest: hash(r.digest, `${r.outcome}:${r.endDay}:${r.endMoney}`).toString(16).padStart(8, '0'),
     };
   }
@@ -259,40 +269,50 @@ export class Simulator {
 
   /** Plays until back on the menu after the game-over screen; returns why it got stuck, or null. */
   private play(r: RunState): string | null {
+    // The player looks again no sooner than this, and no later than `wakeAt` (ready to tap);
+    // in between, time passes event by event: without an event nothing on screen changes.
+    let lookAt = clock.now;
+    let wakeAt = clock.now;
     for (;;) {
       if (r.actions >= this.maxActions) return `no ending after ${r.actions} taps`;
       if (clock.now - r.start > this.maxEngineMs) return `no ending after ${Math.round((clock.now - r.start) / 60000)} engine minutes`;
+      if (clock.now < lookAt - 1e-6) { this.pass(r, Math.max(lookAt, wakeAt) - clock.now); continue; }
+
       if (clock.now < r.nextTapAt - 1e-6) {
         // Thinking after a tap: only a reflex (skipping typed text) is made meanwhile.
         const reflex = r.policy === 'random' ? null : this.reader.read(true);
         const c = reflex ? this.decide(reflex, r, false) : 'wait';
         if (reflex && c !== 'wait' && c !== null) { this.noteScreen(r, reflex); this.tap(r, reflex, c); continue; }
-        this.stepper.step(Math.min(r.nextTapAt - clock.now, this.stepper.nextEventIn()));
-        this.invariants.check('after a clock step');
-        this.collect(r);
+        lookAt = r.policy === 'random' ? r.nextTapAt : Math.min(clock.now + GLANCE_MS, r.nextTapAt);
+        wakeAt = r.nextTapAt;
+        this.pass(r, wakeAt - clock.now);
         continue;
       }
+
       const view = this.reader.read();
       if (view) {
         this.noteScreen(r, view);
         if (view.id === 'menu' && r.phase === 'over') return null;
         if (view.id === 'menu' && r.phase === 'playing') return 'back on the main menu without an ending';
       }
-      const readyAt = view && view.taps.length ? Math.max(r.nextTapAt, this.readyAt(r, view)) : clock.now;
+      const readyAt = view && view.taps.length ? this.readyAt(r, view) : clock.now;
       const ready = clock.now >= readyAt - 1e-6;
       const choice = view ? this.decide(view, r, ready) : 'wait';
-      if (choice !== 'wait' && choice !== null && view) {
-        this.tap(r, view, choice);
-        continue;
-      }
-      const next = this.stepper.nextEventIn();
-      if (ready && !Number.isFinite(next) && this.stepper.framePaced() === null) {
+      if (choice !== 'wait' && choice !== null && view) { this.tap(r, view, choice); continue; }
+      if (ready && !Number.isFinite(this.stepper.nextEventIn()) && this.stepper.framePaced() === null) {
         return view && view.taps.length > 0 ? `the player waits on "${view.id}" but nothing is pending` : `nothing to tap on "${view?.id ?? 'no screen'}" and nothing pending`;
       }
-      this.stepper.step(ready ? next : Math.min(next, readyAt - clock.now));
-      this.invariants.check('after a clock step');
-      this.collect(r);
+      lookAt = clock.now + GLANCE_MS;
+      wakeAt = ready ? Infinity : readyAt;
+      this.pass(r, wakeAt - clock.now);
     }
+  }
+
+  /** One clock step: to the next event, or at most `maxMs` on; then the checks. */
+  private pass(r: RunState, maxMs: number): void {
+    this.stepper.step(Math.max(0, Math.min(maxMs, this.stepper.nextEventIn())));
+    this.invariants.check('after a clock step');
+    this.collect(r);
   }
 
   /**
@@ -399,4 +419,30 @@ export class Simulator {
     this.stepper.step(0);
     while (clock.now < until) this.stepper.step(Math.min(until - clock.now, this.stepper.nextEventIn()));
   }
+}
+
+export interface BatchOptions {
+  runs: number;
+  /** Run i plays seed `seed + i`. */
+  seed: number;
+  /** One policy, or 'mixed': run i plays the policies in turn. */
+  policy: PolicyName | 'mixed';
+  onRun?: (r: RunResult, i: number) => void;
+}
+
+export function policyOfRun(policy: PolicyName | 'mixed', i: number): PolicyName {
+  return policy === 'mixed' ? POLICY_NAMES[i % POLICY_NAMES.length]! : policy;
+}
+
+/** Play a batch of runs; `seconds` is the wall time they took. */
+export async function runBatch(sim: Simulator, opts: BatchOptions): Promise<{ results: RunResult[]; seconds: number }> {
+  const results: RunResult[] = [];
+  const t0 = performance.now();
+  for (let i = 0; i < opts.runs; i++) {
+    const r = sim.run(opts.seed + i, policyOfRun(opts.policy, i));
+    results.push(r);
+    opts.onRun?.(r, i);
+    await sim.settle();
+  }
+  return { results, seconds: (performance.now() - t0) / 1000 };
 }

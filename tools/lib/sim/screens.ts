@@ -224,22 +224,10 @@ export class ScreenReader {
    * The screens of the running scene, top-most first: screens hang on the scene's canvas or on
    * another screen's root, so only those nodes are looked at.
    */
-  screens(): { root: Node; controller: Component; def: ScreenDef | null }[] {
-    const out: { root: Node; controller: Component; def: ScreenDef | null }[] = [];
+  screens(): ScreenNode[] {
+    const out: ScreenNode[] = [];
     const canvas = director.getCanvas();
-    if (!canvas) return out;
-    const visit = (parent: Node): void => {
-      const kids = parent.children;
-      for (let i = kids.length - 1; i >= 0; i--) {
-        const ch = kids[i]!;
-        if (!ch.activeInHierarchy) continue;
-        const ctl = controllerOf(ch);
-        if (!ctl) continue;
-        visit(ch);
-        out.push({ root: ch, controller: ctl.c, def: ctl.kind === true ? null : ctl.kind });
-      }
-    };
-    visit(canvas);
+    if (canvas) collectScreens(canvas, out);
     return out;
   }
 
@@ -297,16 +285,31 @@ export class ScreenReader {
   /** A screen the table lacks: every touchable node of it (not of screens opened on it). */
   private anyCandidates(root: Node): Tap[] {
     const out: Tap[] = [];
-    const visit = (n: Node): void => {
-      for (const ch of n.children) {
-        if (!ch.activeInHierarchy || controllerOf(ch)) continue;
-        const c = ch.__touchable ? candidate(ch.name, ch) : null;
-        if (c) out.push(c);
-        visit(ch);
-      }
-    };
-    visit(root);
+    collectTouchable(root, out);
     return out;
+  }
+}
+
+export interface ScreenNode { root: Node; controller: Component; def: ScreenDef | null }
+
+function collectScreens(parent: Node, out: ScreenNode[]): void {
+  const kids = parent.children;
+  for (let i = kids.length - 1; i >= 0; i--) {
+    const ch = kids[i]!;
+    if (!ch.activeInHierarchy) continue;
+    const ctl = controllerOf(ch);
+    if (!ctl) continue;
+    collectScreens(ch, out);
+    out.push({ root: ch, controller: ctl.c, def: ctl.kind === true ? null : ctl.kind });
+  }
+}
+
+function collectTouchable(n: Node, out: Tap[]): void {
+  for (const ch of n.children) {
+    if (!ch.activeInHierarchy || controllerOf(ch)) continue;
+    const c = ch.__touchable ? candidate(ch.name, ch) : null;
+    if (c) out.push(c);
+    collectTouchable(ch, out);
   }
 }
 

@@ -1,0 +1,97 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { TestGame } from '../../../harness';
+import { headless } from '../../../../src/engine/headless';
+import { EventMgr } from '../../../../src/FrameWork/Event/EventMgr';
+import { PhysicalPowerMgr } from '../../../../src/FrameWork/Mgr/PhysicalPowerMgr';
+import { DataManager } from '../../../../src/FrameWork/Script/Mgr/DataManager';
+import { TTAPI } from '../../../../src/Platform/tt/TTAPI';
+import { POP_IN_MS, freeToday, main, startRun, takeIntroMoney } from '../runHelpers';
+
+let game: TestGame | null = null;
+afterEach(() => { game?.dispose(); game = null; vi.restoreAllMocks(); });
+
+/** Money 0 ends the run as won; the game-over screen pops in. */
+function win(g: TestGame): void {
+  DataManager.Money = 0;
+  DataManager.CheckMoney();
+  g.advance(POP_IN_MS);
+}
+
+describe('the game-over screen', () => {
+  it('Again starts a new run on the same screen with the intro, without stamina', async () => {
+    const g = await startRun();
+    game = g;
+    freeToday(g);
+    const stamina = PhysicalPowerMgr.getPhysicalNum();
+    DataManager.Day = 3;
+    win(g);
+    const screen = main();
+    g.tap('Again');
+    expect(g.find('GameOverP')).toHaveLength(0);
+    expect(DataManager.Day).toBe(1);
+    g.advance(1000 + POP_IN_MS);
+    expect(g.find('AddP')).toHaveLength(1);
+    expect(main()).toBe(screen);
+    expect(PhysicalPowerMgr.getPhysicalNum()).toBe(stamina);
+    takeIntroMoney(g);
+    expect(main().GameComplete).toBe(false);
+    expect(DataManager.Money).toBe(1000000000);
+  });
+
+  it('Main returns to the main menu', async () => {
+    const g = await startRun();
+    game = g;
+    win(g);
+    g.tap('Main');
+    expect(g.sceneName()).toBe('FMMainScene');
+  });
+
+  it('Share offers the recording to the host', async () => {
+    const share = vi.spyOn(TTAPI, 'shareRecord_qelv');
+    const g = await startRun();
+    game = g;
+    win(g);
+    g.tap('Share');
+    expect(share).toHaveBeenCalledTimes(1);
+    expect(g.find('GameOverP')).toHaveLength(1);
+  });
+
+  it('a second end-of-run decision opens no second game-over screen', async () => {
+    const g = await startRun();
+    game = g;
+    win(g);
+    main().CheckGameState();
+    expect(g.find('GameOverP')).toHaveLength(1);
+  });
+});
+
+describe('restarting a run 50 times', () => {
+  it('leaves no screens, timers, tweens or event handlers behind', async () => {
+    const g = await startRun();
+    game = g;
+    freeToday(g);
+    g.advance(3000);
+    const before = { ...headless.counts(), handlers: EventMgr.handlerCount() };
+    for (let run = 0; run < 50; run++) {
+      // Alternate the endings: a win, and a loss over an open incident dialog.
+      if (run % 2 === 0) win(g);
+      else {
+        DataManager.Day = 5;
+        DataManager.CurrScreenMap.get('5')![0]!.Option = '-1';
+        main().PlayIncident();
+        DataManager.AssetOverIsOpen = true;
+        DataManager.CheckMoney();
+        g.advance(POP_IN_MS);
+      }
+      g.tap('Again');
+      g.advance(1000 + POP_IN_MS);
+      takeIntroMoney(g);
+      freeToday(g);
+      g.advance(3000);
+    }
+    expect({ ...headless.counts(), handlers: EventMgr.handlerCount() }).toEqual(before);
+    win(g);
+    g.tap('Main');
+    expect(g.sceneName()).toBe('FMMainScene');
+  });
+});

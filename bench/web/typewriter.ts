@@ -92,7 +92,7 @@ function mainScreen(canvasNode: Node): Node {
     parent.addChild(n);
     return n;
   };
-  const top = add('Top', main, 600, 100);
+  const top = add('Top', main, 587, 112);
   const money = add('Money', top, 0, 60);
   const ml = money.addComponent(Label);
   ml.string = '98765万'; ml.fontSize = 36; ml.color = '#ffe08a';

@@ -28,6 +28,6 @@ export const AddP = new Prefab('AddP', {
         },
       ],
     },
-    button('ChoiceOne', '十个亿？！', 0, -520, 440, 124, { style: 'gold', size: 50, radius: 62, captionName: 'Value' }),
+    button('ChoiceOne', '十个亿？！', 0, -558, 440, 124, { style: 'gold', size: 50, radius: 62, captionName: 'Value' }),
   ],
 });

@@ -40,6 +40,7 @@ export const AssetOverP = new Prefab('AssetOverP', {
       button('Video1', '负资产结算', -152, -130, 292, 112, { style: 'gold', size: 32, icon: 'Textures/Game/icon_video', iconSize: 52 }),
       button('Video2', '续命', 152, -130, 292, 112, { style: 'wine', size: 36, icon: 'Textures/Game/icon_video', iconSize: 52 }),
       button('Statement', '继续结算', 0, -290, 460, 104, { style: 'cream', size: 34 }),
+      text('StatementNote', '继续结算：按之后预定的收支直接结算', { y: -390, w: 600, h: 40, size: 26, color: C.creamDeep }),
     ], { fill: C.wine, rim: C.gold }),
   ],
 });

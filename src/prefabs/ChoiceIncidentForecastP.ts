@@ -2,7 +2,8 @@ import { Prefab, comp, type NodeSpec } from '../engine/Prefab';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../engine/render';
 import { Label } from '../engine/ui/Label';
 import { ChoiceIncidentForecastS } from '../FrameWork/Script/Unit/ChoiceIncidentForecastS';
-import { ButtonText, Card, GoldButton, HeaderStrip, Palette, Shade } from './DialogParts';
+import { ButtonText, Card, GoldButton, Palette, Shade } from './DialogParts';
+import { header } from './MainKit';
 
 /**
  * The four forecast lines live in `Lines`, drawn at twice their size: a single-option
@@ -35,6 +36,6 @@ export const ChoiceIncidentForecastP = new Prefab('ChoiceIncidentForecastP', {
       ],
     },
     GoldButton('SureNode', 320, 100, 0, -220, [ButtonText('text', '确定', 280, 80, 36)]),
-    HeaderStrip(),
+    header('预测'),
   ],
 });

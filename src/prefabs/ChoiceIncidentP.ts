@@ -4,8 +4,9 @@ import { Shape } from '../engine/ui/Shape';
 import { Sprite } from '../engine/ui/Sprite';
 import { ChoiceIncidentS } from '../FrameWork/Script/Unit/ChoiceIncidentS';
 import { ChoiceIncidentForecastP } from './ChoiceIncidentForecastP';
-import { Banner, Card, HeaderStrip, LeaveBadge, OptionButton, Palette, ScrollText, Shade, SkipHint, VideoButton } from './DialogParts';
+import { Banner, Card, LeaveBadge, OptionButton, Palette, ScrollText, Shade, SkipHint, VideoButton } from './DialogParts';
 import { ImgFlyNodeP } from './ImgFlyNodeP';
+import { header } from './MainKit';
 
 /**
  * The daily incident dialog: a cream card (one background per incident type) with the
@@ -35,6 +36,6 @@ export const ChoiceIncidentP = new Prefab('ChoiceIncidentP', {
       children: [SkipHint(242, 250)],
     },
     LeaveBadge(306, 478),
-    HeaderStrip(),
+    header('事件'),
   ],
 });

@@ -1,6 +1,6 @@
 /**
- * Pieces the incident dialogs are built from: the dimmed backdrop, cream cards, the header
- * strip, gold option buttons with their lock overlay, scrolling text boxes and banners.
+ * Pieces the incident dialogs are built from: the dimmed backdrop, cream cards, gold option
+ * buttons with their lock overlay, scrolling text boxes and banners.
  */
 import { BlockInput } from '../engine/Component';
 import { comp, type NodeSpec } from '../engine/Prefab';
@@ -9,21 +9,23 @@ import { Button } from '../engine/ui/Button';
 import { Label } from '../engine/ui/Label';
 import { ScrollView } from '../engine/ui/ScrollView';
 import { Shape } from '../engine/ui/Shape';
+import { C } from './MainKit';
 
+/** The main screen's palette, with the few tones the dialogs add. */
 export const Palette = {
-  cream: '#fff5df',
-  creamDeep: '#f6e4bd',
+  cream: C.cream,
+  creamDeep: C.creamDeep,
   paper: '#fffaf0',
-  gold: '#f6c445',
+  gold: C.gold,
   goldLight: '#ffe08a',
-  goldDark: '#b9821f',
-  goldDeep: '#7d520f',
-  wine: '#7a2141',
+  goldDark: C.goldDeep,
+  goldDeep: C.goldShadow,
+  wine: C.wine,
   night: '#1f2b57',
   teal: '#1f6b64',
-  ink: '#3a2616',
-  inkSoft: '#6b4e33',
-  shade: 'rgba(8,6,26,0.74)',
+  ink: C.ink,
+  inkSoft: C.inkSoft,
+  shade: C.dim,
 } as const;
 
 /** Full-screen dim that also keeps taps from the screens below. */
@@ -134,34 +136,6 @@ export function ScrollText(viewName: string, labelName: string, w: number, h: nu
         })],
       }],
     }],
-  };
-}
-
-/** The header strip: money and reputation figures in dark pills. */
-export function HeaderStrip(y = 600): NodeSpec {
-  const figure = (name: string, color: string): NodeSpec => ({
-    name, x: 46, w: 190, h: 60,
-    comps: [comp(Label, { string: '0', fontSize: 36, bold: true, color, outlineColor: '#2a1300', outlineWidth: 5, horizontalAlign: 'left' })],
-  });
-  const badge = (glyph: string, fill: string): NodeSpec => ({
-    name: 'icon', x: -104, w: 56, h: 56,
-    comps: [comp(Shape, { fill, stroke: Palette.goldLight, lineWidth: 3, radius: 28 })],
-    children: [{ name: 'glyph', w: 56, h: 56, comps: [comp(Label, { string: glyph, fontSize: 32, bold: true, color: Palette.goldDeep })] }],
-  });
-  return {
-    name: 'Top', y, w: DESIGN_WIDTH, h: 100,
-    children: [
-      {
-        name: 'MoneyPill', x: -160, w: 290, h: 72,
-        comps: [comp(Shape, { fill: 'rgba(20,12,40,0.82)', stroke: Palette.gold, lineWidth: 3, radius: 36 })],
-        children: [badge('¥', Palette.gold), figure('Money', Palette.goldLight)],
-      },
-      {
-        name: 'ReputationPill', x: 170, w: 290, h: 72,
-        comps: [comp(Shape, { fill: 'rgba(20,12,40,0.82)', stroke: Palette.gold, lineWidth: 3, radius: 36 })],
-        children: [badge('★', Palette.goldLight), figure('Reputation', '#ffffff')],
-      },
-    ],
   };
 }
 

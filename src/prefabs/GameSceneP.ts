@@ -83,12 +83,12 @@ function auctionSlot(): NodeSpec {
 /** A pointing hand at the reputation-goods tile, shown until the player has used it once. */
 function tips(): NodeSpec {
   return {
-    name: 'Tips', x: -COL + 60, y: ROWS[0] - 70, w: 120, h: 120, active: false,
+    name: 'Tips', x: -COL + 70, y: ROWS[0] + 10, w: 120, h: 120, active: false,
     children: [
       picture('TipsHand', 'Textures/Game/tip_hand', 0, 0, 100, 100),
-      box('TipsBubble', 100, -50, 150, 46, C.cream, {
-        radius: 23, stroke: C.goldDeep, lineWidth: 2,
-        children: [text('TipsText', '先买辆车', { w: 140, h: 40, size: 26, bold: true, color: C.wine })],
+      box('TipsBubble', -70, -128, 140, 40, C.cream, {
+        radius: 20, stroke: C.goldDeep, lineWidth: 2,
+        children: [text('TipsText', '先买辆车', { w: 130, h: 36, size: 24, bold: true, color: C.wine })],
       }),
     ],
   };

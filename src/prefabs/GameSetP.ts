@@ -14,7 +14,7 @@ export const GameSetP = new Prefab('GameSetP', {
         box('BgShadow', 0, -12, 580, 660, 'rgba(0,0,0,0.4)', { radius: 40 }),
         box('Bg', 0, 0, 580, 660, C.cream, { radius: 40, stroke: C.wine, lineWidth: 8 }),
         ribbon('Title', '设置', 300),
-        button('CloseNode', '✕', 236, 270, 88, 88, { style: 'night', size: 40, radius: 44 }),
+        button('CloseNode', '✕', 262, 300, 88, 88, { style: 'night', size: 40, radius: 44 }),
         button('Privacy', '隐私设置', 0, 130, 420, 104, { style: 'night', size: 36 }),
         button('SoundOpen', '音效：开', 0, 0, 420, 104, { style: 'gold', size: 36, icon: 'Textures/Game/icon_sound_on', iconSize: 60 }),
         button('SoundClose', '音效：关', 0, 0, 420, 104, { style: 'grey', size: 36, icon: 'Textures/Game/icon_sound_off', iconSize: 60, active: false }),

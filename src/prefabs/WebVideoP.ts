@@ -29,7 +29,10 @@ export const WebVideoP = new Prefab('WebVideoP', {
         }),
         text('VideoLine1', '花钱从来不是问题', { y: -190, w: 520, h: 50, size: 34, bold: true, color: C.white }),
         text('VideoLine2', '问题是——怎么花得更快？', { y: -250, w: 520, h: 50, size: 30, color: C.creamDeep }),
-        box('VideoBar', 0, -330, 480, 16, 'rgba(255,255,255,0.18)', { radius: 8 }),
+        box('VideoBar', 0, -330, 480, 16, 'rgba(255,255,255,0.18)', {
+          radius: 8,
+          children: [{ ...box('VideoBarFill', -240, 0, 0, 16, C.gold, { radius: 8 }), ax: 0 }],
+        }),
       ],
     }),
     button('VideoReward', '领取奖励', 0, -470, 420, 112, { style: 'gold', size: 40 }),

@@ -40,7 +40,7 @@ describe('the incident dialogs are laid out without overlaps', () => {
   it('the street incident dialog with both video buttons', () => {
     world = createDialogWorld();
     world.show(ChoiceIncidentP, ChoiceIncidentS, world.slot('13001'), 4, world.parent(PedestrianStreetS).node);
-    checkLayout(world, ['MoneyPill', 'ReputationPill', 'Title1', 'HeadFrame', 'DescribeView', 'ChoiceOne', 'ChoiceTwo', 'Video1', 'Video2']);
+    checkLayout(world, ['Top', 'Title1', 'HeadFrame', 'DescribeView', 'ChoiceOne', 'ChoiceTwo', 'Video1', 'Video2']);
     tall(world, ['ChoiceOne', 'ChoiceTwo', 'Video1', 'Video2']);
   });
 

@@ -35,6 +35,8 @@ export class WebVideoS extends Component {
     this.Left = Math.max(1, Math.ceil(this.Seconds));
     this.ShowLeft();
     this.schedule(this.Tick, 1000, this.Left - 1);
+    const fill = this.node.findDeep('VideoBarFill');
+    if (fill) tween(fill).to(this.Left, { width: fill.parent?.width ?? 480 }).start();
   }
 
   private Tick(): void {

@@ -1,7 +1,7 @@
 /**
- * Moves the engine's virtual clock for the simulator. Time runs on a fixed grid of 1/60 s
- * frames, as in the browser; frames in which nothing can happen are skipped: the clock jumps
- * to the end of the frame that holds the next due timer or tween event. Frame by frame only
+ * Moves the engine's virtual clock for the simulator. Time runs in frames of 1/60 s, as in the
+ * browser; frames in which nothing can happen are skipped: the clock jumps to the end of the
+ * frame that holds the next due timer or tween event. Frame by frame only
  * while frame-paced work runs (typing text, a rolling counter, an animation someone listens
  * to) or a component the rules below do not know updates every frame.
  */
@@ -53,6 +53,9 @@ function ruleOf(c: Component): Rule {
   return r;
 }
 
+/** One frame in nanoseconds (engine times are kept to the nanosecond). */
+const FRAME_NS = 1e6 * FRAME_MS;
+
 export class ClockStepper {
   /** Ticks run, frames stepped one by one, and jumps over empty frames. */
   ticks = 0;
@@ -61,12 +64,6 @@ export class ClockStepper {
   /** Components the rules do not know, by name: frames stepped because of each. */
   readonly unknownUpdates = new Map<string, number>();
   readonly pacedBy = new Map<string, number>();
-  /** Start of the frame grid (engine ms). */
-  private origin = clock.now;
-
-  /** Restart the frame grid at the current engine time. */
-  alignGrid(): void { this.origin = clock.now; }
-
   /** A component whose update needs every frame now, or null. */
   framePaced(): Rule | null {
     for (const c of engineState.updatables) {
@@ -85,38 +82,33 @@ export class ClockStepper {
   }
 
   /**
-   * Advance to the end of the frame holding `inMs` from now (one frame at least, and exactly
-   * one while frame-paced work runs). Returns the engine ms stepped.
+   * Advance by whole frames: to the end of the frame holding `inMs` from now (one frame at
+   * least, and exactly one while frame-paced work runs). Returns the engine ms stepped.
+   *
+   * Components get the nominal frame time (k / 60 s), never a difference of clock readings, so
+   * a run replays bit for bit wherever on the engine clock it starts.
    */
   step(inMs: number): number {
     const paced = this.framePaced();
-    const now = clock.now;
-    let target = this.boundaryAfter(now);
-    if (paced === null && inMs > 0 && Number.isFinite(inMs)) target = Math.max(target, this.boundaryAt(now + inMs));
+    let frames = 1;
+    if (paced === null && inMs > 0 && Number.isFinite(inMs)) {
+      // Engine times are whole nanoseconds; counted in those, the frame count cannot depend on
+      // rounding noise of where the run sits on the clock.
+      const ns = Math.round(inMs * 1e6);
+      frames = Math.max(1, Math.ceil(ns / FRAME_NS));
+    }
     if (paced !== null) {
       this.frames++;
       this.pacedBy.set(paced.name, (this.pacedBy.get(paced.name) ?? 0) + 1);
       if (!paced.known) this.unknownUpdates.set(paced.name, (this.unknownUpdates.get(paced.name) ?? 0) + 1);
-    } else if (target - now > FRAME_MS + 1e-6) {
+    } else if (frames > 1) {
       this.jumps++;
     } else {
       this.frames++;
     }
     this.ticks++;
-    director.tick((target - now) / 1000 / director.timeScale);
-    return clock.now - now;
-  }
-
-  /** The first grid boundary strictly after `t`. */
-  private boundaryAfter(t: number): number {
-    const k = Math.floor((t - this.origin) / FRAME_MS + 1e-7) + 1;
-    return this.origin + k * FRAME_MS;
-  }
-
-  /** The grid boundary that ends the frame holding `t` (`t` itself when on the grid). */
-  private boundaryAt(t: number): number {
-    const k = Math.ceil((t - this.origin) / FRAME_MS - 1e-7);
-    return this.origin + k * FRAME_MS;
+    const before = clock.now;
+    director.tick((frames * FRAME_MS) / 1000 / director.timeScale);
+    return clock.now - before;
   }
 }
-

@@ -72,12 +72,12 @@ export class Invariants {
     return out;
   }
 
-  /** Differences between what lives now and the baseline, as violations. */
+  /** What lives now beyond the baseline, as violations. */
   compareLive(baseline: LiveCounts, where: string): Violation[] {
     const now = liveCounts();
     const out: Violation[] = [];
     for (const k of Object.keys(baseline) as (keyof LiveCounts)[]) {
-      if (now[k] !== baseline[k]) out.push({ kind: 'leak', message: `${k}: ${now[k]} live, ${baseline[k]} before (${where})` });
+      if (now[k] > baseline[k]) out.push({ kind: 'leak', message: `${k}: ${now[k]} live, ${baseline[k]} before (${where})` });
     }
     return out;
   }

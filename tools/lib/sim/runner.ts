@@ -60,12 +60,20 @@ export interface RunResult {
   digest: string;
 }
 
+/** Caps of one run: beyond them it counts as stuck. */
+export interface RunLimits {
+  /** Taps. */
+  maxActions?: number;
+  /** Engine minutes. */
+  maxEngineMinutes?: number;
+}
+
 export interface SimulatorOptions {
   tables: string;
   assets?: string;
-  /** Taps after which a run counts as stuck. */
+  /** Taps after which a run counts as stuck (default 20000). */
   maxActions?: number;
-  /** Engine minutes after which a run counts as stuck. */
+  /** Engine minutes after which a run counts as stuck (default 240). */
   maxEngineMinutes?: number;
   /** Steps kept in a run's trail (default 30). */
   trail?: number;
@@ -74,6 +82,7 @@ export interface SimulatorOptions {
 }
 
 const TOUCH_ID = 1;
+const MAX_VIOLATIONS = 50;
 /** Engine ms between two looks at a screen that offers nothing to do yet. */
 const GLANCE_MS = 100;
 /** Error lines of the debug log that mean a screen cannot work. */
@@ -168,7 +177,7 @@ export class Simulator {
   private baseline: LiveCounts | null = null;
   private carried: { holder: object; snap: Record<string, Primitive> }[] = [];
   private readonly maxActions: number;
-  private readonly maxEngineMs: number;
+  private readonly maxEngineMinutes: number;
   private readonly trailSize: number;
   private readonly keepTrails: boolean;
   /** Exceptions and log errors outside any run (start-up, recovery). */
@@ -176,7 +185,7 @@ export class Simulator {
 
   private constructor(private game: HeadlessGame | null, opts: SimulatorOptions) {
     this.maxActions = opts.maxActions ?? 20000;
-    this.maxEngineMs = (opts.maxEngineMinutes ?? 240) * 60000;
+    this.maxEngineMinutes = opts.maxEngineMinutes ?? 240;
     this.trailSize = opts.trail ?? 30;
     this.keepTrails = opts.keepTrails ?? false;
   }
@@ -211,15 +220,14 @@ export class Simulator {
   async settle(): Promise<void> { await this.game?.settle(); }
 
   /** Play one run from the main menu to the game-over screen and back. */
-  run(seed: number, policy: PolicyName): RunResult {
+  run(seed: number, policy: PolicyName, limits: RunLimits = {}): RunResult {
     for (const { holder, snap } of this.carried) restore(holder, snap);
     random.seed(seed);
-    this.stepper.alignGrid();
     const r = new RunState(seed, policy, this.trailSize);
     this.run_ = r;
     let reason: string | null = null;
     try {
-      reason = this.play(r);
+      reason = this.play(r, limits.maxActions ?? this.maxActions, (limits.maxEngineMinutes ?? this.maxEngineMinutes) * 60000);
     } catch (e) {
       this.onError(firstLines(e));
       reason = 'exception: ' + firstLines(e).split(' | ')[0];
@@ -231,10 +239,9 @@ export class Simulator {
       this.recover();
     }
     this.settleMenu();
-    r.violations.push(...this.invariants.drain());
+    this.collect(r);
     if (reason === null && this.baseline) {
-      const leaks = this.invariants.compareLive(this.baseline, 'after the run, on the settled main menu');
-      r.violations.push(...leaks);
+      r.violations.push(...this.invariants.compareLive(this.baseline, 'after the run, on the settled main menu'));
     }
     // Each leak is reported once: the next run is measured from here.
     this.baseline = liveCounts();
@@ -268,14 +275,14 @@ export class Simulator {
   // ---- the play loop ----
 
   /** Plays until back on the menu after the game-over screen; returns why it got stuck, or null. */
-  private play(r: RunState): string | null {
+  private play(r: RunState, maxActions: number, maxEngineMs: number): string | null {
     // The player looks again no sooner than this, and no later than `wakeAt` (ready to tap);
     // in between, time passes event by event: without an event nothing on screen changes.
     let lookAt = clock.now;
     let wakeAt = clock.now;
     for (;;) {
-      if (r.actions >= this.maxActions) return `no ending after ${r.actions} taps`;
-      if (clock.now - r.start > this.maxEngineMs) return `no ending after ${Math.round((clock.now - r.start) / 60000)} engine minutes`;
+      if (r.actions >= maxActions) return `no ending after ${r.actions} taps`;
+      if (clock.now - r.start > maxEngineMs) return `no ending after ${Math.round((clock.now - r.start) / 60000)} engine minutes`;
       if (clock.now < lookAt - 1e-6) { this.pass(r, Math.max(lookAt, wakeAt) - clock.now); continue; }
 
       if (clock.now < r.nextTapAt - 1e-6) {
@@ -383,7 +390,7 @@ export class Simulator {
   private collect(r: RunState): void {
     const v = this.invariants.drain();
     if (v.length) {
-      r.violations.push(...v);
+      r.violations.push(...v.slice(0, Math.max(0, MAX_VIOLATIONS - r.violations.length)));
       for (const x of v) r.log(r.lastScreen, `violation: ${x.message}`);
     }
   }

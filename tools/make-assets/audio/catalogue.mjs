@@ -13,6 +13,7 @@ export const SOUNDS = [
   effect('p_js'),
   ...[1, 2, 3, 4, 5, 6, 7].map((n) => effect('p_b_' + n)),
   effect('planetModeAnim'),
-  // The day-change overlay's animation is named "play"; its sound events load Spine/play.
-  spine('play'),
+  // Skeleton sounds are named after their animation: the planet screen's saucer flies ("fly"),
+  // the day-change overlay plays ("play").
+  spine('fly'), spine('play'),
 ];

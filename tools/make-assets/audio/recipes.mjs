@@ -214,6 +214,15 @@ function spinePlay() {
   }, { wet: 0.25 });
 }
 
+/** The flying saucer: a warbling hum that drifts up and away. */
+function spineFly() {
+  return fx(1.5, (b) => {
+    note(b, 0, 1.2, hz('A4'), { wave: 'sine', vol: 0.22, a: 0.08, d: 0.2, s: 0.8, r: 0.25, vib: 60, vibRate: 7, slide: 7, fm: 0.4, fmRatio: 1.5 });
+    note(b, 0, 1.2, hz('E5'), { wave: 'tri', vol: 0.08, a: 0.1, d: 0.2, s: 0.7, r: 0.25, vib: 40, vibRate: 9, slide: 7 });
+    noise(b, 0, 1.3, { vol: 0.08, type: 'bp', f0: 400, f1: 2400, q: 1, swell: true, seed: 150 });
+  }, { wet: 0.3 });
+}
+
 // ---- music ----------------------------------------------------------------------------------
 
 const loop = (seconds, draw, { wet = 0.2, size = 1, echoes } = {}) => {
@@ -315,6 +324,6 @@ export const RECIPES = {
   ReputationSucceed, ReputationError, p_js, planetModeAnim,
   p_b_1: reveal(1), p_b_2: reveal(2), p_b_3: reveal(3), p_b_4: reveal(4), p_b_5: reveal(5), p_b_6: reveal(6), p_b_7: reveal(7),
   BGM, p_bg, PlanetModeBGM,
-  play: spinePlay,
+  play: spinePlay, fly: spineFly,
 };
 

@@ -148,6 +148,8 @@ export class AssetOverS extends Component {
     }
     if (this.Video2) this.Video2.active = !DataManager.IsContinue;
     if (this.Statement) this.Statement.active = true;
+    const hint = this.node.findDeep('Hint')?.getComponent(Label);
+    if (hint && DataManager.IsContinue) hint.string = '续命机会已用完，只能结算了';
   }
 
   private OnVideo1(): void {

@@ -166,7 +166,7 @@ describe('choice resolution', () => {
     const coins = vi.spyOn(w.fly, 'createFlyGold');
     w.slot('20003');
     const d = showIncident(w, '20001');
-    const money = d.node.getChildByName('Top')!.getChildByName('MoneyPill')!.getChildByName('Money')!;
+    const money = d.node.getChildByName('Top')!.getChildByName('Money')!;
     const button = w.game.findOne('ChoiceOne');
     w.game.tap(button);
     const tappedAt = clock.now;
@@ -186,7 +186,7 @@ describe('choice resolution', () => {
     const d = showIncident(w, '20002');
     const button = w.game.findOne('ChoiceOne');
     w.game.tap(button);
-    expect(coins).toHaveBeenCalledWith(button, d.node.getChildByName('Top')!.getChildByName('MoneyPill')!.getChildByName('Money')!, d.node, 3);
+    expect(coins).toHaveBeenCalledWith(button, d.node.getChildByName('Top')!.getChildByName('Money')!, d.node, 3);
   });
 
   it('IncidentKeepDay 3 flies no coins, leaves money alone and books only the ledger days there are', () => {

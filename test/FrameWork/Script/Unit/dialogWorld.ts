@@ -92,7 +92,7 @@ export function createDialogWorld(opts: { money?: number; reputation?: number; d
     parent.addChild(n);
     return n;
   };
-  const top = child('Top', mainNode, 0, 600);
+  const top = child('Top', mainNode, 0, 587, 702, 112);
   child('Money', top, -150, 0, 200, 60).addComponent(Label);
   const middle = child('Middle', mainNode, 0, 0, 750, 0);
   const bottom = child('Bottom', mainNode, 0, -560, 750, 180);

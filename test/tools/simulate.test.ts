@@ -1,0 +1,103 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { clock, type TimerHandle } from '../../src/engine/Clock';
+import { GameSceneS } from '../../src/FrameWork/Script/GameSceneS';
+import { DataManager } from '../../src/FrameWork/Script/Mgr/DataManager';
+import { GameOverS } from '../../src/FrameWork/Script/Unit/GameOverS';
+import { FIXTURE_TABLES, SHIPPED_TABLES } from '../../tools/lib/sim/headlessGame';
+import { POLICY_NAMES, type PolicyName } from '../../tools/lib/sim/policies';
+import { Simulator, runBatch, type RunResult } from '../../tools/lib/sim/runner';
+import { checkTableFolder } from '../../tools/lib/tableChecks';
+
+/** Runs per policy in the soak; a run of the shipped tables plays about a month of game days. */
+const SOAK_RUNS = 5;
+const shipped = checkTableFolder(SHIPPED_TABLES).every((p) => p.severity !== 'error');
+const TABLES = shipped ? SHIPPED_TABLES : FIXTURE_TABLES;
+
+/** What went wrong in a run, with what it takes to replay it; null when nothing did. */
+function problem(r: RunResult): string | null {
+  if (r.outcome !== 'stuck' && r.errors.length === 0 && r.violations.length === 0) return null;
+  const lines = [
+    `seed ${r.seed} ${r.policy}: ${r.outcome}${r.reason ? ` (${r.reason})` : ''} on day ${r.day}`,
+    ...r.errors.map((e) => '  error: ' + e),
+    ...r.violations.map((v) => `  broken [${v.kind}]: ${v.message}`),
+    ...(r.trail ?? []).slice(-12).map((t) => `  ${t.t.toFixed(2)} s day ${t.day} ${t.screen}: ${t.what}`),
+  ];
+  return lines.join('\n');
+}
+
+let sim: Simulator;
+beforeAll(async () => { sim = await Simulator.create({ tables: TABLES }); }, 60_000);
+afterAll(() => sim?.dispose());
+afterEach(() => { vi.restoreAllMocks(); });
+
+describe('a simulated run', () => {
+  it('replays exactly from its seed, whatever ran before it', () => {
+    const first = [1, 2, 3].map((seed) => sim.run(seed, 'random').digest);
+    const again = [3, 2, 1].map((seed) => sim.run(seed, 'random').digest);
+    expect(again.reverse()).toEqual(first);
+    expect(new Set(first).size).toBe(3);
+  }, 60_000);
+
+  it.each<[PolicyName, string]>([['spender', 'won'], ['saver', 'lost']])('of the %s plays from the start button to the game-over screen (%s there)', (policy, outcome) => {
+    const r = sim.run(7, policy);
+    expect(problem(r)).toBeNull();
+    expect(r.outcome).toBe(outcome);
+    expect(r.taps['menu/StartBtn']).toBe(1);
+    expect(r.taps['gameover/Main']).toBe(1);
+  }, 60_000);
+});
+
+describe('the simulator reports what goes wrong', () => {
+  it('a run that never ends is stuck, with its seed and last steps, and the next run starts clean', () => {
+    vi.spyOn(GameSceneS.prototype, 'CheckGameState').mockImplementation(() => undefined);
+    const r = sim.run(11, 'spender', { maxActions: 400 });
+    expect(r.outcome).toBe('stuck');
+    expect(r.reason).toMatch(/nothing pending|no ending after/);
+    expect(r.trail?.length).toBeGreaterThan(5);
+    vi.restoreAllMocks();
+    expect(problem(sim.run(12, 'saver'))).toBeNull();
+  }, 60_000);
+
+  it('an exception in a game callback counts as an error, with its first stack lines', () => {
+    const real = GameSceneS.prototype.SetDayInfo;
+    let thrown = false;
+    vi.spyOn(GameSceneS.prototype, 'SetDayInfo').mockImplementation(function (this: GameSceneS) {
+      if (!thrown && DataManager.Day === 2) { thrown = true; throw new Error('day label broke'); }
+      real.call(this);
+    });
+    const r = sim.run(13, 'saver');
+    expect(r.errors).toEqual([expect.stringContaining('day label broke')]);
+    expect(r.errors[0]).toContain('SetDayInfo');
+  }, 60_000);
+
+  it('money written past the store breaks an invariant', () => {
+    const settle = DataManager.ClacAssetForMoney.bind(DataManager);
+    vi.spyOn(DataManager, 'ClacAssetForMoney').mockImplementation(() => {
+      DataManager.Money = Math.max(0, DataManager.Money - 1);
+      settle();
+    });
+    const r = sim.run(14, 'saver');
+    expect(r.violations.map((v) => v.kind)).toContain('money-flow');
+    expect(r.violations.find((v) => v.kind === 'money-flow')?.message).toMatch(/money set directly/);
+  }, 60_000);
+
+  it('a timer left behind by a run is a leak', () => {
+    let orphan: TimerHandle | null = null;
+    const real = GameOverS.prototype.SetOverType;
+    vi.spyOn(GameOverS.prototype, 'SetOverType').mockImplementation(function (this: GameOverS, type: number) {
+      orphan ??= clock.every(1000, () => undefined);
+      real.call(this, type);
+    });
+    const r = sim.run(15, 'saver');
+    orphan!.cancel();
+    expect(r.violations).toEqual([expect.objectContaining({ kind: 'leak', message: expect.stringMatching(/^timers: /) })]);
+  }, 60_000);
+});
+
+describe('the soak: seeded runs of every policy through the real screens', () => {
+  it.each(POLICY_NAMES)(`${SOAK_RUNS} %s runs end without errors, stuck runs or broken invariants`, async (policy) => {
+    const { results } = await runBatch(sim, { runs: SOAK_RUNS, seed: 1000, policy });
+    expect(results.map(problem).filter((p) => p !== null)).toEqual([]);
+    expect(results.every((r) => r.outcome === 'won' || r.outcome === 'lost')).toBe(true);
+  }, 180_000);
+});

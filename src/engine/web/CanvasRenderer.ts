@@ -77,19 +77,21 @@ export class CanvasRenderer implements Renderer {
     this.bars = this.ox > 0.5 || this.oy > 0.5;
     this.setAlpha(1);
     this.setGray(false);
+    // An opaque fill of exactly the whole canvas lets the browser drop the last frame instead of copying it.
+    c.setTransform(1, 0, 0, 1, 0, 0);
+    this.ca = 1; this.cb = 0; this.cc = 0; this.cd = 1; this.ce = 0; this.cf = 0;
+    this.dx = 0; this.dy = 0;
+    this.setFill(this.bars ? this.background : clear);
+    c.fillRect(0, 0, cv.width, cv.height);
     if (this.bars) {
-      c.setTransform(1, 0, 0, 1, 0, 0);
-      this.ca = NaN;
-      this.setFill(this.background);
-      c.fillRect(0, 0, cv.width, cv.height);
       // Keep the scene inside the design space; without bars the canvas edge does that.
       c.save();
       c.beginPath();
       c.rect(this.ox, this.oy, DESIGN_WIDTH * this.k, DESIGN_HEIGHT * this.k);
       c.clip();
+      this.setTransform(1, 0, 0, 1, 0, 0);
+      this.fillRect(0, 0, DESIGN_WIDTH, DESIGN_HEIGHT, clear);
     }
-    this.setTransform(1, 0, 0, 1, 0, 0);
-    this.fillRect(0, 0, DESIGN_WIDTH, DESIGN_HEIGHT, clear);
     this.inFrame = true;
   }
 

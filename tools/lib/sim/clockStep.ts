@@ -81,21 +81,33 @@ export class ClockStepper {
     return Math.min(t, Tween.nextEventIn());
   }
 
+  /** Nanosecond engine time of frame 0, and frames since. */
+  private originNs = nsOf(clock.now);
+  private frameIndex = 0;
+
+  /** Count frames from now (a run starts its own frame count). */
+  restartFrames(): void {
+    this.originNs = nsOf(clock.now);
+    this.frameIndex = 0;
+  }
+
   /**
    * Advance by whole frames: to the end of the frame holding `inMs` from now (one frame at
    * least, and exactly one while frame-paced work runs). Returns the engine ms stepped.
    *
-   * Components get the nominal frame time (k / 60 s), never a difference of clock readings, so
-   * a run replays bit for bit wherever on the engine clock it starts.
+   * Frames end at frame 0 + n/60 s, rounded to the nanosecond the engine keeps: the steps a run
+   * takes, and the times its components are given, do not depend on how earlier steps were cut
+   * nor on where the run sits on the clock, so a run replays bit for bit.
    */
   step(inMs: number): number {
     const paced = this.framePaced();
+    const nowNs = nsOf(clock.now);
+    // Where the clock stands on the frame count (a tap or a foreign tick may have moved it).
+    while (this.frameEndNs(this.frameIndex + 1) <= nowNs) this.frameIndex++;
     let frames = 1;
     if (paced === null && inMs > 0 && Number.isFinite(inMs)) {
-      // Engine times are whole nanoseconds; counted in those, the frame count cannot depend on
-      // rounding noise of where the run sits on the clock.
-      const ns = Math.round(inMs * 1e6);
-      frames = Math.max(1, Math.ceil(ns / FRAME_NS));
+      const targetNs = nowNs + Math.round(inMs * 1e6);
+      while (this.frameEndNs(this.frameIndex + frames) < targetNs) frames++;
     }
     if (paced !== null) {
       this.frames++;
@@ -107,8 +119,18 @@ export class ClockStepper {
       this.frames++;
     }
     this.ticks++;
+    this.frameIndex += frames;
     const before = clock.now;
-    director.tick((frames * FRAME_MS) / 1000 / director.timeScale);
+    director.tick((this.frameEndNs(this.frameIndex) - nowNs) / 1e9 / director.timeScale);
     return clock.now - before;
   }
+
+  private frameEndNs(n: number): number {
+    return this.originNs + Math.round(n * FRAME_NS);
+  }
+}
+
+/** Engine ms as whole nanoseconds (the engine keeps its times to the nanosecond). */
+function nsOf(ms: number): number {
+  return Math.round(ms * 1e6);
 }

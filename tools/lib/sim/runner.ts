@@ -109,6 +109,14 @@ function restore(holder: object, snap: Record<string, Primitive>): void {
   for (const [k, v] of Object.entries(snap)) Reflect.set(holder, k, v);
 }
 
+/**
+ * The engine clock has reached `t` (engine ms). Engine times are whole nanoseconds: compared
+ * in those, the answer does not depend on rounding noise of where the run sits on the clock.
+ */
+function reached(t: number): boolean {
+  return Math.round((clock.now - t) * 1e6) >= 0;
+}
+
 function hash(h: number, s: string): number {
   for (let i = 0; i < s.length; i++) h = Math.imul(h ^ s.charCodeAt(i), 16777619) >>> 0;
   return h;
@@ -223,6 +231,7 @@ export class Simulator {
   run(seed: number, policy: PolicyName, limits: RunLimits = {}): RunResult {
     for (const { holder, snap } of this.carried) restore(holder, snap);
     random.seed(seed);
+    this.stepper.restartFrames();
     const r = new RunState(seed, policy, this.trailSize);
     this.run_ = r;
     let reason: string | null = null;
@@ -283,9 +292,9 @@ export class Simulator {
     for (;;) {
       if (r.actions >= maxActions) return `no ending after ${r.actions} taps`;
       if (clock.now - r.start > maxEngineMs) return `no ending after ${Math.round((clock.now - r.start) / 60000)} engine minutes`;
-      if (clock.now < lookAt - 1e-6) { this.pass(r, Math.max(lookAt, wakeAt) - clock.now); continue; }
+      if (!reached(lookAt)) { this.pass(r, Math.max(lookAt, wakeAt) - clock.now); continue; }
 
-      if (clock.now < r.nextTapAt - 1e-6) {
+      if (!reached(r.nextTapAt)) {
         // Thinking after a tap: only a reflex (skipping typed text) is made meanwhile.
         const reflex = r.policy === 'random' ? null : this.reader.read(true);
         const c = reflex ? this.decide(reflex, r, false) : 'wait';
@@ -303,7 +312,7 @@ export class Simulator {
         if (view.id === 'menu' && r.phase === 'playing') return 'back on the main menu without an ending';
       }
       const readyAt = view && view.taps.length ? this.readyAt(r, view) : clock.now;
-      const ready = clock.now >= readyAt - 1e-6;
+      const ready = reached(readyAt);
       const choice = view ? this.decide(view, r, ready) : 'wait';
       if (choice !== 'wait' && choice !== null && view) { this.tap(r, view, choice); continue; }
       if (ready && !Number.isFinite(this.stepper.nextEventIn()) && this.stepper.framePaced() === null) {

@@ -20,9 +20,9 @@ import { ChoiceIncidentForecastS } from './ChoiceIncidentForecastS';
 import { CommonUnit } from './CommonUnit';
 import { ImgFlyNodeS } from './ImgFlyNodeS';
 import {
-  AnySelectable, CanReplace, FitOptionText, CloseForMissingRecord, CloseUnanswered, DrawReplacement, FitScrollText, HandBack, IsIncidentRecord, NoOptionShown,
-  ParentTypes, PlaceAtMainTop, PlanOptions, SetActive, SetText, ShowMoney, ShowReputation, StepTypewriter, SwallowLockedTaps,
-  TextChars, type OptionPlan,
+  AnySelectable, CanReplace, CloseForMissingRecord, CloseUnanswered, DrawReplacement, FitOptionText, FitScrollText, HandBack,
+  IsIncidentRecord, NeedText, NoOptionShown, ParentTypes, PlaceAtMainTop, PlanOptions, SetActive, SetText, ShowMoney, ShowReputation,
+  StepTypewriter, SwallowLockedTaps, TextChars, type OptionPlan,
 } from './IncidentRules';
 
 /** The incident that opens planet exploration when it is shown. */
@@ -36,14 +36,6 @@ export const LEAVE_TEXT = '声望不足，先去提升声望再来吧';
 export const CHOICE_LOCK_MS = 3000;
 /** One coin flies per started million yuan. */
 const YUAN_PER_COIN = 1000000;
-
-/** The coin flight of the main screen, as far as the dialogs use it. */
-interface CoinFlight { createFlyGold(from: Node, to: Node, parent: Node, count: number): void }
-
-function coinFlight(c: unknown): CoinFlight | null {
-  if (typeof c !== 'object' || c === null) return null;
-  return typeof (c as Partial<CoinFlight>).createFlyGold === 'function' ? (c as CoinFlight) : null;
-}
 
 /** Coins for an amount of money moved at once: one per started million. */
 export function CoinCount(amount: number): number {
@@ -175,7 +167,7 @@ export class ChoiceIncidentS extends Component {
     const selectable = plan.state === 'selectable';
     if (lock) {
       lock.active = !selectable;
-      SetText(lock.getChildByName('Need'), selectable ? '' : '声望≥' + num(plan.record.ReputationCondition));
+      SetText(lock.getChildByName('Need'), selectable ? '' : NeedText(plan.record));
     }
     FitOptionText(button, !selectable);
     const b = button.getComponent(Button);
@@ -242,7 +234,7 @@ export class ChoiceIncidentS extends Component {
 
   private FlyCoins(option: IncidentRecord, button: Node): void {
     if (num(option.IncidentKeepDay) !== 0 || !this.Money) return;
-    const fly = coinFlight(GameSceneS.ins?.FlyNode);
+    const fly = GameSceneS.ins?.FlyNode;
     const expend = num(option.IncidentExpend);
     const income = num(option.IncidentIncome);
     if (expend !== 0) fly?.createFlyGold(this.Money, button, this.node, CoinCount(expend));
@@ -253,14 +245,10 @@ export class ChoiceIncidentS extends Component {
     DataManager.ScheduleFollowOns(option);
     DataManager.CheckReputationEarnings(option);
     this.SetFlyEff(() => {
-      this.HandBack();
+      HandBack(this.ParentType, this.ParentNode);
       SoundMgr.StopAllSound();
       EventMgr.emitEvent_qelv(zorq_Event.DayConsumeChange);
     });
-  }
-
-  private HandBack(): void {
-    HandBack(this.ParentType, this.ParentNode);
   }
 
   /** Fly the picture into the diary; `done` runs when it lands, before the dialog goes. */

@@ -11,7 +11,7 @@ import { CHOICE_LOCK_MS, LEAVE_TEXT } from './ChoiceIncidentS';
 import { CommonString } from './CommonString';
 import { CommonUnit } from './CommonUnit';
 import {
-  AfterIncidentTime, AnySelectable, CloseForMissingRecord, CloseUnanswered, FitScrollText, IsIncidentRecord, NoOptionShown,
+  AfterIncidentTime, AnySelectable, CloseForMissingRecord, CloseUnanswered, FitScrollText, IsIncidentRecord, NeedText, NoOptionShown,
   ParentTypes, PlanOptions, SetActive, SetText, ShopFollowThrough, StepTypewriter, TextChars, type OptionPlan,
 } from './IncidentRules';
 
@@ -125,7 +125,7 @@ export class ChoiceShopIncidentS extends Component {
     const selectable = plan.state === 'selectable';
     const lock = card.getChildByName('UnTouch');
     SetActive(lock, !selectable);
-    SetText(lock?.getChildByName('Need') ?? null, selectable ? '' : '声望≥' + num(plan.record.ReputationCondition));
+    SetText(lock?.getChildByName('Need') ?? null, selectable ? '' : NeedText(plan.record));
     if (selectable && choice) {
       choice.userData.lastId = plan.id;
       choice.userData.lastInfo = plan.record;

@@ -9,8 +9,9 @@ import { num, str } from '../Mgr/TableData';
 import { CHOICE_LOCK_MS, LEAVE_TEXT } from './ChoiceIncidentS';
 import { CommonUnit } from './CommonUnit';
 import {
-  AfterIncidentTime, AnySelectable, FitOptionText, CloseForMissingRecord, CloseUnanswered, FitScrollText, IsIncidentRecord, NoOptionShown,
-  ParentTypes, PlanOptions, SetActive, SetText, ShopFollowThrough, StepTypewriter, SwallowLockedTaps, TextChars, type OptionPlan,
+  AfterIncidentTime, AnySelectable, CloseForMissingRecord, CloseUnanswered, FitOptionText, FitScrollText, IsIncidentRecord,
+  NeedText, NoOptionShown, ParentTypes, PlanOptions, SetActive, SetText, ShopFollowThrough, StepTypewriter, SwallowLockedTaps, TextChars,
+  type OptionPlan,
 } from './IncidentRules';
 
 /**
@@ -87,7 +88,7 @@ export class ChoiceShopIncidentS2 extends Component {
     const selectable = plan.state === 'selectable';
     const lock = button.getChildByName('UnTouch');
     SetActive(lock, !selectable);
-    SetText(lock?.getChildByName('Need') ?? null, selectable ? '' : '声望≥' + num(plan.record.ReputationCondition));
+    SetText(lock?.getChildByName('Need') ?? null, selectable ? '' : NeedText(plan.record));
     FitOptionText(button, !selectable);
     const b = button.getComponent(Button);
     if (b) b.pressedScale = selectable ? 0.94 : 1;

@@ -73,6 +73,11 @@ export function PlanOptions(
   return plans;
 }
 
+/** What a locked option asks for, shown on its lock overlay. */
+export function NeedText(option: IncidentRecord): string {
+  return '声望≥' + num(option.ReputationCondition);
+}
+
 /** Whether no option can be shown at all (every option record missing). */
 export function NoOptionShown(plans: readonly OptionPlan[]): boolean {
   return plans.every((p) => p.state === 'hidden');

@@ -1,5 +1,6 @@
 import { makeScene } from '../engine/Director';
 import type { Scene } from '../engine/Node';
+import { BlockInput } from '../engine/Component';
 import { Prefab, comp, instantiate, type NodeSpec } from '../engine/Prefab';
 import type { Renderer } from '../engine/render';
 import { Button } from '../engine/ui/Button';
@@ -160,7 +161,8 @@ export const GameSceneP = new Prefab('GameSceneP', {
     middle(),
     bottom(),
     blocker('Mask', null),
-    box('ExplainNode', 0, 0, W, H, '#070a1f', { active: false }),
+    // The overlay swallows taps, so a second tap on Next cannot start a second day change.
+    box('ExplainNode', 0, 0, W, H, '#070a1f', { active: false, comps: [comp(BlockInput)] }),
     {
       name: 'ExplainEff', x: 0, y: 40, w: 600, h: 560, active: false,
       comps: [comp(Skeleton, { animations: { play: DAY_CHANGE } })],

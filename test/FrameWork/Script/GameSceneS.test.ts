@@ -215,6 +215,17 @@ describe('the day advance', () => {
     expect(main().DayNode!.scale).toBe(1);
   });
 
+  it('the overlay takes no taps: a second tap on Next neither restarts nor repeats the day change', async () => {
+    const g = await freeRun();
+    g.tap('NextNode');
+    g.advance(500);
+    g.tap('NextNode');
+    g.advance(2050);
+    expect(DataManager.Day).toBe(2);
+    g.advance(5000);
+    expect(DataManager.Day).toBe(2);
+  });
+
   it.each([
     [-3, 1, '声望：-3', -2],
     [5, 1, '声望：+5', 6],

@@ -50,3 +50,27 @@ describe('log-in goes through the host', () => {
     expect(seen).toEqual(expected);
   });
 });
+
+describe('the platform video dispatch', () => {
+  it.each<[string, Record<string, unknown>, Partial<typeof sys.info>, string[]]>([
+    ['any other platform grants at once', {}, {}, ['close true']],
+    ['a host without an ad wrapper in this build fails', { wx }, {}, ['fail']],
+    ['the native app answers nothing itself', {}, { isNative: true, os: 'android' }, []],
+  ])('%s', (_what, hosts, info, expected) => {
+    game = createTestGame({ hosts });
+    sys.configure(info);
+    sys.setNative({ callStaticMethod: () => undefined });
+    const got: string[] = [];
+    AppPlatform.playVideo_qelv({ name: 'x', onClose: (ok) => got.push(`close ${ok}`), onFailed: () => got.push('fail') });
+    expect(got).toEqual(expected);
+  });
+
+  it('on the Douyin host goes through the rewarded video of every screen', () => {
+    game = createTestGame({ hosts: { tt } });
+    const got: string[] = [];
+    AppPlatform.playVideo_qelv({ onClose: (ok) => got.push(`close ${ok}`), onFailed: () => got.push('fail') });
+    expect(game.find('WebVideoP')).toHaveLength(0);
+    expect(got).toEqual(['fail']);
+    game.advance(3000);
+  });
+});

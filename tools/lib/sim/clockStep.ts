@@ -103,11 +103,14 @@ export class ClockStepper {
     const paced = this.framePaced();
     const nowNs = nsOf(clock.now);
     // Where the clock stands on the frame count (a tap or a foreign tick may have moved it).
+    this.frameIndex = Math.max(this.frameIndex, Math.floor((nowNs - this.originNs) / FRAME_NS) - 1);
     while (this.frameEndNs(this.frameIndex + 1) <= nowNs) this.frameIndex++;
     let frames = 1;
     if (paced === null && inMs > 0 && Number.isFinite(inMs)) {
       const targetNs = nowNs + Math.round(inMs * 1e6);
-      while (this.frameEndNs(this.frameIndex + frames) < targetNs) frames++;
+      let n = Math.max(this.frameIndex + 1, Math.ceil((targetNs - this.originNs) / FRAME_NS) - 1);
+      while (this.frameEndNs(n) < targetNs) n++;
+      frames = n - this.frameIndex;
     }
     if (paced !== null) {
       this.frames++;

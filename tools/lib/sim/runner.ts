@@ -296,10 +296,10 @@ export class Simulator {
 
       if (!reached(r.nextTapAt)) {
         // Thinking after a tap: only a reflex (skipping typed text) is made meanwhile.
-        const reflex = r.policy === 'random' ? null : this.reader.read(true);
+        const reflex = this.reader.read(true);
         const c = reflex ? this.decide(reflex, r, false) : 'wait';
         if (reflex && c !== 'wait' && c !== null) { this.noteScreen(r, reflex); this.tap(r, reflex, c); continue; }
-        lookAt = r.policy === 'random' ? r.nextTapAt : Math.min(clock.now + GLANCE_MS, r.nextTapAt);
+        lookAt = Math.min(clock.now + GLANCE_MS, r.nextTapAt);
         wakeAt = r.nextTapAt;
         this.pass(r, wakeAt - clock.now);
         continue;
@@ -346,14 +346,18 @@ export class Simulator {
   private choose(view: ScreenView, r: RunState, ready: boolean): Choice {
     if (view.taps.length === 0) return 'wait';
     if (view.id === 'menu') return ready && r.phase === 'menu' ? view.taps.find((t) => t.name === 'StartBtn') ?? 'wait' : 'wait';
+    // Every player skips typed text at once; it is not a choice.
+    const reflex = view.def?.reflex;
+    const skip = reflex ? view.taps.find((t) => reflex.includes(t.name)) : undefined;
+    if (skip) return skip;
     if (r.policy === 'random') {
       if (!ready) return 'wait';
       const skips = view.def?.randomSkips ?? [];
       return r.rng.pick(view.taps.filter((t) => !skips.includes(t.name))) ?? 'wait';
     }
     const chooser = view.def ? view.def[r.policy] : genericChoice;
+    if (!ready) return 'wait';
     const c = chooser ? chooser(view, r) : null;
-    if (!ready) return c !== null && c !== 'wait' && view.def?.reflex?.includes(c.name) ? c : 'wait';
     if (c !== null) return c;
     const skips = view.def?.randomSkips ?? [];
     return r.rng.pick(view.taps.filter((t) => !skips.includes(t.name))) ?? 'wait';

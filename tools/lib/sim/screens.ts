@@ -53,7 +53,7 @@ export interface ScreenDef {
   overlay?: boolean;
   /** Part of every run, as opposed to a side activity the player chooses to open. */
   core?: boolean;
-  /** Taps made at once, without waiting for the screen to settle or thinking (skipping typed text). */
+  /** Taps every player makes at once, before anything else, without waiting (skipping typed text). */
   reflex?: readonly string[];
   /** Taps the random player leaves alone (they end or restart the run out of turn). */
   randomSkips?: readonly string[];
@@ -88,10 +88,9 @@ function option(v: ScreenView, most: boolean, ...names: string[]): Tap | null {
   return pickBySpend(buttons, most);
 }
 
-/** The incident dialogs: skip the typing, then the option that spends most or least. */
+/** The incident dialogs: the videos (a spender watches them), then the option that spends most or least. */
 function incidentChooser(most: boolean, videos: boolean, options: string[]): Chooser {
-  return (v, p) => first(v, 'Stop')
-    ?? (videos ? firstUnused(v, p, 1, 'Video1', 'Video2') : null)
+  return (v, p) => (videos ? firstUnused(v, p, 1, 'Video1', 'Video2') : null)
     ?? option(v, most, ...options)
     ?? first(v, 'LeaveNode');
 }
@@ -129,8 +128,8 @@ export const SCREENS: readonly ScreenDef[] = [
   },
   {
     id: 'intro', controller: 'AddS', core: true, reflex: SKIP, taps: ['Stop', 'ChoiceOne'],
-    spender: (v) => first(v, 'Stop', 'ChoiceOne'),
-    saver: (v) => first(v, 'Stop', 'ChoiceOne'),
+    spender: (v) => first(v, 'ChoiceOne'),
+    saver: (v) => first(v, 'ChoiceOne'),
   },
   {
     id: 'incident', controller: 'ChoiceIncidentS', core: true, reflex: SKIP,
@@ -157,8 +156,8 @@ export const SCREENS: readonly ScreenDef[] = [
   },
   {
     id: 'double', controller: 'DoubleMoneyS', core: true, reflex: SKIP, taps: ['Stop', 'SureNode', 'CancelNode'],
-    spender: (v) => first(v, 'Stop', 'SureNode'),
-    saver: (v) => first(v, 'Stop', 'CancelNode'),
+    spender: (v) => first(v, 'SureNode'),
+    saver: (v) => first(v, 'CancelNode'),
   },
   {
     id: 'settlement', controller: 'AssetOverS', core: true, taps: ['Video2', 'Video1', 'Statement'],

@@ -5,7 +5,7 @@ import { Label } from '../../../engine/ui/Label';
 import { DialogMgr } from '../../Mgr/DialogMgr';
 import { BelongOfOption, DataManager, type IncidentInfo } from '../Mgr/DataManager';
 import type { IncidentRecord } from '../Mgr/IncidentManager';
-import { num, str } from '../Mgr/TableData';
+import { str } from '../Mgr/TableData';
 import { CHOICE_LOCK_MS, LEAVE_TEXT } from './ChoiceIncidentS';
 import { CommonUnit } from './CommonUnit';
 import {

@@ -150,6 +150,31 @@ const bundleEntry = {
   },
 };
 
+/** Bench pages that publish `window.benchResult`: page file → figure names of its median and p95. */
+const PAGE_FIGURES = [
+  { page: 'typewriter.html', p95: 'typewriter_frame_ms_p95', median: 'typewriter_frame_ms_median' },
+  { page: 'coin-burst.html', p95: 'coin_burst_frame_ms_p95', median: 'coin_burst_frame_ms_median' },
+];
+
+const pageEntries = PAGE_FIGURES.map((f) => ({
+  name: `browser: ${f.page}`,
+  async run() {
+    if (!findChromium()) return { skipped: 'no Chromium found (set CHROMIUM_PATH or install chromium)' };
+    if (!ensureBuild('bench pages', ['--config', 'vite.bench.config.ts'])) throw new Error('bench pages did not build');
+    const page = builtPage('dist-bench', f.page);
+    if (!page) return { skipped: `${f.page} is not in dist-bench/` };
+    const srv = await startServer({ root: 'dist-bench', port: 0, isolate: true });
+    const browser = await launchChromium();
+    try {
+      const r = await measurePage(browser, srv.url + page + '?warmup=1000&duration=5000');
+      return { figures: { [f.median]: round(r.result.median, 3), [f.p95]: round(r.result.p95, 3) } };
+    } finally {
+      await browser.close();
+      await srv.close();
+    }
+  },
+}));
+
 const firstFrameEntry = {
   name: 'browser: navigation to the loading view\'s first drawn frame',
   async run() {
@@ -184,7 +209,7 @@ const UNITS = [[/_us_/, 'µs'], [/_us$/, 'µs'], [/_ms_|_ms$/, 'ms'], [/_kb$/, '
 const unitOf = (key) => UNITS.find(([re]) => re.test(key))?.[1] ?? '';
 
 async function main() {
-  const entries = [...scriptEntries(), browserEntry, firstFrameEntry, bundleEntry];
+  const entries = [...scriptEntries(), browserEntry, ...pageEntries, firstFrameEntry, bundleEntry];
   const figures = {};
   let failed = 0;
   for (const e of entries) {

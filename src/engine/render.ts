@@ -92,10 +92,11 @@ function drawNode(n: Node, r: Renderer, parent: Mat, alpha: number, gray: boolea
   let clip = false;
   let g = gray;
   const comps = n.getComponents();
+  // A disabled button greys its own pictures too, whichever component was added first.
+  for (let i = 0; i < comps.length && !g; i++) { const c = comps[i]!; if (c.enabled && c.grayChildren) g = true; }
   for (let i = 0; i < comps.length; i++) {
     const c = comps[i]!;
     if (!c.enabled) continue;
-    if (c.grayChildren) g = true;
     if (c.draw) {
       r.setAlpha(a);
       r.setGray(g);

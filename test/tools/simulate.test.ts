@@ -9,7 +9,7 @@ import { Simulator, runBatch, type RunResult } from '../../tools/lib/sim/runner'
 import { checkTableFolder } from '../../tools/lib/tableChecks';
 
 /** Runs per policy in the soak; a run of the shipped tables plays about a month of game days. */
-const SOAK_RUNS = 5;
+const SOAK_RUNS = 100;
 const shipped = checkTableFolder(SHIPPED_TABLES).every((p) => p.severity !== 'error');
 const TABLES = shipped ? SHIPPED_TABLES : FIXTURE_TABLES;
 

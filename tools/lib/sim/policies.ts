@@ -82,7 +82,7 @@ export function pickBySpend<T extends { node: Node }>(buttons: readonly T[], mos
 
 /** Names and captions that close a screen, for screens the table does not know. */
 const CLOSE_NAME = /close|back|return|exit|cancel|quit/i;
-const CLOSE_TEXT = /^(关闭|返回|取消|✕|×|X)$/;
+const CLOSE_TEXT = /^(关闭|返回|取消|算了|不了|不了，谢谢|✕|×|X)$/;
 
 export function looksLikeClose(name: string, caption: string | null): boolean {
   return CLOSE_NAME.test(name) || (caption !== null && CLOSE_TEXT.test(caption.trim()));

@@ -1,0 +1,57 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Button, director, Label, makeScene, Node, NullRenderer, renderTree, Shape } from '../../src/engine';
+
+beforeEach(() => director.reset());
+
+/** Remembers, per draw call, which node's shape or text it was and whether grey was on. */
+class GrayRecorder extends NullRenderer {
+  gray = false;
+  drawn: string[] = [];
+  override setGray(on: boolean): void { this.gray = on; }
+  override fillRect(): void { this.drawn.push(`rect${this.gray ? ':grey' : ''}`); }
+  override roundRect(): void { this.drawn.push(`rect${this.gray ? ':grey' : ''}`); }
+  override fillText(text: string): void { this.drawn.push(`${text}${this.gray ? ':grey' : ''}`); }
+}
+
+function button(order: 'shape first' | 'button first', interactable: boolean): Node {
+  const n = new Node('Btn');
+  n.setContentSize(200, 90);
+  const add = [(): void => { n.addComponent(Shape).fill = '#f5c542'; }, (): void => { n.addComponent(Button).interactable = interactable; }];
+  if (order === 'button first') add.reverse();
+  for (const f of add) f();
+  const l = new Node('Label');
+  l.addComponent(Label).string = '开始';
+  n.addChild(l);
+  return n;
+}
+
+describe('a disabled button is drawn grey with everything on it', () => {
+  it.each([
+    ['shape first', false, ['rect:grey', '开始:grey', '旁边']],
+    ['button first', false, ['rect:grey', '开始:grey', '旁边']],
+    ['shape first', true, ['rect', '开始', '旁边']],
+  ] as const)('%s, interactable %s', (order, interactable, expected) => {
+    const scene = makeScene('S', (canvas) => {
+      canvas.addChild(button(order, interactable));
+      const side = new Node('Side');
+      side.addComponent(Label).string = '旁边';
+      canvas.addChild(side);
+    });
+    director.runScene(scene);
+    const r = new GrayRecorder();
+    renderTree(scene, r);
+    expect(r.drawn).toEqual(expected);
+  });
+});
+
+describe('hidden subtrees cost no drawing', () => {
+  it.each([
+    ['inactive', (n: Node) => { n.active = false; }],
+    ['fully transparent', (n: Node) => { n.opacity = 0; }],
+  ])('skips a %s node and its children', (_what, hide) => {
+    const scene = makeScene('S', (canvas) => { canvas.addChild(button('shape first', true)); });
+    director.runScene(scene);
+    hide(director.getCanvas()!.getChildByName('Btn')!);
+    expect(renderTree(scene, new GrayRecorder())).toBe(0);
+  });
+});

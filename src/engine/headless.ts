@@ -2,7 +2,7 @@
  * The virtual clock driver for tests and tools: step by milliseconds at a fixed 1/60 s frame,
  * run N frames, or jump straight to the next due timer.
  */
-import { clock } from './Clock';
+import { clock, snapMs } from './Clock';
 import { director } from './Director';
 import { Tween } from './Tween';
 import { engineState } from './state';
@@ -13,10 +13,11 @@ export const headless = {
   /** Advance engine time by `ms` in frames of 1/60 s (the last frame may be shorter). */
   advance(ms: number): void {
     // Frame ends are counted from the start, so rounding never adds up over many frames.
+    // Frame ends are snapped as the clock snaps them: a fraction below its resolution ends the step.
     const start = clock.now;
     for (let i = 1; ; i++) {
-      const end = start + Math.min(i * FRAME_MS, ms);
-      if (end - clock.now <= 1e-9) break;
+      const end = snapMs(start + Math.min(i * FRAME_MS, ms));
+      if (end <= clock.now) break;
       director.tick((end - clock.now) / 1000 / director.timeScale);
     }
   },

@@ -152,3 +152,11 @@ describe('component timers', () => {
     expect(clock.pendingCount()).toBe(0);
   });
 });
+
+describe('advancing by a fraction below the clock resolution', () => {
+  it('ends instead of ticking forever', () => {
+    director.reset();
+    headless.advance(54880.00000033333);
+    expect(clock.now).toBeCloseTo(54880, 5);
+  });
+});

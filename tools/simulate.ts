@@ -107,7 +107,7 @@ async function main(): Promise<number> {
     tables: tables.startsWith(process.cwd()) ? tables.slice(process.cwd().length + 1) || '.' : tables,
     seedFrom: args.seed,
     policy: args.policy,
-    clock: { ticks: s.ticks, frames: s.frames, jumps: s.jumps, unknownFrameUpdates: Object.fromEntries(s.unknownUpdates) },
+    clock: { ticks: s.ticks, frames: s.frames, jumps: s.jumps, framesFor: Object.fromEntries(s.framesFor), unknownFrameUpdates: Object.fromEntries(s.unknownUpdates) },
     extraErrors: sim.outsideErrors,
   });
   sim.dispose();

@@ -201,7 +201,7 @@ function hasCall(a: Action): boolean {
 }
 
 const running = new Set<Tween<object>>();
-let spareList: Tween<object>[] | null = [];
+let spareList: (Tween<object> | null)[] | null = [];
 
 export class Tween<T extends object> {
   private steps: Action[] = [];
@@ -319,14 +319,16 @@ export class Tween<T extends object> {
   /** @internal advance every running tween to engine time `now` (ms). */
   static updateAll(now: number): void {
     if (running.size === 0) return;
-    // A snapshot, so tweens started or stopped by a step take effect safely; reused, so a frame allocates nothing.
+    // A snapshot, so tweens started or stopped by a step take effect safely; reused (and never
+    // shortened, which would drop its storage), so a frame allocates nothing.
     const list = spareList ?? [];
     spareList = null;
-    for (const t of running) list.push(t);
+    let n = 0;
+    for (const t of running) list[n++] = t;
     try {
-      for (let i = 0; i < list.length; i++) list[i]!.step(now);
+      for (let i = 0; i < n; i++) { const t = list[i]!; list[i] = null; t.step(now); }
     } finally {
-      list.length = 0;
+      for (let i = 0; i < n; i++) list[i] = null;
       spareList = list;
     }
   }

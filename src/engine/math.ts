@@ -9,10 +9,13 @@ export function v3(x = 0, y = 0, z = 0): Vec3 { return { x, y, z }; }
 
 /** Affine matrix [a c e; b d f; 0 0 1], the canvas convention. */
 export class Mat {
-  constructor(
-    public a = 1, public b = 0, public c = 0,
-    public d = 1, public e = 0, public f = 0,
-  ) {}
+  // Fields start as numbers (not as undefined parameter properties), so the engine keeps them
+  // unboxed: rewriting a matrix every frame then allocates nothing.
+  a = 1; b = 0; c = 0; d = 1; e = 0; f = 0;
+
+  constructor(a = 1, b = 0, c = 0, d = 1, e = 0, f = 0) {
+    this.a = a; this.b = b; this.c = c; this.d = d; this.e = e; this.f = f;
+  }
 
   set(a: number, b: number, c: number, d: number, e: number, f: number): this {
     this.a = a; this.b = b; this.c = c; this.d = d; this.e = e; this.f = f;

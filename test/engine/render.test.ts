@@ -1,16 +1,25 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Button, director, Label, makeScene, Node, NullRenderer, renderTree, Shape } from '../../src/engine';
+import { Button, director, Label, makeScene, Node, renderTree, Shape, type Renderer } from '../../src/engine';
+import type { FontSpec } from '../../src/engine/render';
 
 beforeEach(() => director.reset());
 
-/** Remembers, per draw call, which node's shape or text it was and whether grey was on. */
-class GrayRecorder extends NullRenderer {
-  gray = false;
+/** Remembers, per draw call, which shape or text it was and whether grey was on. */
+class GrayRecorder implements Renderer {
+  private gray = false;
   drawn: string[] = [];
-  override setGray(on: boolean): void { this.gray = on; }
-  override fillRect(): void { this.drawn.push(`rect${this.gray ? ':grey' : ''}`); }
-  override roundRect(): void { this.drawn.push(`rect${this.gray ? ':grey' : ''}`); }
-  override fillText(text: string): void { this.drawn.push(`${text}${this.gray ? ':grey' : ''}`); }
+  begin(): void { this.drawn = []; }
+  end(): void { /* nothing */ }
+  setTransform(): void { /* nothing */ }
+  setAlpha(): void { /* nothing */ }
+  setGray(on: boolean): void { this.gray = on; }
+  drawImage(): void { this.drawn.push(`image${this.gray ? ':grey' : ''}`); }
+  fillRect(): void { this.drawn.push(`rect${this.gray ? ':grey' : ''}`); }
+  roundRect(): void { this.drawn.push(`rect${this.gray ? ':grey' : ''}`); }
+  fillText(text: string): void { this.drawn.push(`${text}${this.gray ? ':grey' : ''}`); }
+  measureText(text: string, font: FontSpec): number { return text.length * font.size; }
+  pushClip(): void { /* nothing */ }
+  popClip(): void { /* nothing */ }
 }
 
 function button(order: 'shape first' | 'button first', interactable: boolean): Node {

@@ -16,18 +16,20 @@ export class CanvasRenderer implements Renderer {
   /** Colour of the bars around the design space. */
   background: string;
 
+  // Numbers rewritten every frame are declared here and first set in the constructor by plain
+  // assignment: field initialisers compiled for older targets make them boxed, and every store
+  // would then allocate.
   // design px → device px
-  private k = 1;
-  private ox = 0;
-  private oy = 0;
-  // current transform's linear part, for shadow sizes (shadows ignore the transform)
-  private ta = 1; private tb = 0; private tc = 0; private td = 1;
+  private declare k: number;
+  private declare ox: number;
+  private declare oy: number;
   // The transform really set on the context (device px). A new transform that differs from it only
   // by a translation is not set: draws are shifted by (dx, dy) local px instead, which spares one
   // context call per node for the common unrotated case.
-  private ca = NaN; private cb = 0; private cc = 0; private cd = 0; private ce = 0; private cf = 0;
-  private dx = 0;
-  private dy = 0;
+  private declare ca: number; private declare cb: number; private declare cc: number;
+  private declare cd: number; private declare ce: number; private declare cf: number;
+  private declare dx: number;
+  private declare dy: number;
   /** Saved (ca, cb, cc, cd, ce, cf, dx, dy) per open clip: restore() brings the context's transform back. */
   private clipStack = new Float64Array(8 * 16);
   private clipDepth = 0;
@@ -38,12 +40,12 @@ export class CanvasRenderer implements Renderer {
   private readonly filterOk: boolean;
 
   // cached context state; NaN / '' / null mean "unknown", so the next use sets it
-  private alpha = NaN;
+  private declare alpha: number;
   private gray = false;
   private grayKnown = false;
   private fill = '';
   private stroke = '';
-  private lineW = NaN;
+  private declare lineW: number;
   private align = '';
   private font: FontEntry | null = null;
   private readonly fonts: FontEntry[] = [];
@@ -52,6 +54,10 @@ export class CanvasRenderer implements Renderer {
   private readonly grayImages = new WeakMap<object, CanvasImageSource>();
 
   constructor(readonly viewport: Viewport, background = '#05070f') {
+    this.k = 1; this.ox = 0; this.oy = 0;
+    // NaN: nothing is known about the context yet.
+    this.ca = NaN; this.cb = 0; this.cc = 0; this.cd = 0; this.ce = 0; this.cf = 0;
+    this.dx = 0; this.dy = 0; this.alpha = NaN; this.lineW = NaN;
     const ctx = viewport.canvas.getContext('2d', { alpha: false });
     if (!ctx) throw new Error('Canvas 2D is not available');
     this.ctx = ctx;
@@ -110,13 +116,15 @@ export class CanvasRenderer implements Renderer {
 
   setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void {
     const k = this.k;
-    this.ta = a; this.tb = b; this.tc = c; this.td = d;
-    const A = a * k, B = b * k, C = c * k, D = d * k, E = e * k + this.ox, F = f * k + this.oy;
-    if (A === this.ca && D === this.cd && B === 0 && C === 0 && this.cb === 0 && this.cc === 0 && A !== 0 && D !== 0) {
-      this.dx = (E - this.ce) / A;
-      this.dy = (F - this.cf) / D;
+    if (b === 0 && c === 0 && this.cb === 0 && this.cc === 0 && a * k === this.ca && d * k === this.cd && a !== 0 && d !== 0) {
+      this.dx = (e * k + this.ox - this.ce) / this.ca;
+      this.dy = (f * k + this.oy - this.cf) / this.cd;
       return;
     }
+    this.apply(a * k, b * k, c * k, d * k, e * k + this.ox, f * k + this.oy);
+  }
+
+  private apply(A: number, B: number, C: number, D: number, E: number, F: number): void {
     this.ctx.setTransform(A, B, C, D, E, F);
     this.ca = A; this.cb = B; this.cc = C; this.cd = D; this.ce = E; this.cf = F;
     this.dx = 0; this.dy = 0;
@@ -182,7 +190,8 @@ export class CanvasRenderer implements Renderer {
     const shadow = !!style.shadowColor && ((style.shadowBlur ?? 0) > 0 || (style.shadowOffsetY ?? 0) !== 0);
     if (shadow) {
       // Shadows are in device px whatever the transform: scale them by hand.
-      const s = Math.sqrt(Math.abs(this.ta * this.td - this.tb * this.tc)) * this.k;
+      // The context's linear part is always the wanted one (only translations are folded).
+      const s = Math.sqrt(Math.abs(this.ca * this.cd - this.cb * this.cc));
       c.shadowColor = this.color(style.shadowColor!);
       c.shadowBlur = (style.shadowBlur ?? 0) * s;
       c.shadowOffsetY = (style.shadowOffsetY ?? 0) * s;

@@ -1,9 +1,9 @@
 /**
  * Moves the engine's virtual clock for the simulator. Time runs in frames of 1/60 s, as in the
  * browser; frames in which nothing can happen are skipped: the clock jumps to the end of the
- * frame that holds the next due timer or tween event. Frame by frame only
- * while frame-paced work runs (typing text, a rolling counter, an animation someone listens
- * to) or a component the rules below do not know updates every frame.
+ * frame that holds the next due timer or tween event. Frame by frame only while frame-paced
+ * work runs (typing text, a rolling counter, an animation someone listens to) or a component
+ * the rules below do not know updates every frame.
  */
 import { clock } from '../../../src/engine/Clock';
 import type { Component } from '../../../src/engine/Component';
@@ -61,9 +61,14 @@ export class ClockStepper {
   ticks = 0;
   frames = 0;
   jumps = 0;
-  /** Components the rules do not know, by name: frames stepped because of each. */
+  /** Frames stepped one by one, by the component whose work needed them. */
+  readonly framesFor = new Map<string, number>();
+  /** Of those, components the rules do not know (each wants a rule in `FRAME_RULES`). */
   readonly unknownUpdates = new Map<string, number>();
-  readonly pacedBy = new Map<string, number>();
+  /** Nanosecond engine time of frame 0, and frames since. */
+  private originNs = nsOf(clock.now);
+  private frameIndex = 0;
+
   /** A component whose update needs every frame now, or null. */
   framePaced(): Rule | null {
     for (const c of engineState.updatables) {
@@ -80,10 +85,6 @@ export class ClockStepper {
     const t = due === null ? Infinity : Math.max(0, due - clock.now);
     return Math.min(t, Tween.nextEventIn());
   }
-
-  /** Nanosecond engine time of frame 0, and frames since. */
-  private originNs = nsOf(clock.now);
-  private frameIndex = 0;
 
   /** Count frames from now (a run starts its own frame count). */
   restartFrames(): void {
@@ -114,7 +115,7 @@ export class ClockStepper {
     }
     if (paced !== null) {
       this.frames++;
-      this.pacedBy.set(paced.name, (this.pacedBy.get(paced.name) ?? 0) + 1);
+      this.framesFor.set(paced.name, (this.framesFor.get(paced.name) ?? 0) + 1);
       if (!paced.known) this.unknownUpdates.set(paced.name, (this.unknownUpdates.get(paced.name) ?? 0) + 1);
     } else if (frames > 1) {
       this.jumps++;

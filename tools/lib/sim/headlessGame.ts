@@ -11,6 +11,7 @@ import { director } from '../../../src/engine/Director';
 import { Tween } from '../../../src/engine/Tween';
 import { assetManager, type AudioClip } from '../../../src/engine/assets';
 import { audioEngine, type AudioBackend } from '../../../src/engine/audio';
+import { FRAME_MS } from '../../../src/engine/headless';
 import { engineLog, type LogLevel } from '../../../src/engine/log';
 import { net, type NetBackend, type NetResponse } from '../../../src/engine/net';
 import { MemoryStorage, storage } from '../../../src/engine/storage';
@@ -32,7 +33,6 @@ import { AppPlatform } from '../../../src/FrameWork/Util/AppPlatform';
 import { VZSDK } from '../../../src/FrameWork/VZSDK';
 import { MorvaneSDK } from '../../../src/MorvaneSDK';
 import { TTAPI } from '../../../src/Platform/tt/TTAPI';
-import { FRAME_MS } from '../../../src/engine/headless';
 
 const ROOT = fileURLToPath(new URL('../../..', import.meta.url));
 /** The table server the program asks; the table folder answers for its "/json/" folder. */

@@ -68,11 +68,11 @@ export function spendOf(option: Record<string, unknown>): number {
 }
 
 /** The button whose option spends the most (`most`) or the least; ties go to the first. */
-export function pickBySpend<T extends { node: Node }>(buttons: readonly T[], most: boolean, optionNode: (t: T) => Node = (t) => t.node): T | null {
+export function pickBySpend<T extends { node: Node }>(buttons: readonly T[], most: boolean): T | null {
   let best: T | null = null;
   let bestSpend = 0;
   for (const b of buttons) {
-    const option = optionOf(optionNode(b));
+    const option = optionOf(b.node);
     if (!option) continue;
     const s = spendOf(option);
     if (best === null || (most ? s > bestSpend : s < bestSpend)) { best = b; bestSpend = s; }

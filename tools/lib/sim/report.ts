@@ -62,7 +62,8 @@ export interface Report extends Figures {
   errorMessages: Record<string, number>;
   /** Other error lines of the debug log, by line, over all runs (the most frequent). */
   loggedErrors: Record<string, number>;
-  clock: { ticks: number; frames: number; jumps: number; unknownFrameUpdates: Record<string, number> };
+  /** Clock steps of the batch; frame-by-frame steps by the component that needed them. */
+  clock: { ticks: number; frames: number; jumps: number; framesFor: Record<string, number>; unknownFrameUpdates: Record<string, number> };
 }
 
 function spread(values: number[]): Spread | null {
@@ -211,6 +212,8 @@ export function formatReport(rep: Report): string {
   out.push(`Videos watched ${v.watched}, closed early ${v.closedEarly}; double spend ${v.doubleSpend}, continuation ${v.continuation}, negative settlement ${v.negativeSettlement}, statement ${v.statement}, forecast ${v.forecast}, replace ${v.replace}`);
   out.push(`Taps per run ${showSpread(rep.actionsPerRun)}; engine minutes per run ${showSpread(rep.engineMinutesPerRun)}`);
   out.push(`Speed: ${rep.runsPerSecond} runs/s (${rep.seconds} s); clock ticks ${rep.clock.ticks} (frames ${rep.clock.frames}, jumps ${rep.clock.jumps})`);
+  const paced = Object.entries(rep.clock.framesFor).map(([k, n]) => `${k} ${n}`).join(', ');
+  if (paced) out.push(`Frames stepped for frame-paced work: ${paced}`);
   const unknown = Object.entries(rep.clock.unknownFrameUpdates);
   if (unknown.length) out.push(`Stepped frame by frame for components without a clock rule: ${unknown.map(([k, n]) => `${k} (${n} frames)`).join(', ')}`);
   const errs = Object.entries(rep.errorMessages);

@@ -147,6 +147,7 @@ class RunState implements PlayerCtx {
   readonly seen = new WeakMap<Node, number>();
   private readonly here = new WeakMap<Node, Map<string, number>>();
   private readonly today = new Map<string, number>();
+  private readonly drawn = new WeakMap<Node, Map<string, boolean>>();
   lastScreen = '';
 
   constructor(readonly seed: number, readonly policy: PolicyName, private readonly trailSize: number) {
@@ -155,6 +156,14 @@ class RunState implements PlayerCtx {
 
   tappedHere(root: Node, name: string): number { return this.here.get(root)?.get(name) ?? 0; }
   tappedToday(name: string): number { return this.today.get(DataManager.Day + '|' + name) ?? 0; }
+
+  once(root: Node, key: string, draw: () => boolean): boolean {
+    let m = this.drawn.get(root);
+    if (!m) { m = new Map(); this.drawn.set(root, m); }
+    let v = m.get(key);
+    if (v === undefined) { v = draw(); m.set(key, v); }
+    return v;
+  }
 
   noteTap(view: ScreenView, t: Tap): void {
     let m = this.here.get(view.root);
@@ -299,7 +308,8 @@ export class Simulator {
         const reflex = this.reader.read(true);
         const c = reflex ? this.decide(reflex, r, false) : 'wait';
         if (reflex && c !== 'wait' && c !== null) { this.noteScreen(r, reflex); this.tap(r, reflex, c); continue; }
-        lookAt = Math.min(clock.now + GLANCE_MS, r.nextTapAt);
+        // Typing text runs frame by frame: the player skips it at the next frame.
+        lookAt = this.stepper.framePaced() ? clock.now : Math.min(clock.now + GLANCE_MS, r.nextTapAt);
         wakeAt = r.nextTapAt;
         this.pass(r, wakeAt - clock.now);
         continue;
@@ -318,7 +328,7 @@ export class Simulator {
       if (ready && !Number.isFinite(this.stepper.nextEventIn()) && this.stepper.framePaced() === null) {
         return view && view.taps.length > 0 ? `the player waits on "${view.id}" but nothing is pending` : `nothing to tap on "${view?.id ?? 'no screen'}" and nothing pending`;
       }
-      lookAt = clock.now + GLANCE_MS;
+      lookAt = this.stepper.framePaced() ? clock.now : clock.now + GLANCE_MS;
       wakeAt = ready ? Infinity : readyAt;
       this.pass(r, wakeAt - clock.now);
     }
@@ -352,6 +362,8 @@ export class Simulator {
     if (skip) return skip;
     if (r.policy === 'random') {
       if (!ready) return 'wait';
+      const own = view.def?.random?.(view, r);
+      if (own) return own;
       const skips = view.def?.randomSkips ?? [];
       return r.rng.pick(view.taps.filter((t) => !skips.includes(t.name))) ?? 'wait';
     }

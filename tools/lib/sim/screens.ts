@@ -37,6 +37,8 @@ export interface PlayerCtx {
   tappedHere(root: Node, name: string): number;
   /** Taps made today (the run's current day) under that name, on any screen. */
   tappedToday(name: string): number;
+  /** A yes/no the player draws once per screen instance and key, and keeps. */
+  once(root: Node, key: string, draw: () => boolean): boolean;
 }
 
 /** A tap, 'wait' (something better comes: let time pass), or null (no opinion: random). */
@@ -59,6 +61,8 @@ export interface ScreenDef {
   randomSkips?: readonly string[];
   spender?: Chooser;
   saver?: Chooser;
+  /** The random player's own rule where uniform taps would never reach a path (null: uniform). */
+  random?: Chooser;
 }
 
 // ---- chooser helpers ----
@@ -103,7 +107,7 @@ export const SIDE_ACTIVITIES = [
 
 /** The day-change overlay is up: a player waits for the new day. */
 function dayChanging(v: ScreenView): boolean {
-  return v.root.findDeep('ExplainNode')?.activeInHierarchy === true;
+  return (v.root.getChildByName('ExplainNode') ?? v.root.findDeep('ExplainNode'))?.activeInHierarchy === true;
 }
 
 // ---- the table ----
@@ -174,6 +178,8 @@ export const SCREENS: readonly ScreenDef[] = [
     id: 'video', controller: 'WebVideoS', core: true, taps: ['VideoReward', 'VideoClose'],
     spender: (v) => first(v, 'VideoReward') ?? 'wait',
     saver: (v) => first(v, 'VideoClose'),
+    // The reward shows only after the countdown: tapping at random would always close early.
+    random: (v, p) => (p.once(v.root, 'watch', () => p.rng.next() < 0.5) ? first(v, 'VideoReward') ?? 'wait' : first(v, 'VideoClose')),
   },
   {
     id: 'settings', controller: 'GameSetS', core: true, taps: ['CloseNode', 'SoundOpen', 'SoundClose', 'Privacy', 'Again'], randomSkips: ['Again'],

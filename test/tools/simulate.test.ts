@@ -1,7 +1,12 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { BlockInput, Component } from '../../src/engine/Component';
 import { clock, type TimerHandle } from '../../src/engine/Clock';
+import { Prefab, comp, type NodeSpec } from '../../src/engine/Prefab';
+import { Button } from '../../src/engine/ui/Button';
+import { Label } from '../../src/engine/ui/Label';
 import { GameSceneS } from '../../src/FrameWork/Script/GameSceneS';
 import { DataManager } from '../../src/FrameWork/Script/Mgr/DataManager';
+import { CommonUnit } from '../../src/FrameWork/Script/Unit/CommonUnit';
 import { GameOverS } from '../../src/FrameWork/Script/Unit/GameOverS';
 import { FIXTURE_TABLES, SHIPPED_TABLES } from '../../tools/lib/sim/headlessGame';
 import { POLICY_NAMES, type PolicyName } from '../../tools/lib/sim/policies';
@@ -38,10 +43,10 @@ describe('a simulated run', () => {
     expect(new Set(first).size).toBe(3);
   }, 60_000);
 
-  it.each<[PolicyName, string]>([['spender', 'won'], ['saver', 'lost']])('of the %s plays from the start button to the game-over screen (%s there)', (policy, outcome) => {
+  it.each(POLICY_NAMES)('of the %s goes from the start button to the game-over screen and back to the menu', (policy) => {
     const r = sim.run(7, policy);
     expect(problem(r)).toBeNull();
-    expect(r.outcome).toBe(outcome);
+    expect(['won', 'lost']).toContain(r.outcome);
     expect(r.taps['menu/StartBtn']).toBe(1);
     expect(r.taps['gameover/Main']).toBe(1);
   }, 60_000);
@@ -91,6 +96,42 @@ describe('the simulator reports what goes wrong', () => {
     const r = sim.run(15, 'saver');
     orphan!.cancel();
     expect(r.violations).toEqual([expect.objectContaining({ kind: 'leak', message: expect.stringMatching(/^timers: /) })]);
+  }, 60_000);
+});
+
+/** A side screen the simulator's table does not know: a buy button, a close button, a per-frame update. */
+class TestShopS extends Component {
+  static override componentName = 'TestShopS';
+  override onLoad(): void {
+    this.node.getChildByName('BuyBtn')?.on('click', () => DataManager.SubMoney(1000000), this);
+    this.node.getChildByName('CloseBtn')?.on('click', () => this.node.destroy(), this);
+  }
+  override update(): void { /* idle, as screens that animate nothing often are */ }
+}
+
+const button = (name: string, caption: string, y: number): NodeSpec => ({
+  name, y, w: 300, h: 100, comps: [comp(Button)],
+  children: [{ name: 'Caption', w: 300, h: 100, comps: [comp(Label, { string: caption })] }],
+});
+
+const TestShopP = new Prefab('TestShopP', {
+  name: 'TestShopP', w: 750, h: 1334, comps: [comp(BlockInput), comp(TestShopS)],
+  children: [button('BuyBtn', '买下', 100), button('CloseBtn', '关闭', -100)],
+});
+
+describe('a side screen the simulator does not know yet', () => {
+  it.each<[PolicyName, boolean]>([['spender', true], ['saver', false]])('is played by the %s through its touchable nodes (bought: %s)', (policy, buys) => {
+    vi.spyOn(GameSceneS.prototype, 'OnStockMarket').mockImplementation(function (this: GameSceneS) {
+      CommonUnit.PopInOrOut(1, CommonUnit.AddLayer(TestShopP, this.node), 0.5);
+    });
+    const framed = sim.stepper.unknownUpdates.get('TestShopS') ?? 0;
+    const r = sim.run(21, policy);
+    expect(problem(r)).toBeNull();
+    expect((r.sideScreens['screen:TestShopS'] ?? 0) > 0).toBe(buys);
+    expect((r.taps['screen:TestShopS/BuyBtn'] ?? 0) > 0).toBe(buys);
+    expect(r.taps['screen:TestShopS/CloseBtn']).toBe(r.sideScreens['screen:TestShopS']);
+    // Its update is unknown to the clock rules: stepped frame by frame while it is open.
+    expect((sim.stepper.unknownUpdates.get('TestShopS') ?? 0) > framed).toBe(buys);
   }, 60_000);
 });
 

@@ -21,6 +21,7 @@ export default defineConfig({
         'canvas-baseline': resolve(pages, 'canvas-baseline.html'),
         'engine-demo': resolve(pages, 'engine-demo.html'),
         typewriter: resolve(pages, 'typewriter.html'),
+        'coin-burst': resolve(pages, 'coin-burst.html'),
       },
     },
   },

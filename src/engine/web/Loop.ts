@@ -59,6 +59,8 @@ export class Loop {
     this.raf = requestAnimationFrame(this.frame);
   }
 
+  private sceneShown = false;
+
   private readonly frame = (now: number): void => {
     this.raf = requestAnimationFrame(this.frame);
     let dt = this.last < 0 ? 0 : (now - this.last) / 1000;
@@ -75,7 +77,11 @@ export class Loop {
     engineState.dirty = false;
     try {
       const scene = director.getScene();
-      if (scene) renderTree(scene, this.renderer, this.clearColor);
+      if (scene) {
+        renderTree(scene, this.renderer, this.clearColor);
+        // Benchmarks time the first frame that shows a scene.
+        if (!this.sceneShown) { this.sceneShown = true; performance.mark?.('varnolt-first-frame'); }
+      }
       else { this.renderer.begin(this.clearColor); this.renderer.end(); }
       this.drawn++;
     } catch (e) {

@@ -47,9 +47,12 @@ export class Rng {
   pick<T>(items: readonly T[]): T | undefined { return items.length ? items[this.below(items.length)] : undefined; }
 }
 
-/** Engine milliseconds a player takes between seeing a screen settle and tapping. */
+/**
+ * Engine milliseconds a player takes between one tap and the next. Drawn per tap, so runs of
+ * the same choices still differ in timing from seed to seed.
+ */
 export function thinkMs(policy: PolicyName, rng: Rng): number {
-  return policy === 'random' ? 50 + rng.below(900) : 250;
+  return policy === 'random' ? 50 + rng.below(900) : 150 + rng.below(300);
 }
 
 /** The option record an option button carries while it is selectable (`lastInfo`), or null. */

@@ -111,12 +111,12 @@ export async function texts(page: Page): Promise<string[]> {
  * Click the centre of the top-most node of that name with a real mouse event, once it is there
  * and takes input. Returns the node as it was clicked.
  */
-export async function clickNode(page: Page, name: string, timeoutMs = 15_000): Promise<ProbeNode> {
-  const handle = await page.waitForFunction((n) => {
-    const found = (window as unknown as ProbeWindow).varnoltProbe?.find(n) ?? [];
-    const hit = found.find((f) => f.interactable && f.rect.width > 0 && f.rect.height > 0);
+export async function clickNode(page: Page, name: string, timeoutMs = 15_000, within?: string): Promise<ProbeNode> {
+  const handle = await page.waitForFunction(([n, w]) => {
+    const found = (window as unknown as ProbeWindow).varnoltProbe?.find(n!) ?? [];
+    const hit = found.find((f) => f.interactable && f.rect.width > 0 && f.rect.height > 0 && (!w || f.path.split('/').includes(w)));
     return hit ?? false;
-  }, name, { timeout: timeoutMs }).catch(async (e: unknown) => {
+  }, [name, within] as const, { timeout: timeoutMs }).catch(async (e: unknown) => {
     const seen = await texts(page).catch(() => []);
     throw new Error(`no interactable node "${name}" (texts on screen: ${JSON.stringify(seen)}): ${e instanceof Error ? e.message : String(e)}`);
   });

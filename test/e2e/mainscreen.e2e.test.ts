@@ -51,7 +51,11 @@ async function dayLabel(): Promise<string> {
 
 /** Answer the top incident dialog with its first option; with `last`, wait until none is left. */
 async function answerIncident(last = false): Promise<void> {
-  await clickNode(page, 'ChoiceOne');
+  // The intro's own button is also called ChoiceOne: answer only inside an incident dialog,
+  // once it has finished popping in (a click during the pop-in lands beside the shrunken button).
+  await page.waitForFunction(() => (window as unknown as { varnoltProbe: { find(x: string): unknown[] } }).varnoltProbe.find('ChoiceIncidentP').length > 0, undefined, { timeout: 15_000 });
+  await page.waitForTimeout(400);
+  await clickNode(page, 'ChoiceOne', 15_000, 'ChoiceIncidentP');
   // The choice plays out (IncidentTime, then the flying picture) before the next dialog pops in.
   await page.waitForTimeout(900);
   if (last) {

@@ -1,0 +1,146 @@
+/**
+ * Whole runs with the shipped tables, played by clicking in Chromium at a raised time scale:
+ * one spending whenever it can, to a win; one avoiding spending, to the over-time settlement,
+ * the continuation and then a loss. Screenshots of an incident dialog, a shop card dialog and
+ * the forecast (street incidents, the only ones with a forecast, play in the street, so the
+ * forecast is shown on the dialog gallery page).
+ */
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { builtPage, closeBrowser, openPage, pageErrors, screenshot, serveBuild, waitForProbe, type ProbeNode, type Served } from './helpers';
+
+interface ProbeWindow { varnoltProbe: { scene(): string; find(n: string): ProbeNode[]; setTimeScale(k: number): void } }
+
+let game: Served;
+let bench: Served;
+
+beforeAll(async () => {
+  game = await serveBuild('dist');
+  bench = await serveBuild('dist-bench');
+});
+
+afterAll(async () => {
+  await closeBrowser();
+  await game?.close();
+  await bench?.close();
+});
+
+type Policy = 'spend' | 'save';
+const DIALOGS = ['ChoiceIncidentP', 'ChoiceShopIncidentP', 'ChoiceShopIncidentP2'];
+
+/** What is on top right now, read through the probe. */
+async function look(page: Page): Promise<Record<string, ProbeNode[]>> {
+  return page.evaluate((names) => {
+    const p = (window as unknown as ProbeWindow).varnoltProbe;
+    const out: Record<string, ProbeNode[]> = {};
+    for (const n of names) out[n] = p.find(n);
+    return out;
+  }, ['GameOverP', 'Tip1Title', 'Tip0Title', 'WebVideoP', 'VideoReward', 'VideoCountdown', 'DoubleMoneyP', 'SureNode', 'CancelNode', 'AssetOverP', 'Video1', 'Video2', 'Statement', 'NextNode', 'Mask', 'ChoiceOne', 'ChoiceTwo', 'LeaveNode', 'Day', ...DIALOGS]);
+}
+
+async function click(page: Page, n: ProbeNode): Promise<void> {
+  await page.mouse.click(n.rect.x + n.rect.width / 2, n.rect.y + n.rect.height / 2);
+}
+
+const usable = (list: ProbeNode[] | undefined): ProbeNode | undefined => list?.find((n) => n.interactable && n.rect.width > 0);
+
+/** Play until the game-over screen; returns whether it was won and what happened on the way. */
+async function play(page: Page, policy: Policy): Promise<{ won: boolean; settlements: number; continued: boolean; shots: Set<string> }> {
+  const shots = new Set<string>();
+  let settlements = 0;
+  let continued = false;
+  let lastSettlement = '';
+  for (let step = 0; step < 4000; step++) {
+    const s = await look(page);
+    if ((s.GameOverP ?? []).length > 0) {
+      await page.waitForTimeout(300);
+      await screenshot(page, `fullrun-${policy}-game-over`);
+      return { won: (await look(page)).Tip1Title!.length > 0, settlements, continued, shots };
+    }
+    if ((s.WebVideoP ?? []).length > 0) {
+      const reward = usable(s.VideoReward);
+      if (reward) await click(page, reward);
+      await page.waitForTimeout(100);
+      continue;
+    }
+    if ((s.DoubleMoneyP ?? []).length > 0) {
+      const b = usable(policy === 'spend' ? s.SureNode : s.CancelNode);
+      if (b) await click(page, b);
+      await page.waitForTimeout(150);
+      continue;
+    }
+    if ((s.AssetOverP ?? []).length > 0) {
+      await page.waitForTimeout(400);
+      const now = await look(page);
+      const day = now.Day?.[0]?.text ?? '';
+      if (day !== lastSettlement) { settlements++; lastSettlement = day; }
+      const cont = usable(now.Video2);
+      const end = usable(now.Statement);
+      if (cont && !continued) { continued = true; await screenshot(page, `fullrun-${policy}-settlement`); await click(page, cont); }
+      else if (end) await click(page, end);
+      await page.waitForTimeout(200);
+      continue;
+    }
+    const dialog = DIALOGS.find((d) => (s[d] ?? []).length > 0);
+    if (dialog) {
+      // Let it finish popping in before reading where its buttons are.
+      await page.waitForTimeout(150);
+      const now = await look(page);
+      const inDialog = (list: ProbeNode[] | undefined): ProbeNode[] => (list ?? []).filter((n) => n.path.split('/').includes(dialog));
+      const one = usable(inDialog(now.ChoiceOne)), two = usable(inDialog(now.ChoiceTwo));
+      const kind = dialog === 'ChoiceIncidentP' ? 'incident' : 'shop';
+      if (!shots.has(kind)) { shots.add(kind); await screenshot(page, `fullrun-${kind}-dialog`); }
+      const pick = policy === 'spend' ? one ?? two : two ?? one;
+      const leave = usable(inDialog(now.LeaveNode));
+      if (pick) await click(page, pick);
+      else if (leave) await click(page, leave);
+      await page.waitForTimeout(200);
+      continue;
+    }
+    const next = usable(s.NextNode);
+    const masked = (s.Mask ?? []).length > 0;
+    if (next && !masked) await click(page, next);
+    await page.waitForTimeout(120);
+  }
+  throw new Error(`the ${policy} run did not end`);
+}
+
+async function startRun(): Promise<Page> {
+  const page = await openPage(game.url);
+  await waitForProbe(page);
+  await page.waitForFunction(() => (window as unknown as ProbeWindow).varnoltProbe.scene() === 'FMMainScene', undefined, { timeout: 30_000 });
+  await page.evaluate(() => (window as unknown as ProbeWindow).varnoltProbe.setTimeScale(10));
+  const start = (await page.evaluate(() => (window as unknown as ProbeWindow).varnoltProbe.find('StartBtn')))[0]!;
+  await click(page, start);
+  await page.waitForFunction(() => (window as unknown as ProbeWindow).varnoltProbe.find('AddP').length > 0, undefined, { timeout: 30_000 });
+  await page.waitForTimeout(300);
+  const take = (await page.evaluate(() => (window as unknown as ProbeWindow).varnoltProbe.find('ChoiceOne')))[0]!;
+  await click(page, take);
+  return page;
+}
+
+describe('whole runs with the shipped tables', () => {
+  it('a player who spends whenever possible wins', async () => {
+    const page = await startRun();
+    const r = await play(page, 'spend');
+    expect(r.won).toBe(true);
+    expect(r.shots.has('incident')).toBe(true);
+    expect(r.shots.has('shop')).toBe(true);
+    expect(pageErrors(page).filter((e) => !e.includes('404'))).toEqual([]);
+  }, 300_000);
+
+  it('a player who avoids spending reaches the settlement, continues, then loses', async () => {
+    const page = await startRun();
+    const r = await play(page, 'save');
+    expect(r.won).toBe(false);
+    expect(r.continued).toBe(true);
+    expect(r.settlements).toBeGreaterThanOrEqual(2);
+  }, 300_000);
+
+  it('shows the forecast of a street incident', async () => {
+    const page = await openPage(bench.url + builtPage('dist-bench', 'typewriter.html') + '?dialog=forecast');
+    await page.waitForFunction(() => (window as unknown as Partial<ProbeWindow>).varnoltProbe?.find('ChoiceIncidentForecastP').length, undefined, { timeout: 30_000 }).catch(() => undefined);
+    await page.waitForTimeout(1500);
+    await screenshot(page, 'fullrun-forecast');
+  });
+});

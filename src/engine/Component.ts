@@ -59,7 +59,7 @@ export abstract class Component {
   }
 
   unschedule(cb: () => void): void {
-    const wrapped = this.__guards.get(cb);
+    const wrapped = this.__guards?.get(cb);
     if (wrapped) clock.cancelCallback(this, wrapped);
   }
 
@@ -67,12 +67,14 @@ export abstract class Component {
 
   getComponent<T extends Component>(cls: ComponentClass<T>): T | null { return this.node.getComponent(cls); }
 
-  private __guards = new Map<() => void, () => void>();
+  // Made on the first schedule: most components never schedule, and screens make many.
+  private __guards: Map<() => void, () => void> | null = null;
   private guard(cb: () => void): () => void {
-    let g = this.__guards.get(cb);
+    const guards = (this.__guards ??= new Map());
+    let g = guards.get(cb);
     if (!g) {
       g = () => { if (this.isValid) cb.call(this); };
-      this.__guards.set(cb, g);
+      guards.set(cb, g);
     }
     return g;
   }

@@ -35,7 +35,7 @@ async function look(page: Page): Promise<Record<string, ProbeNode[]>> {
     const out: Record<string, ProbeNode[]> = {};
     for (const n of names) out[n] = p.find(n);
     return out;
-  }, ['GameOverP', 'Tip1Title', 'Tip0Title', 'WebVideoP', 'VideoReward', 'VideoCountdown', 'DoubleMoneyP', 'SureNode', 'CancelNode', 'AssetOverP', 'Video1', 'Video2', 'Statement', 'NextNode', 'Mask', 'ChoiceOne', 'ChoiceTwo', 'LeaveNode', 'Day', ...DIALOGS]);
+  }, ['UnTouch', 'choice', 'GameOverP', 'Tip1Title', 'Tip0Title', 'WebVideoP', 'VideoReward', 'VideoCountdown', 'DoubleMoneyP', 'SureNode', 'CancelNode', 'AssetOverP', 'Video1', 'Video2', 'Statement', 'NextNode', 'Mask', 'ChoiceOne', 'ChoiceTwo', 'LeaveNode', 'Day', ...DIALOGS]);
 }
 
 async function click(page: Page, n: ProbeNode): Promise<void> {
@@ -52,6 +52,7 @@ async function play(page: Page, policy: Policy): Promise<{ won: boolean; settlem
   let lastSettlement = '';
   for (let step = 0; step < 4000; step++) {
     const s = await look(page);
+    if (process.env.FULLRUN_TRACE && step % 20 === 0) console.log(step, s.Day?.[0]?.text, Object.entries(s).filter(([, v]) => v.length).map(([k, v]) => `${k}${v.some((n) => n.interactable) ? '' : '(x)'}`).join(' '));
     if ((s.GameOverP ?? []).length > 0) {
       await page.waitForTimeout(300);
       await screenshot(page, `fullrun-${policy}-game-over`);
@@ -87,12 +88,17 @@ async function play(page: Page, policy: Policy): Promise<{ won: boolean; settlem
       await page.waitForTimeout(150);
       const now = await look(page);
       const inDialog = (list: ProbeNode[] | undefined): ProbeNode[] => (list ?? []).filter((n) => n.path.split('/').includes(dialog));
-      const one = usable(inDialog(now.ChoiceOne)), two = usable(inDialog(now.ChoiceTwo));
+      // A locked option shows its padlock cover ("UnTouch") and ignores taps.
+      const open = (list: ProbeNode[]): ProbeNode[] => list.filter((c) => !(now.UnTouch ?? []).some((u) => u.path.startsWith(c.path + '/')));
+      const one = usable(open(inDialog(now.ChoiceOne))), two = usable(open(inDialog(now.ChoiceTwo)));
       const kind = dialog === 'ChoiceIncidentP' ? 'incident' : 'shop';
       if (!shots.has(kind)) { shots.add(kind); await screenshot(page, `fullrun-${kind}-dialog`); }
       const pick = policy === 'spend' ? one ?? two : two ?? one;
       const leave = usable(inDialog(now.LeaveNode));
-      if (pick) await click(page, pick);
+      // A shop card is picked by its own "选择" button.
+      const confirm = pick && dialog === 'ChoiceShopIncidentP' ? usable((now.choice ?? []).filter((c) => c.path.startsWith(pick.path + '/'))) : undefined;
+      if (confirm) await click(page, confirm);
+      else if (pick) await click(page, pick);
       else if (leave) await click(page, leave);
       await page.waitForTimeout(200);
       continue;

@@ -140,7 +140,7 @@ export async function bootHeadlessGame(opts: HeadlessGameOptions): Promise<Headl
   engineLog.setSink((level, line) => {
     if (level === 'error') { errors.push(line); if (errors.length > 20) errors.shift(); }
     opts.onLog?.(level, line);
-  });
+  }, opts.onLog ? ['log', 'warn', 'error'] : ['error']);
 
   storage.setBackend(new MemoryStorage());
   audioEngine.setBackend(new SilentAudio());

@@ -52,7 +52,6 @@ async function play(page: Page, policy: Policy): Promise<{ won: boolean; settlem
   let lastSettlement = '';
   for (let step = 0; step < 4000; step++) {
     const s = await look(page);
-    if (process.env.FULLRUN_TRACE && step % 20 === 0) console.log(step, s.Day?.[0]?.text, Object.entries(s).filter(([, v]) => v.length).map(([k, v]) => `${k}${v.some((n) => n.interactable) ? '' : '(x)'}`).join(' '));
     if ((s.GameOverP ?? []).length > 0) {
       await page.waitForTimeout(300);
       await screenshot(page, `fullrun-${policy}-game-over`);
@@ -91,7 +90,7 @@ async function play(page: Page, policy: Policy): Promise<{ won: boolean; settlem
       // A locked option shows its padlock cover ("UnTouch") and ignores taps.
       const open = (list: ProbeNode[]): ProbeNode[] => list.filter((c) => !(now.UnTouch ?? []).some((u) => u.path.startsWith(c.path + '/')));
       const one = usable(open(inDialog(now.ChoiceOne))), two = usable(open(inDialog(now.ChoiceTwo)));
-      const kind = dialog === 'ChoiceIncidentP' ? 'incident' : 'shop';
+      const kind = dialog === 'ChoiceIncidentP' ? 'incident' : dialog === 'ChoiceShopIncidentP' ? 'shop-card' : 'project';
       if (!shots.has(kind)) { shots.add(kind); await screenshot(page, `fullrun-${kind}-dialog`); }
       const pick = policy === 'spend' ? one ?? two : two ?? one;
       const leave = usable(inDialog(now.LeaveNode));
@@ -131,7 +130,7 @@ describe('whole runs with the shipped tables', () => {
     const r = await play(page, 'spend');
     expect(r.won).toBe(true);
     expect(r.shots.has('incident')).toBe(true);
-    expect(r.shots.has('shop')).toBe(true);
+    expect(r.shots.has('shop-card')).toBe(true);
     expect(pageErrors(page).filter((e) => !e.includes('404'))).toEqual([]);
   }, 300_000);
 

@@ -31,6 +31,7 @@ import { RichText } from '../src/engine/ui/RichText';
 import { setSpriteResolver } from '../src/engine/ui/Sprite';
 import { FsAssetBackend } from '../src/engine/node/fsAssets';
 import { FsNetBackend } from '../src/engine/node/fsNet';
+import { TrackedNet } from '../src/engine/node/TrackedNet';
 import { AppConfig } from '../src/FrameWork/Config/AppConfig';
 import { EventMgr } from '../src/FrameWork/Event/EventMgr';
 import { bootGame } from '../src/FrameWork/GameBoot';
@@ -132,43 +133,23 @@ export interface TestGame {
   dispose(opts?: { check?: boolean }): void;
 }
 
-/** The tracked network: counts answers in flight and injects faults. */
-class TestNet implements NetBackend {
+/** The tracked network, which also injects faults. */
+class TestNet extends TrackedNet {
   readonly urls: string[] = [];
-  private pending = new Set<Promise<unknown>>();
   private faults: { file: string; kind: NetFault; left: number }[] = [];
-
-  constructor(private inner: NetBackend) {}
 
   failNext(file: string, kind: NetFault, times: number): void { this.faults.push({ file, kind, left: times }); }
 
-  request(url: string, init: Parameters<NetBackend['request']>[1], signal: AbortSignal): Promise<NetResponse> {
+  override request(url: string, init: Parameters<NetBackend['request']>[1], signal: AbortSignal): Promise<NetResponse> {
     this.urls.push(url);
     const fault = this.faults.find((f) => f.left > 0 && url.endsWith(f.file));
-    let p: Promise<NetResponse>;
-    if (fault) {
-      fault.left--;
-      // A hung request only ends by the engine's time-out, so it is not waited for.
-      if (fault.kind === 'timeout') return new Promise((_, reject) => signal.addEventListener('abort', () => reject(new Error('aborted'))));
-      p = fault.kind === 'http' ? Promise.resolve({ status: 500, text: '' })
-        : fault.kind === 'network' ? Promise.reject(new Error('connection refused'))
-        : Promise.resolve({ status: 200, text: '{"broken": ' });
-    } else {
-      p = this.inner.request(url, init, signal);
-    }
-    const tracked = p.then(() => undefined, () => undefined);
-    this.pending.add(tracked);
-    void tracked.then(() => this.pending.delete(tracked));
-    return p;
-  }
-
-  async settle(): Promise<void> {
-    for (let round = 0; round < 100; round++) {
-      if (this.pending.size > 0) await Promise.all([...this.pending]);
-      // Let the answers' own callbacks (and requests they start) run.
-      await new Promise((r) => setImmediate(r));
-      if (this.pending.size === 0) return;
-    }
+    if (!fault) return super.request(url, init, signal);
+    fault.left--;
+    // A hung request only ends by the engine's time-out, so it is not waited for.
+    if (fault.kind === 'timeout') return new Promise((_, reject) => signal.addEventListener('abort', () => reject(new Error('aborted'))));
+    return this.track(fault.kind === 'http' ? Promise.resolve({ status: 500, text: '' })
+      : fault.kind === 'network' ? Promise.reject(new Error('connection refused'))
+      : Promise.resolve({ status: 200, text: '{"broken": ' }));
   }
 }
 

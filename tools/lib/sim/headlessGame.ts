@@ -13,11 +13,12 @@ import { assetManager, type AudioClip } from '../../../src/engine/assets';
 import { audioEngine, type AudioBackend } from '../../../src/engine/audio';
 import { FRAME_MS } from '../../../src/engine/headless';
 import { engineLog, type LogLevel } from '../../../src/engine/log';
-import { net, type NetBackend, type NetResponse } from '../../../src/engine/net';
+import { net } from '../../../src/engine/net';
 import { MemoryStorage, storage } from '../../../src/engine/storage';
 import { sys } from '../../../src/engine/sys';
 import { setSpriteResolver } from '../../../src/engine/ui/Sprite';
 import { FsAssetBackend } from '../../../src/engine/node/fsAssets';
+import { TrackedNet } from '../../../src/engine/node/TrackedNet';
 import { FsNetBackend } from '../../../src/engine/node/fsNet';
 import { AppConfig } from '../../../src/FrameWork/Config/AppConfig';
 import { EventMgr } from '../../../src/FrameWork/Event/EventMgr';
@@ -77,28 +78,6 @@ class SilentAudio implements AudioBackend {
   stopAllEffects(): void { /* silent */ }
 }
 
-/** Counts answers in flight, so start-up can wait for the table downloads. */
-class TrackedNet implements NetBackend {
-  private pending = new Set<Promise<unknown>>();
-  constructor(private inner: NetBackend) {}
-
-  request(url: string, init: Parameters<NetBackend['request']>[1], signal: AbortSignal): Promise<NetResponse> {
-    const p = this.inner.request(url, init, signal);
-    const tracked = p.then(() => undefined, () => undefined);
-    this.pending.add(tracked);
-    void tracked.then(() => this.pending.delete(tracked));
-    return p;
-  }
-
-  /** Wait (real time) until every answer has arrived and its callbacks have run. */
-  async settle(): Promise<void> {
-    for (let round = 0; round < 100; round++) {
-      if (this.pending.size > 0) await Promise.all([...this.pending]);
-      await new Promise((r) => setImmediate(r));
-      if (this.pending.size === 0) return;
-    }
-  }
-}
 
 export interface HeadlessGameOptions {
   /** Folder of the seventeen content tables. */

@@ -5,10 +5,10 @@ import { EventMgr } from '../../Event/EventMgr';
 import { zorq_Event } from '../../Event/EventEnum';
 import { SoundMgr } from '../../Mgr/SoundMgr';
 import { GameSceneS } from '../GameSceneS';
-import { ConversionNumber, DataManager } from '../Mgr/DataManager';
+import { DataManager } from '../Mgr/DataManager';
 import { CommonString } from './CommonString';
 import { CommonUnit } from './CommonUnit';
-import { pulseFigure } from './HeaderPulse';
+import { ShowMoney, ShowReputation } from './HeaderPulse';
 
 /** The intro: the letter types itself out, and its button hands over the start money. */
 export class AddS extends Component {
@@ -108,14 +108,7 @@ export class AddS extends Component {
     if (label) label.string = s;
   }
 
-  private ShowMoney(pulse: boolean): void {
-    const label = this.Money?.getComponent(Label);
-    if (label) label.string = ConversionNumber(DataManager.Money);
-    if (pulse) pulseFigure(this.Money);
-  }
+  private ShowMoney(pulse: boolean): void { ShowMoney(this.Money, pulse); }
 
-  private ShowReputation(): void {
-    const label = this.Reputation?.getComponent(Label);
-    if (label) label.string = String(Math.floor(DataManager.Reputation));
-  }
+  private ShowReputation(): void { ShowReputation(this.Reputation); }
 }

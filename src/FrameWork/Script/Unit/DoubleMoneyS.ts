@@ -4,8 +4,8 @@ import { Label } from '../../../engine/ui/Label';
 import { EventMgr } from '../../Event/EventMgr';
 import { zorq_Event } from '../../Event/EventEnum';
 import { GameSceneS } from '../GameSceneS';
-import { ConversionNumber, DataManager } from '../Mgr/DataManager';
-import { pulseFigure } from './HeaderPulse';
+import { DataManager } from '../Mgr/DataManager';
+import { ShowMoney, ShowReputation } from './HeaderPulse';
 
 /** The double-spend offer: a typed question with a confirm and a cancel button. */
 export class DoubleMoneyS extends Component {
@@ -100,14 +100,7 @@ export class DoubleMoneyS extends Component {
     if (label) label.string = s;
   }
 
-  private ShowMoney(pulse: boolean): void {
-    const label = this.Money?.getComponent(Label);
-    if (label) label.string = ConversionNumber(DataManager.Money);
-    if (pulse) pulseFigure(this.Money);
-  }
+  private ShowMoney(pulse: boolean): void { ShowMoney(this.Money, pulse); }
 
-  private ShowReputation(): void {
-    const label = this.Reputation?.getComponent(Label);
-    if (label) label.string = String(Math.floor(DataManager.Reputation));
-  }
+  private ShowReputation(): void { ShowReputation(this.Reputation); }
 }

@@ -5,7 +5,6 @@
  */
 import { clock } from '../../../engine/Clock';
 import { Node } from '../../../engine/Node';
-import { Tween, tween } from '../../../engine/Tween';
 import { Label } from '../../../engine/ui/Label';
 import { ScrollView } from '../../../engine/ui/ScrollView';
 import { EventMgr } from '../../Event/EventMgr';
@@ -317,18 +316,4 @@ export function PlaceAtMainTop(top: Node | null): void {
   top.setPosition(p.x - x, p.y - y);
 }
 
-/** Money figure of a header strip; the pulse scales it to 2 and back over 0.4 s. */
-export function ShowMoney(money: Node | null, pulse: boolean): void {
-  if (!money || !money.isValid) return;
-  if (pulse) {
-    Tween.stopAllByTarget(money);
-    tween(money).to(0.2, { scale: 2 }).to(0.2, { scale: 1 }).start();
-  }
-  const label = money.getComponent(Label);
-  if (label) label.string = DataManager.ConversionNumber(DataManager.Money);
-}
-
-export function ShowReputation(reputation: Node | null): void {
-  const label = reputation?.isValid ? reputation.getComponent(Label) : null;
-  if (label) label.string = String(Math.floor(DataManager.Reputation));
-}
+export { ShowMoney, ShowReputation } from './HeaderPulse';

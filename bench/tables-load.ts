@@ -13,7 +13,8 @@ import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { director } from '../src/engine/Director';
-import { fetchBackend, net } from '../src/engine/net';
+import { net } from '../src/engine/net';
+import { fetchBackend } from '../src/engine/web/FetchNet';
 import { AppConfig } from '../src/FrameWork/Config/AppConfig';
 import { TableLoader } from '../src/FrameWork/Script/Mgr/TableLoader';
 

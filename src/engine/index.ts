@@ -7,7 +7,8 @@ export { Prefab, comp, instantiate, buildNode, type NodeSpec, type CompSpec } fr
 export { assetManager, AssetBundle, SpriteFrame, AudioClip, type AssetBackend, type AssetManifest } from './assets';
 export { audioEngine, RecordingAudio, type AudioBackend } from './audio';
 export { storage, MemoryStorage, type StorageBackend } from './storage';
-export { net, fetchBackend, NetError, type NetBackend } from './net';
+export { net, NetError, type NetBackend } from './net';
+export { fetchBackend } from './web/FetchNet';
 export { random } from './random';
 export { sys } from './sys';
 export { engineLog } from './log';

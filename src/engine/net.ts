@@ -69,11 +69,3 @@ export const net = {
     });
   },
 };
-
-/** A backend on the standard fetch (browsers and Node 18+). */
-export const fetchBackend: NetBackend = {
-  async request(url, init, signal) {
-    const res = await fetch(url, { method: init.method, headers: init.headers, body: init.body, signal, cache: 'no-store' });
-    return { status: res.status, text: await res.text() };
-  },
-};

@@ -54,42 +54,64 @@ function units(text: string): string[] {
  * Explicit "\n" always breaks.
  */
 export function wrapText(text: string, font: FontSpec, maxWidth: number): string[] {
+  return wrapTextStarts(text, font, maxWidth).lines;
+}
+
+/**
+ * As `wrapText`, with the index in `text` where each line starts. Wrapping is greedy, so text
+ * appended to a string only changes its last two lines onwards: re-wrapping from the start of
+ * the line before the last gives the same lines (typewriters lay out only what changed).
+ */
+export function wrapTextStarts(text: string, font: FontSpec, maxWidth: number): { lines: string[]; starts: number[] } {
   const lines: string[] = [];
+  const starts: number[] = [];
+  let paraAt = 0;
   for (const para of text.split('\n')) {
-    if (maxWidth <= 0) { lines.push(para); continue; }
+    if (maxWidth <= 0) { lines.push(para); starts.push(paraAt); paraAt += para.length + 1; continue; }
     let line = '';
     let lineW = 0;
+    let lineAt = paraAt;
+    let at = paraAt;
+    const push = (l: string): void => { lines.push(l); starts.push(lineAt); };
     for (const u of units(para)) {
+      const uAt = at;
+      at += u.length;
       const w = measure(u, font);
       if (w > maxWidth + 0.01 && u.length > 1) {
         // A word longer than a line (even at the start of one): break it by character.
+        let chAt = uAt;
         for (const ch of u) {
           const cw = measure(ch, font);
-          if (lineW + cw > maxWidth + 0.01 && line !== '') { lines.push(line); line = ''; lineW = 0; }
+          if (lineW + cw > maxWidth + 0.01 && line !== '') { push(line); line = ''; lineW = 0; }
+          if (line === '') lineAt = chAt;
           line += ch; lineW += cw;
+          chAt += ch.length;
         }
         continue;
       }
       if (lineW + w <= maxWidth + 0.01 || line === '') {
+        if (line === '') lineAt = uAt;
         line += u; lineW += w;
         continue;
       }
-      if (u === ' ') { lines.push(line); line = ''; lineW = 0; continue; }
+      if (u === ' ') { push(line); line = ''; lineW = 0; lineAt = at; continue; }
       if (NO_LINE_START.has(u)) {
         // Pull the previous character down with the punctuation rather than start a line with it;
         // a line of one character keeps the punctuation hanging past the edge instead.
         const chars = [...line];
         if (chars.length <= 1) { line += u; lineW += w; continue; }
         const last = chars.pop()!;
-        lines.push(chars.join(''));
+        push(chars.join(''));
         line = last + u;
+        lineAt = uAt - last.length;
         lineW = measure(line, font);
         continue;
       }
-      lines.push(line.replace(/ +$/, ''));
-      line = u; lineW = w;
+      push(line.replace(/ +$/, ''));
+      line = u; lineW = w; lineAt = uAt;
     }
-    lines.push(line);
+    push(line);
+    paraAt += para.length + 1;
   }
-  return lines;
+  return { lines, starts };
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { measure, wrapText } from '../../src/engine/text';
+import { director, Label, makeScene, Node } from '../../src/engine';
 
 // Headless widths: a CJK character is one em (20 px here), Latin letters 11.2 px, a space 6 px.
 const font = { size: 20 };
@@ -42,5 +43,30 @@ describe('wrapping Chinese and mixed text', () => {
 
   it('lets punctuation hang after a lone character rather than leave an empty line', () => {
     expect(wrapText('好，是。', font, 20)).toEqual(['好，', '是。']);
+  });
+});
+
+describe('a label typed out character by character', () => {
+  it.each([
+    ['Chinese with punctuation', '拍卖行的经理亲自登门，说有一件来自海外私人藏家的珍品。“只给最尊贵的客人过目！”你看着盒子，心里盘算着：十个亿要在一个月里花完？'],
+    ['mixed words, spaces and breaks', '你买了一辆Ferrari F8 Tributo，花了 2500万。\n第二天又看中了Supercalifragilisticexpialidocious号游艇，价格 9999万，老板说：OK！'],
+    ['a very long word', 'Pneumonoultramicroscopicsilicovolcanoconiosis是一个很长的词，之后还有字。'],
+  ])('lays out the same lines as a full layout at every step (%s)', (_name, text) => {
+    const scene = makeScene('Typing');
+    director.runScene(scene);
+    const typed = new Node('Typed');
+    typed.setContentSize(180, 40);
+    scene.getChildByName('Canvas')!.addChild(typed);
+    const label = typed.addComponent(Label);
+    label.fontSize = 20;
+    label.wrap = true;
+    label.overflow = 'resize';
+    const chars = [...text];
+    for (let i = 1; i <= chars.length; i++) {
+      label.string = chars.slice(0, i).join('');
+      expect(label.getLines()).toEqual(wrapText(label.string, { size: 20, bold: false, family: label.fontFamily }, 180));
+    }
+    expect(typed.height).toBe(label.getLines().length * label.lineHeight);
+    director.reset();
   });
 });

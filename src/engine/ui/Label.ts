@@ -1,7 +1,7 @@
 import { Component } from '../Component';
 import { FONT_FAMILY, type FontSpec, type Renderer, type TextStyle } from '../render';
 import { engineState } from '../state';
-import { measure, wrapText } from '../text';
+import { measure, wrapText, wrapTextStarts } from '../text';
 
 export type HAlign = 'left' | 'center' | 'right';
 export type VAlign = 'top' | 'middle' | 'bottom';
@@ -28,6 +28,10 @@ export class Label extends Component {
   fontFamily = FONT_FAMILY;
 
   private __lines: string[] | null = null;
+  private __starts: number[] = [];
+  /** The text the lines were laid out for ('' when they cannot be extended). */
+  private __laidOut = '';
+  private __stale = false;
   private __layoutW = NaN;
   private __scale = 1;
   private readonly __font: FontSpec = { size: 0, bold: false, family: '' };
@@ -38,7 +42,9 @@ export class Label extends Component {
     const s = typeof v === 'string' ? v : String(v ?? '');
     if (s === this._string) return;
     this._string = s;
-    this.relayout();
+    // Keep the old lines: text that only grew is laid out again from its last line.
+    this.__stale = true;
+    engineState.dirty = true;
   }
   get fontSize(): number { return this._fontSize; }
   set fontSize(v: number) { this._fontSize = v; this.relayout(); }
@@ -66,12 +72,20 @@ export class Label extends Component {
   /** Wrapped lines as laid out for the node's current width. */
   getLines(): string[] {
     const w = this.node ? this.node.width : 0;
-    if (this.__lines && w === this.__layoutW) return this.__lines;
+    if (this.__lines && w === this.__layoutW) {
+      if (!this.__stale) return this.__lines;
+      if (this.appendLayout(w)) return this.__lines;
+    }
+    this.__stale = false;
     this.__layoutW = w;
     this.__scale = 1;
     const base: FontSpec = { size: this._fontSize, bold: this._bold, family: this.fontFamily };
-    let lines = wrapText(this._string, base, this._wrap && w > 0 ? w : 0);
+    const wrapped = wrapTextStarts(this._string, base, this._wrap && w > 0 ? w : 0);
+    let lines = wrapped.lines;
+    this.__starts = wrapped.starts;
+    this.__laidOut = this._string;
     if (this._overflow === 'shrink' && this.node && w > 0) {
+      this.__laidOut = '';
       const h = this.node.height;
       for (let k = 0; k < 12; k++) {
         const f = { ...base, size: this._fontSize * this.__scale };
@@ -87,6 +101,25 @@ export class Label extends Component {
     }
     this.__lines = lines;
     return lines;
+  }
+
+  /** Lay out only the last lines again, when the text grew at its end; false when it cannot. */
+  private appendLayout(w: number): boolean {
+    const old = this.__laidOut, lines = this.__lines!;
+    if (!old || this.__scale !== 1 || !this._string.startsWith(old) || lines.length === 0) return false;
+    // A word growing at the end can take back the rest of the line before the last (a word longer
+    // than a line is broken by character from where it starts), so lay out from that line.
+    const last = Math.max(0, lines.length - 2);
+    const from = this.__starts[last]!;
+    const base: FontSpec = { size: this._fontSize, bold: this._bold, family: this.fontFamily };
+    const tail = wrapTextStarts(this._string.slice(from), base, this._wrap && w > 0 ? w : 0);
+    lines.length = last;
+    this.__starts.length = last;
+    for (let i = 0; i < tail.lines.length; i++) { lines.push(tail.lines[i]!); this.__starts.push(tail.starts[i]! + from); }
+    this.__laidOut = this._string;
+    this.__stale = false;
+    if (this._overflow === 'resize' && this.node) this.node.height = lines.length * this.lineHeight;
+    return true;
   }
 
   /** Width of the widest line (design px). */

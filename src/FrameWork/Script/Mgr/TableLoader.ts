@@ -92,7 +92,7 @@ export class TableLoader {
     this.onFail = onFail ?? null;
     if (this.complete) { this.finish(); return; }
     if (this.inFlight > 0) return;
-    this.fetch(this.missingFiles());
+    this.fetchTables(this.missingFiles());
   }
 
   /** Fetch the missing tables again; false when nothing is missing or a round is still running. */
@@ -101,7 +101,7 @@ export class TableLoader {
     const missing = this.missingFiles();
     if (missing.length === 0) return false;
     LogUtils.log_qelv(`tables: retrying ${missing.join(', ')}`);
-    this.fetch(missing);
+    this.fetchTables(missing);
     return true;
   }
 
@@ -141,7 +141,7 @@ export class TableLoader {
     planetModeManager.reset();
   }
 
-  private static fetch(files: readonly string[]): void {
+  private static fetchTables(files: readonly string[]): void {
     const gen = this.generation;
     const failures: TableFailure[] = [];
     const base = AppConfig.TableBaseUrl;

@@ -18,7 +18,9 @@ let hostLookup: (name: string) => unknown = () => undefined;
 let native: NativeBackend | null = null;
 const published = new Map<string, unknown>();
 let publisher: ((name: string, value: unknown) => void) | null = null;
-let wallNow: () => number = () => Date.now();
+// No wall clock until a backend installs one: headless runs stay the same from run to run.
+const NO_WALL_CLOCK = (): number => 0;
+let wallNow: () => number = NO_WALL_CLOCK;
 
 /** Local time of day, as a clock on the wall shows it. */
 export interface LocalTime { hours: number; minutes: number; seconds: number; milliseconds: number }
@@ -52,9 +54,9 @@ export const sys = {
     publisher = fn;
     if (fn) for (const [n, v] of published) fn(n, v);
   },
-  /** Wall-clock milliseconds since 1970 (log stamps, stamina); tests may replace the source. */
+  /** Wall-clock milliseconds since 1970 (log stamps, stamina); 0 until a backend installs a clock. */
   wallTime(): number { return wallNow(); },
-  setWallClock(fn: (() => number) | null): void { wallNow = fn ?? (() => Date.now()); },
+  setWallClock(fn: (() => number) | null): void { wallNow = fn ?? NO_WALL_CLOCK; },
   localTime(): LocalTime {
     const d = new Date(wallNow());
     return { hours: d.getHours(), minutes: d.getMinutes(), seconds: d.getSeconds(), milliseconds: d.getMilliseconds() };

@@ -71,6 +71,7 @@ export function startWeb(opts: WebOptions): WebEngine {
   sys.configure({ isBrowser: true, isNative: false, os: 'web', devicePixelRatio: viewport.dpr });
   sys.setHostLookup((name) => (globalThis as Record<string, unknown>)[name]);
   sys.setPublisher((name, value) => { (globalThis as Record<string, unknown>)[name] = value; });
+  sys.setWallClock(() => Date.now());
   if (opts.probe !== false) installProbe(viewport);
 
   const onResize = (): void => {

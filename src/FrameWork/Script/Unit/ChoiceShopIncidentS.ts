@@ -1,19 +1,14 @@
-import { Component } from '../../../engine/Component';
 import { Node } from '../../../engine/Node';
-import { Label } from '../../../engine/ui/Label';
 import { Sprite } from '../../../engine/ui/Sprite';
-import { DialogMgr } from '../../Mgr/DialogMgr';
 import { SoundMgr } from '../../Mgr/SoundMgr';
 import { BelongOfOption, DataManager, type IncidentInfo } from '../Mgr/DataManager';
 import type { IncidentRecord } from '../Mgr/IncidentManager';
 import { num, str } from '../Mgr/TableData';
-import { CHOICE_LOCK_MS, LEAVE_TEXT } from './ChoiceIncidentS';
+import { CHOICE_LOCK_MS } from './ChoiceIncidentS';
 import { CommonString } from './CommonString';
 import { CommonUnit } from './CommonUnit';
-import {
-  AfterIncidentTime, AnySelectable, CloseForMissingRecord, CloseUnanswered, FitScrollText, IsIncidentRecord, NeedText, NoOptionShown,
-  ParentTypes, PlanOptions, SetActive, SetText, ShopFollowThrough, StepTypewriter, TextChars, type OptionPlan,
-} from './IncidentRules';
+import { ShopIncidentDialog } from './ShopIncidentDialog';
+import { AfterIncidentTime, AnySelectable, IsIncidentRecord, NeedText, SetActive, SetText, ShopFollowThrough, type OptionPlan } from './IncidentRules';
 
 /** The figures of a shop option card, as the card shows them. */
 export function ShopCardFigures(option: IncidentRecord): { cost: string; money: string; reputation: string } {
@@ -34,27 +29,11 @@ const CARD_X = 168;
  * touch highlights a card and its choose button commits. The dialog closes at the commit and
  * the follow-through runs `IncidentTime` seconds later.
  */
-export class ChoiceShopIncidentS extends Component {
+export class ChoiceShopIncidentS extends ShopIncidentDialog {
   static override componentName = 'ChoiceShopIncidentS';
 
-  Info: IncidentInfo | null = null;
-  Data: IncidentRecord | null = null;
-  ParentType: number = ParentTypes.Main;
-  ParentNode: Node | null = null;
-  LabelLength = 0;
-  LabelIndex = 0;
-  LabelOpen = false;
   SoundId: number | null = null;
 
-  private Title: Label | null = null;
-  private Stop: Node | null = null;
-  private ChoiceOne: Node | null = null;
-  private ChoiceTwo: Node | null = null;
-  private LeaveNode: Node | null = null;
-
-  private __found = false;
-  private __chars: string[] = [];
-  private __chosen = false;
   private readonly __choicedOne = (): void => { if (this.ChoiceOne) this.Choiced(this.ChoiceOne); };
   private readonly __choicedTwo = (): void => { if (this.ChoiceTwo) this.Choiced(this.ChoiceTwo); };
   private readonly __chooseOne = (): void => { const c = this.ChoiceOne?.getChildByName('choice'); if (c) this.OnChoice(c); };
@@ -70,32 +49,9 @@ export class ChoiceShopIncidentS extends Component {
     for (const card of [this.ChoiceOne, this.ChoiceTwo]) SetActive(card?.getChildByName('choiced') ?? null, false);
   }
 
-  override update(dt: number): void {
-    const step = StepTypewriter(this, dt);
-    if (step === 'char') this.ShowTitle(this.__chars.slice(0, this.LabelIndex).join(''), 'bottom');
-    else if (step === 'done') SetActive(this.Stop, false);
-  }
-
   SetIncidentInfo(slot: IncidentInfo, parentType: number, parentNode?: Node | null): void {
-    this.Info = slot;
-    this.ParentType = parentType;
-    this.ParentNode = parentNode ?? null;
-    this.FindNodes();
-    const id = str(slot.Id);
-    const data = DataManager.IncidentMap.get(id);
-    if (!data) { CloseForMissingRecord(this.node, id, parentType, this.ParentNode); return; }
-    this.Data = data;
-
-    SetActive(this.Stop, true);
-    this.__chars = TextChars(str(data.IncidentDescribe));
-    this.LabelLength = this.__chars.length;
-    this.LabelIndex = 0;
-    this.LabelOpen = true;
-    this.ShowTitle('', 'top');
-    SoundMgr.playSound_qelv('WenZi', this.node, ChoiceShopIncidentS.componentName);
-
-    const plans = PlanOptions(data);
-    if (NoOptionShown(plans)) { CloseForMissingRecord(this.node, str(data.IncidentOptionId) || id, parentType, this.ParentNode); return; }
+    const plans = this.BeginSlot(slot, parentType, parentNode, () => SoundMgr.playSound_qelv('WenZi', this.node, ChoiceShopIncidentS.componentName));
+    if (!plans) return;
     this.SetCard(this.ChoiceOne, plans[0], this.__chooseOne);
     this.SetCard(this.ChoiceTwo, plans[1], this.__chooseTwo);
     // A lone card stands in the middle rather than on the left of an empty half.
@@ -157,38 +113,8 @@ export class ChoiceShopIncidentS extends Component {
     this.node.destroy();
   }
 
-  /** Skip the typing; the typing sound plays on. */
-  OnStop(): void {
-    this.LabelOpen = false;
-    SetActive(this.Stop, false);
-    this.ShowTitle(this.__chars.join(''), 'top');
-  }
-
-  /** Every option is locked: the player may leave and come back with more reputation. */
-  OnLeave(): void {
-    if (this.__chosen) return;
-    DialogMgr.openToast(LEAVE_TEXT);
-    SoundMgr.StopSound_qelv(this.SoundId);
-    CloseUnanswered(this.node, this.ParentType, this.ParentNode);
-  }
-
-  private ShowTitle(text: string, follow: 'top' | 'bottom'): void {
-    if (!this.Title) return;
-    this.Title.string = text;
-    FitScrollText(this.Title, follow);
-  }
-
-  /** Finds the template's nodes once (also when filled before it first became active). */
-  private FindNodes(): void {
-    if (this.__found) return;
-    this.__found = true;
-    const n = this.node;
-    this.Title = n.findDeep('Title')?.getComponent(Label) ?? null;
-    this.Stop = n.getChildByName('Stop');
-    this.ChoiceOne = n.getChildByName('ChoiceOne');
-    this.ChoiceTwo = n.getChildByName('ChoiceTwo');
-    this.LeaveNode = n.getChildByName('LeaveNode');
-  }
+  /** Leaving stops the typing sound. */
+  protected override OnLeaving(): void { SoundMgr.StopSound_qelv(this.SoundId); }
 }
 
 /** A project picture by file name under "Textures/Entrepreneurial/". */

@@ -1,44 +1,20 @@
-import { Component } from '../../../engine/Component';
 import { Node } from '../../../engine/Node';
 import { Button } from '../../../engine/ui/Button';
-import { Label } from '../../../engine/ui/Label';
-import { DialogMgr } from '../../Mgr/DialogMgr';
 import { BelongOfOption, DataManager, type IncidentInfo } from '../Mgr/DataManager';
-import type { IncidentRecord } from '../Mgr/IncidentManager';
 import { str } from '../Mgr/TableData';
-import { CHOICE_LOCK_MS, LEAVE_TEXT } from './ChoiceIncidentS';
+import { CHOICE_LOCK_MS } from './ChoiceIncidentS';
 import { CommonUnit } from './CommonUnit';
-import {
-  AfterIncidentTime, AnySelectable, CloseForMissingRecord, CloseUnanswered, FitOptionText, FitScrollText, IsIncidentRecord,
-  NeedText, NoOptionShown, ParentTypes, PlanOptions, SetActive, SetText, ShopFollowThrough, StepTypewriter, SwallowLockedTaps, TextChars,
-  type OptionPlan,
-} from './IncidentRules';
+import { ShopIncidentDialog } from './ShopIncidentDialog';
+import { AfterIncidentTime, AnySelectable, FitOptionText, IsIncidentRecord, NeedText, SetActive, SetText, ShopFollowThrough, SwallowLockedTaps, type OptionPlan } from './IncidentRules';
 
 /**
  * The project incident dialog (type 4): a typed description and two text options, without
  * sounds. The dialog closes at the commit and the follow-through runs `IncidentTime` seconds
  * later.
  */
-export class ChoiceShopIncidentS2 extends Component {
+export class ChoiceShopIncidentS2 extends ShopIncidentDialog {
   static override componentName = 'ChoiceShopIncidentS2';
 
-  Info: IncidentInfo | null = null;
-  Data: IncidentRecord | null = null;
-  ParentType: number = ParentTypes.Main;
-  ParentNode: Node | null = null;
-  LabelLength = 0;
-  LabelIndex = 0;
-  LabelOpen = false;
-
-  private Title: Label | null = null;
-  private Stop: Node | null = null;
-  private ChoiceOne: Node | null = null;
-  private ChoiceTwo: Node | null = null;
-  private LeaveNode: Node | null = null;
-
-  private __found = false;
-  private __chars: string[] = [];
-  private __chosen = false;
   private readonly __onChoiceOne = (): void => { if (this.ChoiceOne) this.OnChoice(this.ChoiceOne); };
   private readonly __onChoiceTwo = (): void => { if (this.ChoiceTwo) this.OnChoice(this.ChoiceTwo); };
 
@@ -48,31 +24,9 @@ export class ChoiceShopIncidentS2 extends Component {
     this.LeaveNode?.on(Node.EventType.TOUCH_END, this.OnLeave, this);
   }
 
-  override update(dt: number): void {
-    const step = StepTypewriter(this, dt);
-    if (step === 'char') this.ShowTitle(this.__chars.slice(0, this.LabelIndex).join(''), 'bottom');
-    else if (step === 'done') SetActive(this.Stop, false);
-  }
-
   SetIncidentInfo(slot: IncidentInfo, parentType: number, parentNode?: Node | null): void {
-    this.Info = slot;
-    this.ParentType = parentType;
-    this.ParentNode = parentNode ?? null;
-    this.FindNodes();
-    const id = str(slot.Id);
-    const data = DataManager.IncidentMap.get(id);
-    if (!data) { CloseForMissingRecord(this.node, id, parentType, this.ParentNode); return; }
-    this.Data = data;
-
-    SetActive(this.Stop, true);
-    this.__chars = TextChars(str(data.IncidentDescribe));
-    this.LabelLength = this.__chars.length;
-    this.LabelIndex = 0;
-    this.LabelOpen = true;
-    this.ShowTitle('', 'top');
-
-    const plans = PlanOptions(data);
-    if (NoOptionShown(plans)) { CloseForMissingRecord(this.node, str(data.IncidentOptionId) || id, parentType, this.ParentNode); return; }
+    const plans = this.BeginSlot(slot, parentType, parentNode);
+    if (!plans) return;
     this.SetOption(this.ChoiceOne, plans[0], this.__onChoiceOne);
     this.SetOption(this.ChoiceTwo, plans[1], this.__onChoiceTwo);
     SetActive(this.LeaveNode, !AnySelectable(plans));
@@ -114,35 +68,8 @@ export class ChoiceShopIncidentS2 extends Component {
     this.node.destroy();
   }
 
-  OnStop(): void {
-    this.LabelOpen = false;
-    SetActive(this.Stop, false);
-    this.ShowTitle(this.__chars.join(''), 'top');
-  }
-
-  /** Every option is locked: the player may leave and come back with more reputation. */
-  OnLeave(): void {
-    if (this.__chosen) return;
-    DialogMgr.openToast(LEAVE_TEXT);
-    CloseUnanswered(this.node, this.ParentType, this.ParentNode);
-  }
-
-  private ShowTitle(text: string, follow: 'top' | 'bottom'): void {
-    if (!this.Title) return;
-    this.Title.string = text;
-    FitScrollText(this.Title, follow);
-  }
-
-  /** Finds the template's nodes once (also when filled before it first became active). */
-  private FindNodes(): void {
-    if (this.__found) return;
-    this.__found = true;
-    const n = this.node;
-    this.Title = n.findDeep('Title')?.getComponent(Label) ?? null;
-    this.Stop = n.getChildByName('Stop');
-    this.ChoiceOne = n.getChildByName('ChoiceOne');
-    this.ChoiceTwo = n.getChildByName('ChoiceTwo');
-    this.LeaveNode = n.getChildByName('LeaveNode');
+  /** A locked option swallows taps. */
+  protected override FoundNodes(): void {
     for (const b of [this.ChoiceOne, this.ChoiceTwo]) SwallowLockedTaps(b);
   }
 }

@@ -1,5 +1,5 @@
 import { Component } from '../engine/Component';
-import type { Node } from '../engine/Node';
+import { Node } from '../engine/Node';
 
 /** A yes/no panel: either answer takes the panel away. */
 export class SelfNode extends Component {
@@ -10,8 +10,8 @@ export class SelfNode extends Component {
   override onLoad(): void {
     this.BtnYes ??= this.node.findDeep('BtnYes');
     this.BtnNo ??= this.node.findDeep('BtnNo');
-    this.BtnYes?.on('touch-start', this.close, this);
-    this.BtnNo?.on('touch-start', this.close, this);
+    this.BtnYes?.on(Node.EventType.TOUCH_START, this.close, this);
+    this.BtnNo?.on(Node.EventType.TOUCH_START, this.close, this);
   }
 
   // Destroyed rather than only detached: nothing else holds the panel, so a detached one would leak.

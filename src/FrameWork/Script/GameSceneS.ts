@@ -1,5 +1,6 @@
+import { clock } from '../../engine/Clock';
 import { Component } from '../../engine/Component';
-import type { Node } from '../../engine/Node';
+import { Node } from '../../engine/Node';
 import type { Prefab } from '../../engine/Prefab';
 import { Tween, tween } from '../../engine/Tween';
 import { Button } from '../../engine/ui/Button';
@@ -16,6 +17,9 @@ import { User } from '../User/User';
 import { LogUtils } from '../Util/LogUtils';
 import { TTAPI } from '../../Platform/tt/TTAPI';
 import { ConversionNumber, DataManager, type IncidentInfo } from './Mgr/DataManager';
+import { OffersDoubleSpend } from './Mgr/RunRules';
+import { mainScreen, type MainScreen } from './MainScreen';
+import { AssetOverS } from './Unit/AssetOverS';
 import { ChoiceIncidentS } from './Unit/ChoiceIncidentS';
 import { ChoiceShopIncidentS } from './Unit/ChoiceShopIncidentS';
 import { ChoiceShopIncidentS2 } from './Unit/ChoiceShopIncidentS2';
@@ -33,10 +37,14 @@ interface IncidentDialog { SetIncidentInfo(slot: IncidentInfo, parentType: numbe
  * The main game screen and the hub of a run: header figures, the day's incidents one after
  * another, the side-activity buttons, the day advance and the end of the run.
  */
-export class GameSceneS extends Component {
+export class GameSceneS extends Component implements MainScreen {
   static override componentName = 'GameSceneS';
-  /** The live main screen. */
-  static ins: GameSceneS | null = null;
+  /** The live main screen (the slot other modules read through `mainScreen`). */
+  static get ins(): GameSceneS | null {
+    const s = mainScreen.ins;
+    return s instanceof GameSceneS ? s : null;
+  }
+  static set ins(screen: GameSceneS | null) { mainScreen.ins = screen; }
 
   // ---- elements ----
   Top: Node | null = null;
@@ -106,6 +114,10 @@ export class GameSceneS extends Component {
   private GameOverNode: Node | null = null;
   private NextPulse: Tween<Node> | null = null;
   private TipsHome = { x: 0, y: 0 };
+  /** Screens hidden under an end screen. */
+  private Covered: Node[] = [];
+  /** Owner of this run's timers: a new run cancels what the last one scheduled. */
+  private RunOwner: object = {};
 
   // ---- lifecycle ----
 
@@ -143,7 +155,12 @@ export class GameSceneS extends Component {
   }
 
   override onDestroy(): void {
+    clock.cancelOwner(this.RunOwner);
     if (GameSceneS.ins === this) GameSceneS.ins = null;
+  }
+
+  RunTimer(cb: () => void, ms: number): void {
+    clock.after(ms, cb, this.RunOwner);
   }
 
   // ---- run start ----
@@ -192,8 +209,8 @@ export class GameSceneS extends Component {
     this.Show(this.DreamTip, !open);
     this.Show(this.DreamLock, !open);
     if (!btn) return;
-    btn.off('click', this.OnDreamInvestment, this);
-    if (open) btn.on('click', this.OnDreamInvestment, this);
+    btn.off(Node.EventType.TOUCH_END, this.OnDreamInvestment, this);
+    if (open) btn.on(Node.EventType.TOUCH_END, this.OnDreamInvestment, this);
     this.SetInteractable(btn, open);
   }
 
@@ -251,8 +268,8 @@ export class GameSceneS extends Component {
     this.Show(this.DreamTip, false);
     const btn = this.DreamInvestmentBtn;
     if (btn) {
-      btn.off('click', this.OnDreamInvestment, this);
-      btn.on('click', this.OnDreamInvestment, this);
+      btn.off(Node.EventType.TOUCH_END, this.OnDreamInvestment, this);
+      btn.on(Node.EventType.TOUCH_END, this.OnDreamInvestment, this);
       this.SetInteractable(btn, true);
     }
     DialogMgr.openToast('已开启梦想投资');
@@ -264,7 +281,7 @@ export class GameSceneS extends Component {
     this.Show(this.Mask, true);
     const today = DataManager.NowDayMoney;
     LogUtils.log_qelv('NowDayMoney', today);
-    if (DataManager.Day <= 3 || today < -DataManager.NeedDoubleMax || today > -DataManager.NeedDoubleMin || !this.DoubleMoneyP) {
+    if (!OffersDoubleSpend(DataManager.Day, today, DataManager.NeedDoubleMin, DataManager.NeedDoubleMax) || !this.DoubleMoneyP) {
       this.GoNextDay();
       this.Show(this.Mask, false);
       return;
@@ -312,10 +329,31 @@ export class GameSceneS extends Component {
     TTAPI.stopRecord_qelv();
     GameMgr.getInstance_qelv().StopGame();
     if (!this.GameOverP) { LogUtils.error_qelv('no GameOverP template on the main screen'); return; }
+    this.CoverStackedScreens();
     const node = CommonUnit.AddLayer(this.GameOverP, this.node);
     this.GameOverNode = node;
     node.getComponent(GameOverS)?.SetOverType(this.GameSucceed ? 1 : 0);
     CommonUnit.PopInOrOut(1, node, 0.5);
+  }
+
+  /** The over-time settlement; when it closes the day's incidents go on. */
+  OpenAssetOver(): void {
+    if (!this.AssetOverP) { LogUtils.error_qelv('no AssetOverP template on the main screen'); return; }
+    this.CoverStackedScreens();
+    const node = CommonUnit.AddLayer(this.AssetOverP, this.node);
+    node.getComponent(AssetOverS)?.SetAssetOverInfo(() => {
+      const main = GameSceneS.ins;
+      main?.UncoverStackedScreens();
+      main?.PlayIncident();
+      main?.SetDayInfo();
+    });
+    CommonUnit.PopInOrOut(1, node, 0.5);
+  }
+
+  PulseMoney(): void {
+    const money = this.Money;
+    if (!money || !money.isValid) return;
+    tween(money).to(0.2, { scale: 2 }).to(0.2, { scale: 1 }).start();
   }
 
   // ---- per frame ----
@@ -471,7 +509,7 @@ export class GameSceneS extends Component {
 
   /** Handlers run on release of a touch (the node's button reports it as a click). */
   private Tap(node: Node | null, handler: () => void): void {
-    node?.on('click', handler, this);
+    node?.on(Node.EventType.TOUCH_END, handler, this);
   }
 
   private Show(node: Node | null, on: boolean): void {
@@ -608,12 +646,34 @@ export class GameSceneS extends Component {
   }
 
   /**
+   * An end screen owns the whole screen: the screens stacked on the main screen (the incident
+   * dialog that ended the run, a side screen) would show their banners and frames around it.
+   * They are hidden, not closed, so a settlement that goes on can give them back.
+   */
+  private CoverStackedScreens(): void {
+    for (const c of this.node.children) {
+      if (this.OwnChildren.has(c) || !c.active) continue;
+      c.active = false;
+      this.Covered.push(c);
+    }
+  }
+
+  /** The settlement has closed: what it covered comes back. */
+  UncoverStackedScreens(): void {
+    for (const c of this.Covered) if (c.isValid) c.active = true;
+    this.Covered = [];
+  }
+
+  /**
    * A new run starts clean: screens left open by the last one (an incident dialog under its
    * game-over screen, a settings panel) go, and running pulses stop.
    */
   private CloseOpenScreens(): void {
+    clock.cancelOwner(this.RunOwner);
+    this.RunOwner = {};
     for (const c of [...this.node.children]) if (!this.OwnChildren.has(c)) c.destroy();
     this.IncidentDialogs.clear();
+    this.Covered = [];
     this.GameOverNode = null;
     this.StopNextPulse();
     if (this.Tips) {

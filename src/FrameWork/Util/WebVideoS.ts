@@ -1,5 +1,5 @@
 import { Component } from '../../engine/Component';
-import type { Node } from '../../engine/Node';
+import { Node } from '../../engine/Node';
 import { tween } from '../../engine/Tween';
 import { Label } from '../../engine/ui/Label';
 
@@ -26,8 +26,8 @@ export class WebVideoS extends Component {
     this.Countdown = n.findDeep('VideoCountdown')?.getComponent(Label) ?? null;
     this.Reward = n.findDeep('VideoReward');
     if (this.Reward) this.Reward.active = false;
-    n.findDeep('VideoClose')?.on('click', () => this.Close(), this);
-    this.Reward?.on('click', () => this.Close(), this);
+    n.findDeep('VideoClose')?.on(Node.EventType.TOUCH_END, () => this.Close(), this);
+    this.Reward?.on(Node.EventType.TOUCH_END, () => this.Close(), this);
     this.Animate();
   }
 

@@ -1,4 +1,4 @@
-import type { Node } from '../../engine/Node';
+import { Node } from '../../engine/Node';
 import { SoundMgr } from '../Mgr/SoundMgr';
 import { User } from '../User/User';
 import { DialogUIBase } from './DialogUIBase';
@@ -19,8 +19,8 @@ export class DialogSetting extends DialogUIBase {
     this.butSound = this.childNode('butSound', root);
     this.butVibrat = this.childNode('butVibrat', root);
     this.butClose = this.childNode('butClose', root);
-    this.butSound?.on('click', this.onSound, this);
-    this.butClose?.on('click', () => this.closeDialog(), this);
+    this.butSound?.on(Node.EventType.TOUCH_END, this.onSound, this);
+    this.butClose?.on(Node.EventType.TOUCH_END, () => this.closeDialog(), this);
     const vibrateOff = this.butVibrat?.getChildByName('close');
     if (vibrateOff) vibrateOff.active = true;
     this.updateShowSound();

@@ -1,5 +1,5 @@
 import { Component } from '../../engine/Component';
-import type { EngineTouch, Node } from '../../engine/Node';
+import { Node, type EngineTouch } from '../../engine/Node';
 import { EventMgr } from '../Event/EventMgr';
 import type { zorq_Event } from '../Event/EventEnum';
 
@@ -32,6 +32,6 @@ export class FMComponentExtend extends Component {
   /** Call `handler` on `target` when a tap ends on the node. */
   onClick(node: Node | null, handler: (ev?: EngineTouch) => void, target?: unknown): void {
     if (!node) return;
-    node.on('touch-end', handler, target ?? this);
+    node.on(Node.EventType.TOUCH_END, handler, target ?? this);
   }
 }

@@ -1,6 +1,6 @@
 import { Component } from '../../engine/Component';
 import { director } from '../../engine/Director';
-import type { Node } from '../../engine/Node';
+import { Node } from '../../engine/Node';
 import type { Prefab } from '../../engine/Prefab';
 import { DialogMgr } from '../Mgr/DialogMgr';
 import { SoundMgr } from '../Mgr/SoundMgr';
@@ -19,8 +19,8 @@ export class FMMainScene extends Component {
   override onLoad(): void {
     this.StartBtn ??= this.node.findDeep('StartBtn');
     this.SetBtn ??= this.node.findDeep('SetBtn');
-    this.StartBtn?.on('touch-end', this.onStart, this);
-    this.SetBtn?.on('touch-end', this.onSet, this);
+    this.StartBtn?.on(Node.EventType.TOUCH_END, this.onStart, this);
+    this.SetBtn?.on(Node.EventType.TOUCH_END, this.onSet, this);
     if (this.SetBtn) this.SetBtn.active = this.GameSetP !== null;
   }
 

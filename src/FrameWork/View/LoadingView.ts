@@ -1,5 +1,5 @@
 import { Component } from '../../engine/Component';
-import type { Node } from '../../engine/Node';
+import { Node } from '../../engine/Node';
 import { tween } from '../../engine/Tween';
 import { Label } from '../../engine/ui/Label';
 import { ProgressBar } from '../../engine/ui/ProgressBar';
@@ -36,7 +36,7 @@ export class LoadingView extends Component {
     this.__errorPanel = n.findDeep('errorPanel');
     this.__errorMsg = n.findDeep('errorMsg')?.getComponent(Label) ?? null;
     this.__retryBtn = n.findDeep('RetryBtn');
-    this.__retryBtn?.on('touch-end', this.onRetry, this);
+    this.__retryBtn?.on(Node.EventType.TOUCH_END, this.onRetry, this);
     if (this.__errorPanel) this.__errorPanel.active = false;
   }
 

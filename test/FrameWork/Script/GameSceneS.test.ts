@@ -359,7 +359,8 @@ describe('one incident dialog per slot', () => {
     const g = await freeRun();
     DataManager.Day = 4;
     nextDay(g);
-    expect(g.find('ChoiceIncidentP')).toHaveLength(1);
+    // The settlement owns the screen: the day's dialog waits hidden under it.
+    expect(g.find('ChoiceIncidentP')).toHaveLength(0);
     expect(g.find('AssetOverP')).toHaveLength(1);
     g.advance(5200);
     g.tap('Video2');
@@ -379,6 +380,7 @@ describe('one incident dialog per slot', () => {
     main().PlayIncident();
     expect(g.find('GameOverP')).toHaveLength(1);
     expect(g.find('ChoiceIncidentP')).toHaveLength(0);
+    g.frames(1);
     closeScreens();
   });
 });

@@ -4,14 +4,11 @@
  * ledger booking and settlement, the end-of-run decision, slot bookkeeping, number format).
  * Nothing here is saved: a run lives in memory only.
  */
-import { tween } from '../../../engine/Tween';
-import type { Node } from '../../../engine/Node';
 import { EventMgr } from '../../Event/EventMgr';
 import { zorq_Event } from '../../Event/EventEnum';
 import { DialogMgr } from '../../Mgr/DialogMgr';
 import { LogUtils } from '../../Util/LogUtils';
-import { GameSceneS } from '../GameSceneS';
-import { AssetOverS } from '../Unit/AssetOverS';
+import { mainScreen } from '../MainScreen';
 import { CommonString } from '../Unit/CommonString';
 import { CommonUnit } from '../Unit/CommonUnit';
 import { AuctionManager } from './AuctionManager';
@@ -32,7 +29,7 @@ import { TableLoader } from './TableLoader';
 import { TalkManager } from './TalkManager';
 import { planetModeManager } from './planetModeManager';
 import { num, splitIds, str, type TableNumber } from './TableData';
-import { ClacAuctionPool, ConversionNumber, DayConsumeText } from './RunRules';
+import { ClacAuctionPool, ConversionNumber, DayConsumeText, EndOfRun, LedgerNet } from './RunRules';
 
 export { BelongOfOption, ClacAuctionPool, ConversionNumber, DayConsumeText } from './RunRules';
 
@@ -116,9 +113,12 @@ export function DrawFourStocks(): number[] {
   return ids.slice(0, 4);
 }
 
-/** Slot type from a table value: only a JSON number counts (the type is compared strictly). */
-function typeOf(value: unknown): number {
-  return typeof value === 'number' ? value : -1;
+/**
+ * An incident's type as every screen reads it: only a JSON number counts (the text "1" is no
+ * type, -1), so the queue that picks a dialog and the dialog that dresses itself agree.
+ */
+export function IncidentTypeOf(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : -1;
 }
 
 /** The digit at a position, NaN (equal to nothing) when there is none. */
@@ -129,11 +129,6 @@ function digitAt(text: string, at: number): number {
 
 function dayKey(day: number): string {
   return String(day);
-}
-
-function pulse(node: Node | null | undefined): void {
-  if (!node || !node.isValid) return;
-  tween(node).to(0.2, { scale: 2 }).to(0.2, { scale: 1 }).start();
 }
 
 export class DataManager {
@@ -315,7 +310,7 @@ export class DataManager {
         ids.forEach((id, i) => {
           const incident = this.IncidentMap.get(id);
           if (!incident) LogUtils.warn_qelv(`day ${key}: incident ${id} is not in the tables`);
-          slots.push(new IncidentInfo({ Index: i, Id: id, Option: '-1', Type: typeOf(incident?.IncidentType) }));
+          slots.push(new IncidentInfo({ Index: i, Id: id, Option: '-1', Type: IncidentTypeOf(incident?.IncidentType) }));
         });
       }
       this.CurrScreenMap.set(key, slots);
@@ -424,10 +419,8 @@ export class DataManager {
   static ClacAssetForMoney(): void {
     const ledger = this.DayAssetMap.get(dayKey(this.Day));
     if (ledger) {
-      const expend = ledger.Expend.reduce((s, e) => s + e.Expend, 0);
-      const income = ledger.Income.reduce((s, e) => s + e.Income, 0);
-      this.AddMoney(income - expend - this.GetReputationUpkeep());
-      pulse(GameSceneS.ins?.Money);
+      this.AddMoney(LedgerNet(ledger, this.GetReputationUpkeep()));
+      mainScreen.ins?.PulseMoney();
     }
     // Also past the last ledger day: a day script shorter than the (extended) run must still
     // let the run end instead of running on forever.
@@ -437,19 +430,17 @@ export class DataManager {
   /** Tomorrow's net money: income − expense − upkeep of owned goods; 0 without a ledger. */
   static GetAssetForMoney(): number {
     const ledger = this.DayAssetMap.get(dayKey(this.Day + 1));
-    if (!ledger) return 0;
-    const expend = ledger.Expend.reduce((s, e) => s + e.Expend, 0);
-    const income = ledger.Income.reduce((s, e) => s + e.Income, 0);
-    return income - expend - this.GetReputationUpkeep();
+    return ledger ? LedgerNet(ledger, this.GetReputationUpkeep()) : 0;
   }
 
   /** Tomorrow's net money of one project. */
   static GetEForMoney(belong: number): number {
     const ledger = this.DayAssetMap.get(dayKey(this.Day + 1));
     if (!ledger) return 0;
-    const income = ledger.Income.filter((e) => e.Belong === belong).reduce((s, e) => s + e.Income, 0);
-    const expend = ledger.Expend.filter((e) => e.Belong === belong).reduce((s, e) => s + e.Expend, 0);
-    const result = income - expend;
+    const result = LedgerNet({
+      Expend: ledger.Expend.filter((e) => e.Belong === belong),
+      Income: ledger.Income.filter((e) => e.Belong === belong),
+    }, 0);
     LogUtils.log_qelv(`project ${belong} money tomorrow`, result);
     return result;
   }
@@ -479,23 +470,20 @@ export class DataManager {
    * over-time settlement once, and a further check while it is marked open loses.
    */
   static CheckMoney(): void {
-    const ins = GameSceneS.ins;
+    const ins = mainScreen.ins;
     if (!ins) { LogUtils.warn_qelv('CheckMoney without a main screen'); return; }
     // The run has already ended: a second win or a settlement over the game-over screen would follow.
     if (ins.GameComplete) return;
-    if (this.Money > 0) {
-      if (this.Day <= this.GameEndDay) return;
-      if (this.AssetOverIsOpen) {
-        ins.GameComplete = true;
-        ins.GameFaild = true;
-        ins.CheckGameState();
-        return;
-      }
-      this.OpenAssetOver(ins);
+    const outcome = EndOfRun({ money: this.Money, day: this.Day, endDay: this.GameEndDay, settlementOpen: this.AssetOverIsOpen });
+    if (outcome === 'go-on') return;
+    if (outcome === 'settlement') {
+      this.AssetOverIsOpen = true;
+      ins.OpenAssetOver();
       return;
     }
     ins.GameComplete = true;
-    ins.GameSucceed = true;
+    if (outcome === 'won') ins.GameSucceed = true;
+    else ins.GameFaild = true;
     ins.CheckGameState();
   }
 
@@ -523,14 +511,14 @@ export class DataManager {
   /** Record an answer in the day's slot with that `Index` (appended when there is none). */
   static ClacLastInfo(day: number, optionId: TableNumber, option: IncidentRecord, slotIndex: number): void {
     this.UpdateLastIncident(day, new IncidentInfo({
-      Index: slotIndex, Id: str(option.IncidentAffiliate), Option: str(optionId), Type: typeOf(option.IncidentType),
+      Index: slotIndex, Id: str(option.IncidentAffiliate), Option: str(optionId), Type: IncidentTypeOf(option.IncidentType),
     }));
   }
 
   /** Add an unanswered slot to a day; callers pass the list's length as `slotIndex`. */
   static ClacNextInfo(day: number, incidentId: TableNumber, incident: IncidentRecord, slotIndex: number): void {
     this.UpdateNextIncident(day, new IncidentInfo({
-      Index: slotIndex, Id: str(incidentId), Option: '-1', Type: typeOf(incident.IncidentType),
+      Index: slotIndex, Id: str(incidentId), Option: '-1', Type: IncidentTypeOf(incident.IncidentType),
     }));
   }
 
@@ -672,17 +660,5 @@ export class DataManager {
     const at = this.CheckLastIndex(info.Index, list);
     if (at >= 0) list[at] = info;
     else list.push(info);
-  }
-
-  private static OpenAssetOver(ins: GameSceneS): void {
-    this.AssetOverIsOpen = true;
-    if (!ins.AssetOverP) { LogUtils.error_qelv('no AssetOverP template on the main screen'); return; }
-    const node = CommonUnit.AddLayer(ins.AssetOverP, ins.node);
-    node.getComponent(AssetOverS)?.SetAssetOverInfo(() => {
-      const main = GameSceneS.ins;
-      main?.PlayIncident();
-      main?.SetDayInfo();
-    });
-    CommonUnit.PopInOrOut(1, node, 0.5);
   }
 }

@@ -1,4 +1,8 @@
-/** The run's pure rules: money format, next-day balance wording, auction pool, project owner. */
+/**
+ * The run's pure rules: money format, next-day balance wording, ledger sums, the end-of-run
+ * decision, the double-spend offer, auction pool, project owner. No effects: the store and the
+ * screens apply what these decide.
+ */
 import { CommonString } from '../Unit/CommonString';
 import type { AuctionTimeRecord } from './AuctionTimeManager';
 import { num, str, type TableNumber } from './TableData';
@@ -37,4 +41,47 @@ export function ClacAuctionPool(lotCount: number, schedule: Iterable<AuctionTime
 /** Ledger owner of a shop or project option: its id's second and third characters as a number. */
 export function BelongOfOption(optionId: TableNumber): number {
   return num(str(optionId).substring(1, 3));
+}
+
+/** The money entries of one ledger day (yuan). */
+export interface LedgerMoney {
+  Expend: readonly { Expend: number }[];
+  Income: readonly { Income: number }[];
+}
+
+/** A day's net money movement: income − expense − the daily upkeep of owned goods. */
+export function LedgerNet(ledger: LedgerMoney, upkeep: number): number {
+  let expend = 0, income = 0;
+  for (const e of ledger.Expend) expend += e.Expend;
+  for (const e of ledger.Income) income += e.Income;
+  return income - expend - upkeep;
+}
+
+export type RunOutcome = 'go-on' | 'won' | 'lost' | 'settlement';
+
+export interface RunPosition {
+  money: number;
+  day: number;
+  endDay: number;
+  /** The over-time settlement has been opened for this end day. */
+  settlementOpen: boolean;
+}
+
+/**
+ * The end-of-run decision: everything spent wins (on any day); money left on a day after the
+ * end day opens the over-time settlement once, and loses when decided again while it is open.
+ */
+export function EndOfRun(p: RunPosition): RunOutcome {
+  if (p.money <= 0) return 'won';
+  if (p.day <= p.endDay) return 'go-on';
+  return p.settlementOpen ? 'lost' : 'settlement';
+}
+
+/**
+ * Whether the day advance offers to double today's spending: from day 4 on, when the day's net
+ * spending lies between `min` and `max` yuan (both included). `todayMoney` is negative when
+ * money went out.
+ */
+export function OffersDoubleSpend(day: number, todayMoney: number, min: number, max: number): boolean {
+  return day > 3 && todayMoney >= -max && todayMoney <= -min;
 }

@@ -1,10 +1,10 @@
 import { Component } from '../../../engine/Component';
-import type { Node } from '../../../engine/Node';
+import { Node } from '../../../engine/Node';
 import { Label } from '../../../engine/ui/Label';
 import { EventMgr } from '../../Event/EventMgr';
 import { zorq_Event } from '../../Event/EventEnum';
 import { SoundMgr } from '../../Mgr/SoundMgr';
-import { GameSceneS } from '../GameSceneS';
+import { mainScreen } from '../MainScreen';
 import { DataManager } from '../Mgr/DataManager';
 import { CommonString } from './CommonString';
 import { CommonUnit } from './CommonUnit';
@@ -40,13 +40,13 @@ export class AddS extends Component {
     this.Reputation ??= this.Top?.findDeep('Reputation') ?? find('Reputation');
     this.Stop ??= find('Stop');
 
-    this.ChoiceOne?.on('click', this.OnChoice, this);
-    this.Stop?.on('touch-end', this.OnStop, this);
+    this.ChoiceOne?.on(Node.EventType.TOUCH_END, this.OnChoice, this);
+    this.Stop?.on(Node.EventType.TOUCH_END, this.OnStop, this);
     EventMgr.onEvent_qelv(zorq_Event.MoneyChange, () => this.ShowMoney(true), this);
     EventMgr.onEvent_qelv(zorq_Event.ReputationChange, () => this.ShowReputation(), this);
 
     SoundMgr.playSound_qelv('ShiJian');
-    const mainTop = GameSceneS.ins?.Top;
+    const mainTop = mainScreen.ins?.Top;
     if (this.Top && mainTop) this.Top.setPosition(mainTop.x, mainTop.y);
     this.ShowMoney(false);
     this.ShowReputation();
@@ -87,14 +87,14 @@ export class AddS extends Component {
     DataManager.Money = DataManager.ConfigNumber('PlayerStartMoney');
     DataManager.Reputation = DataManager.ConfigNumber('PlayerStartReputation');
     SoundMgr.StopAllSound();
-    const fly = GameSceneS.ins?.FlyNode;
+    const fly = mainScreen.ins?.FlyNode;
     if (fly && this.ChoiceOne && this.Money) fly.createFlyGold(this.ChoiceOne, this.Money, this.node, Math.ceil(DataManager.Money / 10000000));
     EventMgr.emitEvent_qelv(zorq_Event.MoneyChange);
     EventMgr.emitEvent_qelv(zorq_Event.ReputationChange);
     if (this.ChoiceOne) CommonUnit.NodeClick(this.ChoiceOne, 2000);
     this.scheduleOnce(() => {
       this.node.destroy();
-      GameSceneS.ins?.StartGame();
+      mainScreen.ins?.StartGame();
     }, 2000);
   }
 

@@ -1,11 +1,11 @@
 import { Component } from '../../../engine/Component';
-import type { Node } from '../../../engine/Node';
+import { Node } from '../../../engine/Node';
 import { instantiate } from '../../../engine/Prefab';
 import { Label } from '../../../engine/ui/Label';
 import { DialogMgr } from '../../Mgr/DialogMgr';
 import { GameMgr } from '../../Mgr/GameMgr';
 import { TTAPI } from '../../../Platform/tt/TTAPI';
-import { GameSceneS } from '../GameSceneS';
+import { mainScreen } from '../MainScreen';
 import { DataManager } from '../Mgr/DataManager';
 import { CommonString } from './CommonString';
 import { CommonUnit } from './CommonUnit';
@@ -76,9 +76,9 @@ export class AssetOverS extends Component {
         if (l) this.NumArr.push(l);
       }
     }
-    this.Video1?.on('click', this.OnVideo1, this);
-    this.Video2?.on('click', this.OnVideo2, this);
-    this.Statement?.on('click', this.OnStatement, this);
+    this.Video1?.on(Node.EventType.TOUCH_END, this.OnVideo1, this);
+    this.Video2?.on(Node.EventType.TOUCH_END, this.OnVideo2, this);
+    this.Statement?.on(Node.EventType.TOUCH_END, this.OnStatement, this);
   }
 
   SetAssetOverInfo(callback: () => void): void {
@@ -159,7 +159,7 @@ export class AssetOverS extends Component {
       if (!ok || this.Done || !this.isValid) return;
       this.Done = true;
       DataManager.SubMoney(ClacOverCharge());
-      GameSceneS.ins?.SetMoneyInfo(true);
+      mainScreen.ins?.SetMoneyInfo(true);
       DataManager.CheckMoney();
       this.Finish();
     }, () => this.NoVideo());
@@ -185,7 +185,7 @@ export class AssetOverS extends Component {
     if (this.Done) return;
     this.Done = true;
     DataManager.AddMoney(ClacOverBalance());
-    GameSceneS.ins?.SetMoneyInfo(true);
+    mainScreen.ins?.SetMoneyInfo(true);
     DataManager.CheckMoney();
     this.Finish();
   }

@@ -1,9 +1,7 @@
-import { Component } from '../../../engine/Component';
 import { Node } from '../../../engine/Node';
 import type { Prefab } from '../../../engine/Prefab';
 import { Tween } from '../../../engine/Tween';
 import { Button } from '../../../engine/ui/Button';
-import { Label } from '../../../engine/ui/Label';
 import { Sprite } from '../../../engine/ui/Sprite';
 import { EventMgr } from '../../Event/EventMgr';
 import { zorq_Event } from '../../Event/EventEnum';
@@ -12,28 +10,26 @@ import { GameMgr } from '../../Mgr/GameMgr';
 import { SoundMgr } from '../../Mgr/SoundMgr';
 import { LogUtils } from '../../Util/LogUtils';
 import { TTAPI } from '../../../Platform/tt/TTAPI';
-import { GameSceneS } from '../GameSceneS';
-import { DataManager, IncidentInfo } from '../Mgr/DataManager';
+import { mainScreen } from '../MainScreen';
+import { DataManager, IncidentInfo, IncidentTypeOf } from '../Mgr/DataManager';
 import type { IncidentRecord } from '../Mgr/IncidentManager';
 import { num, str } from '../Mgr/TableData';
 import { ChoiceIncidentForecastS } from './ChoiceIncidentForecastS';
 import { CommonUnit } from './CommonUnit';
 import { ImgFlyNodeS } from './ImgFlyNodeS';
+import { CHOICE_LOCK_MS, IncidentDialog } from './IncidentDialog';
 import {
-  AnySelectable, CanReplace, CloseForMissingRecord, CloseUnanswered, DrawReplacement, FitOptionText, FitScrollText, HandBack,
-  IsIncidentRecord, NeedText, NoOptionShown, ParentTypes, PlaceAtMainTop, PlanOptions, SetActive, SetText, ShowMoney, ShowReputation,
-  StepTypewriter, SwallowLockedTaps, TextChars, type OptionPlan,
+  AnySelectable, CanReplace, DrawReplacement, FitOptionText, HandBack, IsIncidentRecord, NeedText, PlaceAtMainTop,
+  SetActive, SetText, ShowMoney, ShowReputation, SwallowLockedTaps, type OptionPlan,
 } from './IncidentRules';
+
+export { CHOICE_LOCK_MS, LEAVE_TEXT } from './IncidentDialog';
 
 /** The incident that opens planet exploration when it is shown. */
 export const PLANET_INCIDENT_ID = '13031';
 export const NO_VIDEO_TEXT = '当前无视频，请稍后再试';
 /** Answer of a replace button whose pool has nothing left to draw. */
 export const NOTHING_TO_REPLACE_TEXT = '暂无可替换的事件';
-/** Said when the player leaves an incident whose every option is locked. */
-export const LEAVE_TEXT = '声望不足，先去提升声望再来吧';
-/** Milliseconds both option buttons stay locked after a choice. */
-export const CHOICE_LOCK_MS = 3000;
 /** One coin flies per started million yuan. */
 const YUAN_PER_COIN = 1000000;
 
@@ -47,23 +43,17 @@ export function CoinCount(amount: number): number {
  * options), records the answer, books its money and reputation, schedules its follow-ons,
  * flies the picture into the diary and hands control back to the screen that opened it.
  */
-export class ChoiceIncidentS extends Component {
+export class ChoiceIncidentS extends IncidentDialog {
   static override componentName = 'ChoiceIncidentS';
 
   ChoiceIncidentForecastP: Prefab | null = null;
   ImgFlyNodeP: Prefab | null = null;
 
-  Info: IncidentInfo | null = null;
-  Data: IncidentRecord | null = null;
-  ParentType: number = ParentTypes.Main;
-  ParentNode: Node | null = null;
-  LabelLength = 0;
-  LabelIndex = 0;
-  LabelOpen = false;
   Video1OpenIndex = 0;
   Video2OpenIndex = 0;
-  /** Handle of the typing sound, filled in by the sound service. */
-  SoundId: number | null = null;
+
+  protected override TextName = 'Describe';
+  protected override SkipStopsSound = true;
 
   private Top: Node | null = null;
   private Money: Node | null = null;
@@ -74,17 +64,9 @@ export class ChoiceIncidentS extends Component {
   private Title0: Node | null = null;
   private Title1: Node | null = null;
   private Head: Node | null = null;
-  private Describe: Label | null = null;
-  private ChoiceOne: Node | null = null;
-  private ChoiceTwo: Node | null = null;
-  private Stop: Node | null = null;
   private Video1: Node | null = null;
   private Video2: Node | null = null;
-  private LeaveNode: Node | null = null;
 
-  private __found = false;
-  private __chars: string[] = [];
-  private __chosen = false;
   private __headPath = '';
   private readonly __onChoiceOne = (): void => { if (this.ChoiceOne) this.OnChoice(this.ChoiceOne); };
   private readonly __onChoiceTwo = (): void => { if (this.ChoiceTwo) this.OnChoice(this.ChoiceTwo); };
@@ -105,32 +87,20 @@ export class ChoiceIncidentS extends Component {
     this.SetReputationInfo();
   }
 
-  override update(dt: number): void {
-    this.SetDescribeEff(dt);
-  }
-
   // ---- showing a slot ----
 
   /** Show a slot; `parentType` 1 main screen, 3 dream screen, 4 street (with its node). */
   SetIncidentInfo(slot: IncidentInfo, parentType: number, parentNode?: Node | null): void {
-    this.Info = slot;
-    this.ParentType = parentType;
-    this.ParentNode = parentNode ?? null;
-    this.FindNodes();
+    const plans = this.BeginSlot(slot, parentType, parentNode, 'WenZi');
+    const data = this.Data;
+    if (!plans || !data) return;
     const id = str(slot.Id);
-    const data = DataManager.IncidentMap.get(id);
-    if (!data) { CloseForMissingRecord(this.node, id, parentType, this.ParentNode); return; }
-    this.Data = data;
     if (id === PLANET_INCIDENT_ID) DataManager.PlanetModeState = true;
-
-    this.StartTyping(str(data.IncidentDescribe));
-    const plans = PlanOptions(data);
-    if (NoOptionShown(plans)) { CloseForMissingRecord(this.node, str(data.IncidentOptionId) || id, parentType, this.ParentNode); return; }
     this.SetOption(this.ChoiceOne, plans[0]);
     this.SetOption(this.ChoiceTwo, plans[1]);
     if (this.LeaveNode) this.LeaveNode.active = !AnySelectable(plans);
 
-    const type = num(data.IncidentType);
+    const type = IncidentTypeOf(data.IncidentType);
     SetActive(this.Bg0, type === 0);
     SetActive(this.Bg1, type === 1);
     SetActive(this.Bg2, type === 2);
@@ -140,19 +110,6 @@ export class ChoiceIncidentS extends Component {
     // A pool with nothing else to draw gets no replace button: no video is spent for nothing.
     SetActive(this.Video1, this.Video1OpenIndex < 1 && type === 1 && CanReplace(id));
     SetActive(this.Video2, this.Video2OpenIndex < 1 && type === 1);
-  }
-
-  private StartTyping(text: string): void {
-    SetActive(this.Stop, true);
-    this.__chars = TextChars(text);
-    this.LabelLength = this.__chars.length;
-    this.LabelIndex = 0;
-    this.LabelOpen = true;
-    this.ShowDescribe('', 'top');
-    // A replacement restarts the typing: the first run's sound must not play under it.
-    SoundMgr.StopSound_qelv(this.SoundId);
-    this.SoundId = null;
-    SoundMgr.playSound_qelv('WenZi', this.node, ChoiceIncidentS.componentName);
   }
 
   private SetOption(button: Node | null, plan: OptionPlan): void {
@@ -192,27 +149,8 @@ export class ChoiceIncidentS extends Component {
     });
   }
 
-  // ---- typewriter ----
-
-  /** One frame of the typewriter: one more character per `LabelTime` on the shared accumulator. */
-  SetDescribeEff(dt: number): void {
-    const step = StepTypewriter(this, dt);
-    if (step === 'char') this.ShowDescribe(this.__chars.slice(0, this.LabelIndex).join(''), 'bottom');
-    else if (step === 'done') SetActive(this.Stop, false);
-  }
-
-  OnStop(): void {
-    SoundMgr.StopSound_qelv(this.SoundId);
-    this.LabelOpen = false;
-    SetActive(this.Stop, false);
-    this.ShowDescribe(this.__chars.join(''), 'top');
-  }
-
-  private ShowDescribe(text: string, follow: 'top' | 'bottom'): void {
-    if (!this.Describe) return;
-    this.Describe.string = text;
-    FitScrollText(this.Describe, follow);
-  }
+  /** One frame of the typewriter (the dialog's `update`). */
+  SetDescribeEff(dt: number): void { this.update(dt); }
 
   // ---- choice ----
 
@@ -234,7 +172,7 @@ export class ChoiceIncidentS extends Component {
 
   private FlyCoins(option: IncidentRecord, button: Node): void {
     if (num(option.IncidentKeepDay) !== 0 || !this.Money) return;
-    const fly = GameSceneS.ins?.FlyNode;
+    const fly = mainScreen.ins?.FlyNode;
     const expend = num(option.IncidentExpend);
     const income = num(option.IncidentIncome);
     if (expend !== 0) fly?.createFlyGold(this.Money, button, this.node, CoinCount(expend));
@@ -263,16 +201,6 @@ export class ChoiceIncidentS extends Component {
     const fly = layer.getComponent(ImgFlyNodeS);
     if (!fly) { layer.destroy(); done(); close(); return; }
     fly.SetEff(this.Head, done, close);
-  }
-
-  // ---- leaving without an answer ----
-
-  /** Every option is locked: the player may leave and come back with more reputation. */
-  OnLeave(): void {
-    if (this.__chosen) return;
-    DialogMgr.openToast(LEAVE_TEXT);
-    SoundMgr.StopSound_qelv(this.SoundId);
-    CloseUnanswered(this.node, this.ParentType, this.ParentNode);
   }
 
   // ---- video buttons ----
@@ -305,7 +233,7 @@ export class ChoiceIncidentS extends Component {
       SetActive(this.Video1, false);
       return;
     }
-    const slot = new IncidentInfo({ Index: this.Info.Index, Id: drawn, Option: '-1', Type: num(record.IncidentType) });
+    const slot = new IncidentInfo({ Index: this.Info.Index, Id: drawn, Option: '-1', Type: IncidentTypeOf(record.IncidentType) });
     DataManager.UpdateIncidentId(slot);
     this.SetIncidentInfo(slot, this.ParentType, this.ParentNode);
   }
@@ -338,10 +266,7 @@ export class ChoiceIncidentS extends Component {
 
   SetReputationInfo(): void { ShowReputation(this.Reputation); }
 
-  /** Finds the template's nodes once (also when filled before it first became active). */
-  private FindNodes(): void {
-    if (this.__found) return;
-    this.__found = true;
+  protected override FoundNodes(): void {
     const n = this.node;
     this.Top = n.getChildByName('Top');
     this.Money = n.findDeep('Money');
@@ -352,13 +277,8 @@ export class ChoiceIncidentS extends Component {
     this.Title0 = n.getChildByName('Title0');
     this.Title1 = n.getChildByName('Title1');
     this.Head = n.getChildByName('Head');
-    this.Describe = n.findDeep('Describe')?.getComponent(Label) ?? null;
-    this.ChoiceOne = n.getChildByName('ChoiceOne');
-    this.ChoiceTwo = n.getChildByName('ChoiceTwo');
-    this.Stop = n.getChildByName('Stop');
     this.Video1 = n.getChildByName('Video1');
     this.Video2 = n.getChildByName('Video2');
-    this.LeaveNode = n.getChildByName('LeaveNode');
     for (const b of [this.ChoiceOne, this.ChoiceTwo]) SwallowLockedTaps(b);
   }
 }

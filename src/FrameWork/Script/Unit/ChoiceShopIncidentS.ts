@@ -4,10 +4,9 @@ import { SoundMgr } from '../../Mgr/SoundMgr';
 import { BelongOfOption, DataManager, type IncidentInfo } from '../Mgr/DataManager';
 import type { IncidentRecord } from '../Mgr/IncidentManager';
 import { num, str } from '../Mgr/TableData';
-import { CHOICE_LOCK_MS } from './ChoiceIncidentS';
 import { CommonString } from './CommonString';
 import { CommonUnit } from './CommonUnit';
-import { ShopIncidentDialog } from './ShopIncidentDialog';
+import { CHOICE_LOCK_MS, IncidentDialog } from './IncidentDialog';
 import { AfterIncidentTime, AnySelectable, IsIncidentRecord, NeedText, SetActive, SetText, ShopFollowThrough, type OptionPlan } from './IncidentRules';
 
 /** The figures of a shop option card, as the card shows them. */
@@ -29,10 +28,8 @@ const CARD_X = 168;
  * touch highlights a card and its choose button commits. The dialog closes at the commit and
  * the follow-through runs `IncidentTime` seconds later.
  */
-export class ChoiceShopIncidentS extends ShopIncidentDialog {
+export class ChoiceShopIncidentS extends IncidentDialog {
   static override componentName = 'ChoiceShopIncidentS';
-
-  SoundId: number | null = null;
 
   private readonly __choicedOne = (): void => { if (this.ChoiceOne) this.Choiced(this.ChoiceOne); };
   private readonly __choicedTwo = (): void => { if (this.ChoiceTwo) this.Choiced(this.ChoiceTwo); };
@@ -50,7 +47,7 @@ export class ChoiceShopIncidentS extends ShopIncidentDialog {
   }
 
   SetIncidentInfo(slot: IncidentInfo, parentType: number, parentNode?: Node | null): void {
-    const plans = this.BeginSlot(slot, parentType, parentNode, () => SoundMgr.playSound_qelv('WenZi', this.node, ChoiceShopIncidentS.componentName));
+    const plans = this.BeginSlot(slot, parentType, parentNode, 'WenZi');
     if (!plans) return;
     this.SetCard(this.ChoiceOne, plans[0], this.__chooseOne);
     this.SetCard(this.ChoiceTwo, plans[1], this.__chooseTwo);
@@ -112,9 +109,6 @@ export class ChoiceShopIncidentS extends ShopIncidentDialog {
     AfterIncidentTime(() => ShopFollowThrough(option, parentType, parentNode, true));
     this.node.destroy();
   }
-
-  /** Leaving stops the typing sound. */
-  protected override OnLeaving(): void { SoundMgr.StopSound_qelv(this.SoundId); }
 }
 
 /** A project picture by file name under "Textures/Entrepreneurial/". */

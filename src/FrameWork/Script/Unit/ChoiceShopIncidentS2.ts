@@ -2,9 +2,8 @@ import { Node } from '../../../engine/Node';
 import { Button } from '../../../engine/ui/Button';
 import { BelongOfOption, DataManager, type IncidentInfo } from '../Mgr/DataManager';
 import { str } from '../Mgr/TableData';
-import { CHOICE_LOCK_MS } from './ChoiceIncidentS';
 import { CommonUnit } from './CommonUnit';
-import { ShopIncidentDialog } from './ShopIncidentDialog';
+import { CHOICE_LOCK_MS, IncidentDialog } from './IncidentDialog';
 import { AfterIncidentTime, AnySelectable, FitOptionText, IsIncidentRecord, NeedText, SetActive, SetText, ShopFollowThrough, SwallowLockedTaps, type OptionPlan } from './IncidentRules';
 
 /**
@@ -12,7 +11,7 @@ import { AfterIncidentTime, AnySelectable, FitOptionText, IsIncidentRecord, Need
  * sounds. The dialog closes at the commit and the follow-through runs `IncidentTime` seconds
  * later.
  */
-export class ChoiceShopIncidentS2 extends ShopIncidentDialog {
+export class ChoiceShopIncidentS2 extends IncidentDialog {
   static override componentName = 'ChoiceShopIncidentS2';
 
   private readonly __onChoiceOne = (): void => { if (this.ChoiceOne) this.OnChoice(this.ChoiceOne); };
@@ -25,7 +24,7 @@ export class ChoiceShopIncidentS2 extends ShopIncidentDialog {
   }
 
   SetIncidentInfo(slot: IncidentInfo, parentType: number, parentNode?: Node | null): void {
-    const plans = this.BeginSlot(slot, parentType, parentNode);
+    const plans = this.BeginSlot(slot, parentType, parentNode, null);
     if (!plans) return;
     this.SetOption(this.ChoiceOne, plans[0], this.__onChoiceOne);
     this.SetOption(this.ChoiceTwo, plans[1], this.__onChoiceTwo);

@@ -67,7 +67,7 @@ export class CommonUnit {
 
   /** Integer from min to max, both included. */
   static GetRandomNum(min: number, max: number): number {
-    return Math.floor(random.next() * (max - min + 1)) + min;
+    return random.int(min, max);
   }
 
   /** A point at `offset` from `from`'s anchor, in `to`'s anchor-relative space. */

@@ -1,9 +1,9 @@
 import { Component } from '../../../engine/Component';
-import type { Node } from '../../../engine/Node';
+import { Node } from '../../../engine/Node';
 import { Label } from '../../../engine/ui/Label';
 import { EventMgr } from '../../Event/EventMgr';
 import { zorq_Event } from '../../Event/EventEnum';
-import { GameSceneS } from '../GameSceneS';
+import { mainScreen } from '../MainScreen';
 import { DataManager } from '../Mgr/DataManager';
 import { ShowMoney, ShowReputation } from './HeaderPulse';
 
@@ -39,13 +39,13 @@ export class DoubleMoneyS extends Component {
     this.CancelNode ??= find('CancelNode');
     this.Stop ??= find('Stop');
 
-    this.SureNode?.on('click', this.OnSure, this);
-    this.CancelNode?.on('click', this.OnCancel, this);
-    this.Stop?.on('touch-end', this.OnStop, this);
+    this.SureNode?.on(Node.EventType.TOUCH_END, this.OnSure, this);
+    this.CancelNode?.on(Node.EventType.TOUCH_END, this.OnCancel, this);
+    this.Stop?.on(Node.EventType.TOUCH_END, this.OnStop, this);
     EventMgr.onEvent_qelv(zorq_Event.MoneyChange, () => this.ShowMoney(true), this);
     EventMgr.onEvent_qelv(zorq_Event.ReputationChange, () => this.ShowReputation(), this);
 
-    const mainTop = GameSceneS.ins?.Top;
+    const mainTop = mainScreen.ins?.Top;
     if (this.Top && mainTop) this.Top.setPosition(mainTop.x, mainTop.y);
     this.ShowMoney(false);
     this.ShowReputation();

@@ -1,9 +1,9 @@
 import { Component } from '../../../engine/Component';
-import type { Node } from '../../../engine/Node';
+import { Node } from '../../../engine/Node';
 import { GameMgr } from '../../Mgr/GameMgr';
 import { SoundMgr } from '../../Mgr/SoundMgr';
 import { TTAPI } from '../../../Platform/tt/TTAPI';
-import { GameSceneS } from '../GameSceneS';
+import { mainScreen } from '../MainScreen';
 import { DataManager } from '../Mgr/DataManager';
 
 /** The end of a run: success or failure, then a new run, the main menu or sharing the recording. */
@@ -31,9 +31,9 @@ export class GameOverS extends Component {
     this.Again ??= find('Again');
     this.Main ??= find('Main');
     this.Share ??= find('Share');
-    this.Again?.on('click', this.OnAgain, this);
-    this.Main?.on('click', this.OnMain, this);
-    this.Share?.on('click', this.OnShare, this);
+    this.Again?.on(Node.EventType.TOUCH_END, this.OnAgain, this);
+    this.Main?.on(Node.EventType.TOUCH_END, this.OnMain, this);
+    this.Share?.on(Node.EventType.TOUCH_END, this.OnShare, this);
   }
 
   SetOverType(type: number): void {
@@ -50,7 +50,7 @@ export class GameOverS extends Component {
     this.Leaving = true;
     DataManager.InitConfigInfo();
     DataManager.initCurrScreenMap();
-    GameSceneS.ins?.RefreshView();
+    mainScreen.ins?.RefreshView();
     if (this.node.isValid) this.node.destroy();
   }
 

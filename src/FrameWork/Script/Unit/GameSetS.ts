@@ -1,9 +1,9 @@
 import { Component } from '../../../engine/Component';
-import type { Node } from '../../../engine/Node';
+import { Node } from '../../../engine/Node';
 import { SoundMgr } from '../../Mgr/SoundMgr';
 import { User } from '../../User/User';
 import { MorvaneSDK } from '../../../MorvaneSDK';
-import { GameSceneS } from '../GameSceneS';
+import { mainScreen } from '../MainScreen';
 import { DataManager } from '../Mgr/DataManager';
 
 /** The settings panel: sound switch, privacy settings and, during a run, a fresh start. */
@@ -21,11 +21,11 @@ export class GameSetS extends Component {
     this.SoundOpen ??= find('SoundOpen');
     this.SoundClose ??= find('SoundClose');
     this.CloseNode ??= find('CloseNode');
-    this.Again?.on('click', this.OnAgain, this);
-    this.SoundOpen?.on('click', this.OnSoundOff, this);
-    this.SoundClose?.on('click', this.OnSoundOn, this);
-    this.CloseNode?.on('click', this.OnClose, this);
-    find('Privacy')?.on('click', this.privacy, this);
+    this.Again?.on(Node.EventType.TOUCH_END, this.OnAgain, this);
+    this.SoundOpen?.on(Node.EventType.TOUCH_END, this.OnSoundOff, this);
+    this.SoundClose?.on(Node.EventType.TOUCH_END, this.OnSoundOn, this);
+    this.CloseNode?.on(Node.EventType.TOUCH_END, this.OnClose, this);
+    find('Privacy')?.on(Node.EventType.TOUCH_END, this.privacy, this);
     this.SetSoundInfo();
   }
 
@@ -65,7 +65,7 @@ export class GameSetS extends Component {
   private OnAgain(): void {
     DataManager.InitConfigInfo();
     DataManager.initCurrScreenMap();
-    GameSceneS.ins?.RefreshView();
+    mainScreen.ins?.RefreshView();
     if (this.node.isValid) this.node.destroy();
   }
 

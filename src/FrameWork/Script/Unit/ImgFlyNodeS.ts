@@ -2,7 +2,7 @@ import { Component } from '../../../engine/Component';
 import type { Node } from '../../../engine/Node';
 import { instantiate } from '../../../engine/Prefab';
 import { tween } from '../../../engine/Tween';
-import { GameSceneS } from '../GameSceneS';
+import { mainScreen } from '../MainScreen';
 import { CommonUnit } from './CommonUnit';
 
 /** Seconds the answered incident's picture takes to fly into the diary. */
@@ -49,12 +49,12 @@ export class ImgFlyNodeS extends Component {
 
   /** Lay `Bottom` and `Middle` over the main screen's groups, and the marker over its diary button. */
   private AlignWithMainScreen(): void {
-    const main = GameSceneS.ins;
+    const main = mainScreen.ins;
     if (!main || !main.isValid) return;
     for (const [own, theirs] of [[this.Bottom, main.Bottom], [this.Middle, main.Middle]] as const) {
       if (own && theirs && theirs.isValid && own.parent) own.position = own.parent.convertToNodeSpaceAR(theirs.convertToWorldSpaceAR());
     }
-    const button = main.node.findDeep('DiaryBtn');
+    const button = main.DiaryBtn;
     const marker = this.DiaryBtn;
     if (button && marker?.parent) marker.position = marker.parent.convertToNodeSpaceAR(button.convertToWorldSpaceAR());
   }

@@ -12,7 +12,7 @@ import { zorq_Event } from '../../Event/EventEnum';
 import { DialogMgr } from '../../Mgr/DialogMgr';
 import { SoundMgr } from '../../Mgr/SoundMgr';
 import { LogUtils } from '../../Util/LogUtils';
-import { GameSceneS } from '../GameSceneS';
+import { mainScreen } from '../MainScreen';
 import { DataManager } from '../Mgr/DataManager';
 import type { IncidentRecord } from '../Mgr/IncidentManager';
 import { num, str } from '../Mgr/TableData';
@@ -189,7 +189,7 @@ function parentScreen(parentType: number, parentNode: Node | null): object | nul
  */
 export function HandBack(parentType: number, parentNode: Node | null): void {
   if (parentType === ParentTypes.Main) {
-    const main = GameSceneS.ins;
+    const main = mainScreen.ins;
     if (!main) { LogUtils.warn_qelv('incident hand-back without a main screen'); return; }
     if (main.Mask) main.Mask.active = true;
     // A choice that ended the run leaves the game-over screen on top: nothing more to play.
@@ -224,7 +224,7 @@ export function CloseForMissingRecord(dialog: Node, id: string, parentType: numb
 /** Close a dialog without an answer and lower the covers of the main screen and the opener. */
 export function CloseUnanswered(dialog: Node, parentType: number, parentNode: Node | null): void {
   dialog.destroy();
-  const main = GameSceneS.ins;
+  const main = mainScreen.ins;
   if (main?.Mask) main.Mask.active = false;
   if (parentType === ParentTypes.Dream || parentType === ParentTypes.Street) {
     const screen = parentScreen(parentType, parentNode);
@@ -233,13 +233,14 @@ export function CloseUnanswered(dialog: Node, parentType: number, parentNode: No
 }
 
 /**
- * Run `cb` `IncidentTime` seconds from now on the main screen's clock, so that it outlives a
- * dialog that closes at once but not the game scene.
+ * Run `cb` `IncidentTime` seconds from now as a timer of the run, so that it outlives a dialog
+ * that closes at once but neither the game scene nor a restart (the next run must not receive
+ * the last run's follow-ons).
  */
 export function AfterIncidentTime(cb: () => void): void {
   const ms = DataManager.IncidentTime * 1000;
-  const main = GameSceneS.ins;
-  if (main && main.isValid) main.scheduleOnce(cb, ms);
+  const main = mainScreen.ins;
+  if (main && main.isValid) main.RunTimer(cb, ms);
   else clock.after(ms, cb);
 }
 
@@ -305,7 +306,7 @@ export function SwallowLockedTaps(button: Node | null): void {
  * caught mid pop-in (scale 0) still places its strip right.
  */
 export function PlaceAtMainTop(top: Node | null): void {
-  const main = GameSceneS.ins;
+  const main = mainScreen.ins;
   const mainTop = main?.Top;
   const dialog = top?.parent;
   if (!top || !dialog || !main || !mainTop || !mainTop.isValid) return;

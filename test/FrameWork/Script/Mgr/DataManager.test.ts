@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock } from '../../../../src/engine/Clock';
 import { Node } from '../../../../src/engine/Node';
-import { Prefab, comp } from '../../../../src/engine/Prefab';
 import { EventMgr } from '../../../../src/FrameWork/Event/EventMgr';
 import { zorq_Event } from '../../../../src/FrameWork/Event/EventEnum';
 import {
@@ -10,20 +9,18 @@ import {
 } from '../../../../src/FrameWork/Script/Mgr/DataManager';
 import type { IncidentRecord } from '../../../../src/FrameWork/Script/Mgr/IncidentManager';
 import { loadFixtureTables } from './tableFixtures';
-import { AssetOverStandIn, MainScreenStandIn } from './mainScreenStandIn';
+import { mainScreen } from '../../../../src/FrameWork/Script/MainScreen';
+import { MainScreenStandIn } from './mainScreenStandIn';
 
-// The store is tested against stand-ins for the screens it drives.
+// The store is tested against a stand-in for the main screen it drives.
 const shown = vi.hoisted(() => ({ toasts: [] as string[] }));
-vi.mock('../../../../src/FrameWork/Script/GameSceneS', async () => ({ GameSceneS: (await import('./mainScreenStandIn')).MainScreenStandIn }));
-vi.mock('../../../../src/FrameWork/Script/Unit/AssetOverS', async () => ({ AssetOverS: (await import('./mainScreenStandIn')).AssetOverStandIn }));
 vi.mock('../../../../src/FrameWork/Mgr/DialogMgr', () => ({ DialogMgr: { openToast: (text: string) => { shown.toasts.push(text); } } }));
 
 function installMainScreen(): MainScreenStandIn {
   const node = new Node('GameSceneP');
   const main = node.addComponent(MainScreenStandIn);
   main.Money = new Node('Money');
-  main.AssetOverP = new Prefab('AssetOverP', { name: 'AssetOverP', comps: [comp(AssetOverStandIn)] });
-  MainScreenStandIn.ins = main;
+  mainScreen.ins = main;
   return main;
 }
 
@@ -67,7 +64,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  MainScreenStandIn.ins = null;
+  mainScreen.ins = null;
 });
 
 describe('ConversionNumber writes money figures in ten-thousands', () => {
@@ -186,30 +183,26 @@ describe('the day settlement', () => {
 
 describe('the end-of-run decision', () => {
   it.each([
-    ['money 0 wins even on day 1', 0, 1, false, ['CheckGameState'], { GameComplete: true, GameSucceed: true, GameFaild: false }, false],
-    ['money left on the end day goes on', 5, 4, false, [], { GameComplete: false }, false],
-    ['money left after the end day opens the settlement', 5, 5, false, [], { GameComplete: false }, true],
-    ['money left while the settlement is open loses', 5, 5, true, ['CheckGameState'], { GameComplete: true, GameFaild: true, GameSucceed: false }, false],
-  ] as const)('%s', (_n, money, day, open, calls, flags, opened) => {
+    ['money 0 wins even on day 1', 0, 1, false, ['CheckGameState'], { GameComplete: true, GameSucceed: true, GameFaild: false }],
+    ['money left on the end day goes on', 5, 4, false, [], { GameComplete: false }],
+    ['money left after the end day opens the settlement', 5, 5, false, ['OpenAssetOver'], { GameComplete: false }],
+    ['money left while the settlement is open loses', 5, 5, true, ['CheckGameState'], { GameComplete: true, GameFaild: true, GameSucceed: false }],
+  ] as const)('%s', (_n, money, day, open, calls, flags) => {
     startRun(money);
     DataManager.Day = day;
     DataManager.AssetOverIsOpen = open;
     DataManager.CheckMoney();
     expect(main.calls).toEqual(calls);
     expect(main).toMatchObject(flags);
-    expect(main.node.children.some((c) => c.name === 'AssetOverP')).toBe(opened);
   });
 
-  it('opens the settlement once, hands it the resume callback, then loses', () => {
+  it('opens the settlement once, then loses', () => {
     startRun(5);
     DataManager.Day = 5;
     DataManager.CheckMoney();
-    const over = main.node.getChildByName('AssetOverP')!.getComponent(AssetOverStandIn)!;
     expect(DataManager.AssetOverIsOpen).toBe(true);
-    over.CallBack!();
-    expect(main.calls).toEqual(['PlayIncident', 'SetDayInfo']);
     DataManager.CheckMoney();
-    expect(main.node.children.filter((c) => c.name === 'AssetOverP')).toHaveLength(1);
+    expect(main.calls).toEqual(['OpenAssetOver', 'CheckGameState']);
     expect(main.GameFaild).toBe(true);
   });
 
@@ -221,7 +214,7 @@ describe('the end-of-run decision', () => {
   });
 
   it('is harmless without a main screen', () => {
-    MainScreenStandIn.ins = null;
+    mainScreen.ins = null;
     startRun(0);
     expect(() => DataManager.CheckMoney()).not.toThrow();
   });

@@ -112,6 +112,7 @@ export function createDialogWorld(opts: { money?: number; reputation?: number; d
   main.Top = top;
   main.Middle = middle;
   main.Bottom = bottom;
+  main.DiaryBtn = bottom.getChildByName('DiaryBtn');
   main.Mask = mask;
   main.Money = top.getChildByName('Money');
   main.FlyNode = fly;

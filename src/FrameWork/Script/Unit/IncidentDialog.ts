@@ -1,0 +1,131 @@
+import { Component } from '../../../engine/Component';
+import type { Node } from '../../../engine/Node';
+import { Label } from '../../../engine/ui/Label';
+import { DialogMgr } from '../../Mgr/DialogMgr';
+import { SoundMgr } from '../../Mgr/SoundMgr';
+import { DataManager, type IncidentInfo } from '../Mgr/DataManager';
+import type { IncidentRecord } from '../Mgr/IncidentManager';
+import { str } from '../Mgr/TableData';
+import { CloseForMissingRecord, CloseUnanswered, FitScrollText, ParentTypes, PlanOptions, NoOptionShown, SetActive, StepTypewriter, TextChars, type OptionPlan } from './IncidentRules';
+
+/** Said when the player leaves an incident whose every option is locked. */
+export const LEAVE_TEXT = '声望不足，先去提升声望再来吧';
+/** Milliseconds both option buttons stay locked after a choice. */
+export const CHOICE_LOCK_MS = 3000;
+
+/**
+ * What every incident dialog shares (the daily incident, the two shop dialogs, hire and
+ * appraisal): the slot it shows, the description typed into one label on the shared
+ * accumulator, skip, and leaving when every option is locked. A dialog adds its own options.
+ */
+export abstract class IncidentDialog extends Component {
+  Info: IncidentInfo | null = null;
+  Data: IncidentRecord | null = null;
+  ParentType: number = ParentTypes.Main;
+  ParentNode: Node | null = null;
+  LabelLength = 0;
+  LabelIndex = 0;
+  LabelOpen = false;
+  /** Handle of the typing sound, filled in by the sound service. */
+  SoundId: number | null = null;
+
+  /** Name of the label the description is typed into. */
+  protected TextName = 'Title';
+  /** Whether a skip also silences the typing sound. */
+  protected SkipStopsSound = false;
+
+  protected Text: Label | null = null;
+  protected Stop: Node | null = null;
+  protected ChoiceOne: Node | null = null;
+  protected ChoiceTwo: Node | null = null;
+  protected LeaveNode: Node | null = null;
+
+  protected __chosen = false;
+  private __found = false;
+  private __chars: string[] = [];
+
+  override update(dt: number): void {
+    const step = StepTypewriter(this, dt);
+    if (step === 'char') this.ShowText(this.__chars.slice(0, this.LabelIndex).join(''), 'bottom');
+    else if (step === 'done') SetActive(this.Stop, false);
+  }
+
+  /** Skip the typing. */
+  OnStop(): void {
+    if (this.SkipStopsSound) SoundMgr.StopSound_qelv(this.SoundId);
+    this.LabelOpen = false;
+    SetActive(this.Stop, false);
+    this.ShowText(this.__chars.join(''), 'top');
+  }
+
+  /** Every option is locked: the player may leave and come back with more reputation. */
+  OnLeave(): void {
+    if (this.__chosen) return;
+    DialogMgr.openToast(LEAVE_TEXT);
+    SoundMgr.StopSound_qelv(this.SoundId);
+    CloseUnanswered(this.node, this.ParentType, this.ParentNode);
+  }
+
+  /**
+   * Keep the slot, find its record and start typing (with `typingSound` when given); the
+   * options come back planned. Null (the dialog closed itself) when the record, or every
+   * option of it, is missing.
+   */
+  protected BeginSlot(slot: IncidentInfo, parentType: number, parentNode: Node | null | undefined, typingSound: string | null): OptionPlan[] | null {
+    this.Info = slot;
+    this.ParentType = parentType;
+    this.ParentNode = parentNode ?? null;
+    this.FindNodes();
+    const id = str(slot.Id);
+    const data = DataManager.IncidentMap.get(id);
+    if (!data) { CloseForMissingRecord(this.node, id, parentType, this.ParentNode); return null; }
+    this.Data = data;
+    this.StartTyping(str(data.IncidentDescribe), typingSound);
+    const plans = PlanOptions(data);
+    if (NoOptionShown(plans)) { CloseForMissingRecord(this.node, str(data.IncidentOptionId) || id, parentType, this.ParentNode); return null; }
+    return plans;
+  }
+
+  /** Start typing a text from its first character. */
+  protected StartTyping(text: string, typingSound: string | null): void {
+    SetActive(this.Stop, true);
+    this.__chars = TextChars(text);
+    this.LabelLength = this.__chars.length;
+    this.LabelIndex = 0;
+    this.LabelOpen = true;
+    this.ShowText('', 'top');
+    if (typingSound === null) return;
+    // A replacement restarts the typing: the first run's sound must not play under it.
+    SoundMgr.StopSound_qelv(this.SoundId);
+    this.SoundId = null;
+    SoundMgr.playSound_qelv(typingSound, this.node, this.ComponentName());
+  }
+
+  private ShowText(text: string, follow: 'top' | 'bottom'): void {
+    if (!this.Text) return;
+    this.Text.string = text;
+    FitScrollText(this.Text, follow);
+  }
+
+  /** The name the sound service files the typing sound's handle under. */
+  private ComponentName(): string {
+    const ctor = this.constructor as { componentName?: string };
+    return ctor.componentName ?? '';
+  }
+
+  /** Finds the template's nodes once (also when filled before it first became active). */
+  protected FindNodes(): void {
+    if (this.__found) return;
+    this.__found = true;
+    const n = this.node;
+    this.Text = n.findDeep(this.TextName)?.getComponent(Label) ?? null;
+    this.Stop = n.getChildByName('Stop');
+    this.ChoiceOne = n.getChildByName('ChoiceOne');
+    this.ChoiceTwo = n.getChildByName('ChoiceTwo');
+    this.LeaveNode = n.getChildByName('LeaveNode');
+    this.FoundNodes();
+  }
+
+  /** Set-up of the dialog's own nodes, once they are found. */
+  protected FoundNodes(): void { /* nothing by default */ }
+}

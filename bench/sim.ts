@@ -22,13 +22,13 @@ if (!shipped) console.error('tables/json fails its checks; timing the minimal te
 
 const sim = await Simulator.create({ tables });
 let seed = 1;
-for (let i = 0; i < WARMUP; i++) sim.run(seed++, 'random');
+for (let i = 0; i < WARMUP; i++) await sim.run(seed++, 'random');
 const rates: number[] = [];
 let failed = 0;
 for (let b = 0; b < BATCHES; b++) {
   const t0 = performance.now();
   for (let i = 0; i < RUNS; i++) {
-    const r = sim.run(seed++, 'random');
+    const r = await sim.run(seed++, 'random');
     if (r.outcome === 'stuck' || r.errors.length > 0) failed++;
   }
   rates.push(RUNS / ((performance.now() - t0) / 1000));

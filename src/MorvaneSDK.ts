@@ -82,6 +82,8 @@ export class MorvaneSDK {
     this.guard = null;
     this._videoPlaying = false;
     this._onVideoAdListener = null;
+    // The native side calls back by this name; a program reset must keep it reachable.
+    sys.publish('MorvaneSDK', MorvaneSDK);
   }
 }
 

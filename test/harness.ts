@@ -29,25 +29,14 @@ import { MemoryStorage, storage } from '../src/engine/storage';
 import { sys } from '../src/engine/sys';
 import { Label } from '../src/engine/ui/Label';
 import { RichText } from '../src/engine/ui/RichText';
-import { setSpriteResolver } from '../src/engine/ui/Sprite';
 import { FsAssetBackend } from '../src/engine/node/fsAssets';
 import { FsNetBackend } from '../src/engine/node/fsNet';
 import { TrackedNet } from '../src/engine/node/TrackedNet';
 import { AppConfig } from '../src/FrameWork/Config/AppConfig';
 import { EventMgr } from '../src/FrameWork/Event/EventMgr';
 import { bootGame } from '../src/FrameWork/GameBoot';
-import { GameMgr } from '../src/FrameWork/Mgr/GameMgr';
-import { PhysicalPowerMgr } from '../src/FrameWork/Mgr/PhysicalPowerMgr';
-import { ResSubMgr } from '../src/FrameWork/Mgr/ResSubMgr';
-import { SoundMgr } from '../src/FrameWork/Mgr/SoundMgr';
-import { GameSceneS } from '../src/FrameWork/Script/GameSceneS';
-import { DataManager } from '../src/FrameWork/Script/Mgr/DataManager';
-import { User } from '../src/FrameWork/User/User';
-import { AppPlatform } from '../src/FrameWork/Util/AppPlatform';
+import { resetProgram } from '../src/FrameWork/ResetProgram';
 import { DialogToast } from '../src/FrameWork/View/DialogToast';
-import { VZSDK } from '../src/FrameWork/VZSDK';
-import { MorvaneSDK } from '../src/MorvaneSDK';
-import { TTAPI } from '../src/Platform/tt/TTAPI';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 /** Where the tables appear to live; the folder behind it is the `tables` option. */
@@ -56,22 +45,6 @@ export const TEST_TABLE_BASE = 'http://tables.test/json/';
 const TEST_TABLE_FOLDER = 'http://tables.test';
 const FRAME_MS = 1000 / 60;
 
-/** Every static holder of the game, put back to program start between tests. Add yours here. */
-export const STATIC_HOLDERS: { name: string; reset(): void }[] = [
-  { name: 'DataManager', reset: () => DataManager.reset() },
-  { name: 'GameMgr', reset: () => GameMgr.reset() },
-  { name: 'User', reset: () => User.reset() },
-  { name: 'SoundMgr', reset: () => SoundMgr.reset() },
-  { name: 'EventMgr', reset: () => EventMgr.reset() },
-  { name: 'PhysicalPowerMgr', reset: () => PhysicalPowerMgr.reset() },
-  { name: 'AppPlatform', reset: () => AppPlatform.reset() },
-  { name: 'AppConfig', reset: () => AppConfig.reset() },
-  { name: 'VZSDK', reset: () => VZSDK.reset() },
-  { name: 'ResSubMgr', reset: () => ResSubMgr.reset() },
-  { name: 'GameSceneS', reset: () => { GameSceneS.ins = null; } },
-  { name: 'MorvaneSDK', reset: () => MorvaneSDK.reset() },
-  { name: 'TTAPI', reset: () => TTAPI.reset() },
-];
 
 export type NetFault = 'http' | 'network' | 'timeout' | 'bad-json';
 
@@ -290,18 +263,6 @@ function visibleNodes(requireOpaque = false): Node[] {
 
 /** The engine and every static holder at program start. */
 export function resetAll(): void {
-  director.reset();
-  for (const h of STATIC_HOLDERS) h.reset();
-  assetManager.reset();
-  net.setBackend(null);
-  net.forgetAll();
-  storage.setBackend(new MemoryStorage());
-  audioEngine.setBackend(new RecordingAudio());
-  sys.setHostLookup(() => undefined);
-  sys.setNative(null);
-  sys.configure({ isNative: false, os: 'other', isBrowser: false, devicePixelRatio: 1 });
-  setSpriteResolver(null);
-  setCallbackErrorHandler((e) => { throw e; });
-  engineLog.setCapture(false);
+  resetProgram();
   random.seed(1);
 }

@@ -36,6 +36,24 @@ export const random = {
   int(min: number, max: number): number {
     return Math.floor(random.next() * (max - min + 1)) + min;
   },
+  /**
+   * Shuffle `array` in place (Fisher–Yates from the last element down, one draw per element
+   * after the first) and return it. Every order is equally likely, and the same seed gives the
+   * same order.
+   * @example random.shuffle([1, 2, 3, 4, 5, 6, 7, 8]).slice(0, 4) // four distinct picks
+   */
+  shuffle<T>(array: T[]): T[] {
+    for (let i = array.length - 1; i > 0; i--) {
+      const j = Math.floor(random.next() * (i + 1));
+      const t = array[i]!;
+      array[i] = array[j]!;
+      array[j] = t;
+    }
+    return array;
+  },
 };
 
-random.seed(0x5eed);
+/** The seed the program starts with. */
+export const PROGRAM_SEED = 0x5eed;
+
+random.seed(PROGRAM_SEED);

@@ -57,6 +57,15 @@ export const sys = {
   /** Wall-clock milliseconds since 1970 (log stamps, stamina); 0 until a backend installs a clock. */
   wallTime(): number { return wallNow(); },
   setWallClock(fn: (() => number) | null): void { wallNow = fn ?? NO_WALL_CLOCK; },
+  /** Back to program start: no host, no native side, nothing published, no wall clock. */
+  reset(): void {
+    Object.assign(info, { isNative: false, os: 'other', isBrowser: false, devicePixelRatio: 1 } satisfies SysInfo);
+    hostLookup = () => undefined;
+    native = null;
+    published.clear();
+    publisher = null;
+    wallNow = NO_WALL_CLOCK;
+  },
   localTime(): LocalTime {
     const d = new Date(wallNow());
     return { hours: d.getHours(), minutes: d.getMinutes(), seconds: d.getSeconds(), milliseconds: d.getMilliseconds() };

@@ -1,14 +1,14 @@
 import { Prefab, comp } from '../engine/Prefab';
 import { AddS } from '../FrameWork/Script/Unit/AddS';
-import { C, H, W, blocker, box, button, card, header, text } from './MainKit';
+import { C, H, W, box, button, card, header, shade, text } from './Kit';
 
 /** The intro: a lawyer's letter typed out on cream paper, and the button that takes the money. */
 export const AddP = new Prefab('AddP', {
   name: 'AddP', w: W, h: H,
   comps: [comp(AddS)],
   children: [
-    blocker('Backdrop', C.dim),
-    header('序章'),
+    shade('Backdrop'),
+    header({ badge: '序章' }),
     {
       name: 'Middle', x: 0, y: 30, w: 640, h: 800,
       children: [

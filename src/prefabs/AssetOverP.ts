@@ -1,7 +1,7 @@
 import { Prefab, comp, type NodeSpec } from '../engine/Prefab';
 import { Mask } from '../engine/ui/Shape';
 import { AssetOverS } from '../FrameWork/Script/Unit/AssetOverS';
-import { C, H, W, blocker, box, button, card, ribbon, text } from './MainKit';
+import { C, H, W, box, button, card, ribbon, shade, text } from './Kit';
 
 const PLACES = 10;
 const PLACE_W = 56;
@@ -15,7 +15,7 @@ function digit(name: string, x: number, active = true): NodeSpec {
 const tiles: NodeSpec[] = [];
 const places: NodeSpec[] = [];
 for (let p = 0; p < PLACES; p++) {
-  tiles.push(box('Tile' + p, placeX(p), 0, PLACE_W, 100, C.cream, { radius: 12, stroke: C.goldDeep, lineWidth: 3 }));
+  tiles.push(box('Tile' + p, placeX(p), 0, PLACE_W, 100, C.cream, { radius: 12, stroke: C.goldDark, lineWidth: 3 }));
   places.push(digit('num' + p, placeX(p), false));
 }
 
@@ -24,9 +24,9 @@ export const AssetOverP = new Prefab('AssetOverP', {
   name: 'AssetOverP', w: W, h: H,
   comps: [comp(AssetOverS)],
   children: [
-    blocker('Backdrop', C.dim),
+    shade('Backdrop'),
     card('Middle', 0, 0, 680, 900, [
-      ribbon('Title', '超时结算', 410, C.nightDeep),
+      ribbon('Title', '超时结算', 410, { fill: C.nightDeep }),
       text('Lead', '期限已到，钱还没花完！', { y: 316, w: 600, h: 50, size: 34, bold: true, color: C.cream }),
       text('Lead2', '这一个月，你一共花掉了', { y: 256, w: 600, h: 44, size: 30, color: C.creamDeep }),
       { name: 'Tiles', x: 0, y: 150, w: 600, h: 100, children: tiles },

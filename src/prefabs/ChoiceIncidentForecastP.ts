@@ -1,9 +1,7 @@
 import { Prefab, comp, type NodeSpec } from '../engine/Prefab';
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../engine/render';
 import { Label } from '../engine/ui/Label';
 import { ChoiceIncidentForecastS } from '../FrameWork/Script/Unit/ChoiceIncidentForecastS';
-import { ButtonText, Card, GoldButton, Palette, Shade } from './DialogParts';
-import { header } from './MainKit';
+import { C, H, W, button, card, header, shade, text } from './Kit';
 
 /**
  * The four forecast lines live in `Lines`, drawn at twice their size: a single-option
@@ -17,25 +15,22 @@ function line(name: string, y: number, color: string): NodeSpec {
 }
 
 export const ChoiceIncidentForecastP = new Prefab('ChoiceIncidentForecastP', {
-  name: 'ChoiceIncidentForecastP', w: DESIGN_WIDTH, h: DESIGN_HEIGHT,
+  name: 'ChoiceIncidentForecastP', w: W, h: H,
   comps: [comp(ChoiceIncidentForecastS)],
   children: [
-    Shade(),
-    Card('Bg', 640, 640, 0, Palette.gold),
-    {
-      name: 'Caption', y: 250, w: 560, h: 60,
-      comps: [comp(Label, { string: '金钱预测', fontSize: 44, bold: true, color: Palette.wine })],
-    },
+    shade(),
+    card('Bg', 0, 0, 640, 640, [], { rim: C.gold }),
+    text('Caption', '金钱预测', { y: 250, w: 560, h: 60, size: 44, bold: true, color: C.wine }),
     {
       name: 'Lines', y: 30, scale: 2, w: 290, h: 160,
       children: [
-        line('Content1', 52, Palette.ink),
-        line('Content3', 30, Palette.inkSoft),
-        line('Content2', -4, Palette.ink),
-        line('Content4', -26, Palette.inkSoft),
+        line('Content1', 52, C.ink),
+        line('Content3', 30, C.inkSoft),
+        line('Content2', -4, C.ink),
+        line('Content4', -26, C.inkSoft),
       ],
     },
-    GoldButton('SureNode', 320, 100, 0, -220, [ButtonText('text', '确定', 280, 80, 36)]),
-    header('预测'),
+    button('SureNode', '确定', 0, -220, 320, 100, { size: 36, captionName: 'text' }),
+    header({ badge: '预测' }),
   ],
 });

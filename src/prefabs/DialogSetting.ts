@@ -1,6 +1,6 @@
 import { Prefab, comp, type NodeSpec } from '../engine/Prefab';
 import { DialogSetting } from '../FrameWork/View/DialogSetting';
-import { C, H, W, blocker, box, button, ribbon, text } from './MainKit';
+import { C, H, W, box, button, card, ribbon, shade, text } from './Kit';
 
 /** An option button with its "close" overlay (dimmed, crossed) that marks it as off. */
 function option(name: string, caption: string, y: number, icon: string): NodeSpec {
@@ -18,17 +18,12 @@ export const DialogSettingP = new Prefab('DialogSetting', {
   name: 'DialogSetting', w: W, h: H,
   comps: [comp(DialogSetting)],
   children: [
-    blocker('Shade', C.dim),
-    {
-      name: 'showNode', x: 0, y: 0, w: 560, h: 560,
-      children: [
-        box('BgShadow', 0, -12, 560, 560, 'rgba(0,0,0,0.4)', { radius: 40 }),
-        box('Bg', 0, 0, 560, 560, C.cream, { radius: 40, stroke: C.wine, lineWidth: 8 }),
-        ribbon('Title', '设置', 250),
-        option('butSound', '音效', 70, 'Textures/Game/icon_sound_on'),
-        option('butVibrat', '震动', -60, 'Textures/Game/icon_vibrate'),
-        button('butClose', '关闭', 0, -190, 300, 100, { style: 'night', size: 34 }),
-      ],
-    },
+    shade(),
+    card('showNode', 0, 0, 560, 560, [
+      ribbon('Title', '设置', 250),
+      option('butSound', '音效', 70, 'Textures/Game/icon_sound_on'),
+      option('butVibrat', '震动', -60, 'Textures/Game/icon_vibrate'),
+      button('butClose', '关闭', 0, -190, 300, 100, { style: 'night', size: 34 }),
+    ]),
   ],
 });

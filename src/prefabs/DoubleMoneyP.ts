@@ -1,14 +1,14 @@
 import { Prefab, comp } from '../engine/Prefab';
 import { DoubleMoneyS } from '../FrameWork/Script/Unit/DoubleMoneyS';
-import { C, H, W, blocker, button, card, header, ribbon, text } from './MainKit';
+import { C, H, W, button, card, header, ribbon, shade, text } from './Kit';
 
 /** The double-spend offer before the day advances. */
 export const DoubleMoneyP = new Prefab('DoubleMoneyP', {
   name: 'DoubleMoneyP', w: W, h: H,
   comps: [comp(DoubleMoneyS)],
   children: [
-    blocker('Backdrop', C.dim),
-    header('加倍'),
+    shade('Backdrop'),
+    header({ badge: '加倍' }),
     card('Middle', 0, -20, 620, 700, [
       ribbon('Title', '双倍消费', 310),
       text('Content', '', { y: 130, w: 540, h: 230, size: 34, color: C.ink, wrap: true, overflow: 'shrink', lineHeight: 52 }),

@@ -15,37 +15,15 @@ import { ChoiceShopIncidentP2 } from './ChoiceShopIncidentP2';
 import { DoubleMoneyP } from './DoubleMoneyP';
 import { GameOverP } from './GameOverP';
 import { GameSetP } from './GameSetP';
-import { C, H, W, blocker, box, button, figure, picture, rich, text, tile } from './MainKit';
+import { C, H, W, blocker, box, button, figure, header, picture, text, tile } from './Kit';
 
-/** Top edge of the header strip's centre: 24 px safe margin, 112 px strip. */
-const TOP_Y = H / 2 - 24 - 56;
 const COL = 234;
 const ROWS = [262, 24, -214];
-
-/** The header strip: day badge, money, reputation, settings. */
-function header(): NodeSpec {
-  return {
-    name: 'Top', x: 0, y: TOP_Y, w: 702, h: 112,
-    children: [
-      box('TopShadow', 0, -6, 702, 112, 'rgba(0,0,0,0.35)', { radius: 32 }),
-      box('TopBar', 0, 0, 702, 112, C.wine, { radius: 32, stroke: C.gold, lineWidth: 4 }),
-      box('DayNode', -276, 0, 138, 90, C.nightDeep, {
-        radius: 22, stroke: C.goldDeep, lineWidth: 3,
-        children: [rich('Day', { w: 130, h: 80, size: 36, outline: C.outline, outlineWidth: 3 })],
-      }),
-      picture('MoneyIcon', 'Textures/Game/icon_coin', -168, 0, 60, 60),
-      figure('Money', '0', { x: -22, w: 220, h: 70, size: 44, align: 'left' }),
-      picture('ReputationIcon', 'Textures/Game/icon_star', 114, 0, 50, 50),
-      text('Reputation', '0', { x: 196, w: 104, h: 60, size: 36, bold: true, color: C.cream, outline: C.outline, outlineWidth: 3, align: 'left' }),
-      button('SetBtn', '', 303, 0, 88, 88, { style: 'night', radius: 24, icon: 'Textures/Game/icon_set', iconSize: 56, children: [] }),
-    ],
-  };
-}
 
 /** Tomorrow's balance, just under the header. */
 function balance(): NodeSpec {
   return box('DayConsumeNode', 0, 452, 440, 68, C.cream, {
-    radius: 34, stroke: C.goldDeep, lineWidth: 3,
+    radius: 34, stroke: C.goldDark, lineWidth: 3,
     children: [
       text('DayConsumeValue1', '日消耗：', { x: -74, w: 176, h: 56, size: 30, bold: true, color: C.inkSoft, align: 'right' }),
       figure('DayConsumeValue2', '0', { x: 106, w: 180, h: 60, size: 36, color: C.wine, outline: C.cream, outlineWidth: 2, align: 'left' }),
@@ -88,7 +66,7 @@ function tips(): NodeSpec {
     children: [
       picture('TipsHand', 'Textures/Game/tip_hand', 0, 0, 100, 100),
       box('TipsBubble', -70, -128, 140, 40, C.cream, {
-        radius: 20, stroke: C.goldDeep, lineWidth: 2,
+        radius: 20, stroke: C.goldDark, lineWidth: 2,
         children: [text('TipsText', '先买辆车', { w: 130, h: 36, size: 24, bold: true, color: C.wine })],
       }),
     ],
@@ -157,7 +135,7 @@ export const GameSceneP = new Prefab('GameSceneP', {
   })],
   children: [
     box('Bg', 0, 0, W, H, C.night, { children: [picture('BgArt', 'Textures/Game/main_bg', 0, 0, W, H)] }),
-    header(),
+    header({ day: true, settings: true }),
     middle(),
     bottom(),
     blocker('Mask', null),

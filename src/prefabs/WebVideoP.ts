@@ -1,7 +1,7 @@
 import { Prefab, comp } from '../engine/Prefab';
 import { BlockInput } from '../engine/Component';
 import { WebVideoS } from '../FrameWork/Util/WebVideoS';
-import { C, H, W, box, button, figure, text } from './MainKit';
+import { C, H, W, box, button, figure, text } from './Kit';
 
 /** The browser's stand-in for a rewarded video: a full-screen "advert" with a countdown. */
 export const WebVideoP = new Prefab('WebVideoP', {
@@ -25,7 +25,7 @@ export const WebVideoP = new Prefab('WebVideoP', {
         text('VideoSub', '首富同款 · 限时开抢', { y: 200, w: 500, h: 50, size: 30, color: C.cream }),
         box('VideoCoin', 0, 0, 230, 230, C.gold, {
           radius: 115, stroke: '#fff0b0', lineWidth: 8,
-          children: [box('VideoCoinRing', 0, 0, 176, 176, null, { radius: 88, stroke: C.goldDeep, lineWidth: 6 }), figure('VideoCoinMark', '¥', { w: 150, h: 150, size: 120, color: C.wine, outline: '#fff0b0', outlineWidth: 4 })],
+          children: [box('VideoCoinRing', 0, 0, 176, 176, null, { radius: 88, stroke: C.goldDark, lineWidth: 6 }), figure('VideoCoinMark', '¥', { w: 150, h: 150, size: 120, color: C.wine, outline: '#fff0b0', outlineWidth: 4 })],
         }),
         text('VideoLine1', '花钱从来不是问题', { y: -190, w: 520, h: 50, size: 34, bold: true, color: C.white }),
         text('VideoLine2', '问题是——怎么花得更快？', { y: -250, w: 520, h: 50, size: 30, color: C.creamDeep }),

@@ -9,6 +9,13 @@ import { TTAPI } from '../../src/Platform/tt/TTAPI';
 import { ChoiceIncidentP } from '../../src/prefabs/ChoiceIncidentP';
 import { ChoiceShopIncidentP } from '../../src/prefabs/ChoiceShopIncidentP';
 import { ChoiceShopIncidentP2 } from '../../src/prefabs/ChoiceShopIncidentP2';
+import { DialogSettingP } from '../../src/prefabs/DialogSetting';
+import { GameSceneP } from '../../src/prefabs/GameSceneP';
+import { GameSetP } from '../../src/prefabs/GameSetP';
+import { C, header, selectTab, tab } from '../../src/prefabs/Kit';
+import { buildNode, type Prefab } from '../../src/engine/Prefab';
+import { Label } from '../../src/engine/ui/Label';
+import { RichText } from '../../src/engine/ui/RichText';
 import { createDialogWorld, PedestrianStreetS, type DialogWorld } from '../FrameWork/Script/Unit/dialogWorld';
 
 let world: DialogWorld | null = null;
@@ -81,5 +88,60 @@ describe('the incident dialogs are laid out without overlaps', () => {
     world = createDialogWorld();
     world.show(ChoiceShopIncidentP2, ChoiceShopIncidentS2, world.slot('20012'));
     checkLayout(world, ['Banner', 'TitleView', 'ChoiceOne', 'ChoiceTwo']);
+  });
+});
+
+describe('the kit', () => {
+  it('no two palette names stand for the same colour', () => {
+    const seen = new Map<string, string>();
+    for (const [name, colour] of Object.entries(C)) {
+      expect(seen.get(colour.toLowerCase()), `${name} repeats ${seen.get(colour.toLowerCase())}`).toBeUndefined();
+      seen.set(colour.toLowerCase(), name);
+    }
+  });
+
+  it('the main screen and the stacked screens share one header strip', () => {
+    const main = buildNode(header({ day: true, settings: true }));
+    const stacked = buildNode(header({ badge: '事件' }));
+    expect(main.findDeep('DayNode')!.getChildByName('Day')!.getComponent(RichText)).toBeTruthy();
+    expect(main.getChildByName('SetBtn')).toBeTruthy();
+    expect(stacked.findDeep('BadgeText')!.getComponent(Label)!.string).toBe('事件');
+    expect(stacked.findDeep('Day')).toBeNull();
+    expect(stacked.getChildByName('SetBtn')).toBeNull();
+    for (const n of ['Money', 'Reputation', 'MoneyIcon', 'ReputationIcon']) {
+      expect(stacked.getChildByName(n)!.getBoundingBoxToWorld(), n).toEqual(main.getChildByName(n)!.getBoundingBoxToWorld());
+    }
+    expect([stacked.x, stacked.y]).toEqual([main.x, main.y]);
+  });
+
+  it('the main screen builds its header strip from the kit', () => {
+    const top = buildNode(GameSceneP.data).getChildByName('Top')!;
+    expect(top.getChildByName('DayNode')!.getChildByName('Day')!.getComponent(RichText)).toBeTruthy();
+    expect(top.getChildByName('Money')).toBeTruthy();
+  });
+
+  it('a tab shows one look at a time', () => {
+    const t = buildNode(tab('TabA', '股票', 0, 0, 200));
+    const looks = (): boolean[] => [t.getChildByName('On')!.active, t.getChildByName('Off')!.active];
+    expect(looks()).toEqual([false, true]);
+    selectTab(t, true);
+    expect(looks()).toEqual([true, false]);
+    selectTab(t, false);
+    expect(looks()).toEqual([false, true]);
+    expect(t.height).toBeGreaterThanOrEqual(88);
+  });
+
+  it.each<[string, Prefab, string, string[]]>([
+    ['the settings panel', GameSetP, 'Middle', ['Title', 'CloseNode', 'Privacy', 'SoundOpen', 'Again']],
+    ['the framework settings dialog', DialogSettingP, 'showNode', ['Title', 'butSound', 'butVibrat', 'butClose']],
+  ])('%s keeps its ribbon, close badge and buttons apart', (_what, prefab, cardName, names) => {
+    const root = buildNode(prefab.data);
+    const cardNode = root.findDeep(cardName)!;
+    const parts = names.map((n) => ({ n, r: rect(cardNode.getChildByName(n)!) }));
+    for (let i = 0; i < parts.length; i++) for (let j = i + 1; j < parts.length; j++) expect(overlaps(parts[i]!.r, parts[j]!.r), `${parts[i]!.n} / ${parts[j]!.n}`).toBe(false);
+    // The ribbon's folded tails count too.
+    const title = cardNode.getChildByName('Title')!;
+    const close = cardNode.getChildByName('CloseNode');
+    if (close) for (const t of ['TailL', 'TailR']) expect(overlaps(rect(title.getChildByName(t)!), rect(close))).toBe(false);
   });
 });

@@ -36,15 +36,20 @@ afterAll(() => sim?.dispose());
 afterEach(() => { vi.restoreAllMocks(); });
 
 describe('a simulated run', () => {
-  it('replays exactly from its seed, whatever ran before it', () => {
-    const first = [1, 2, 3].map((seed) => sim.run(seed, 'random').digest);
-    const again = [3, 2, 1].map((seed) => sim.run(seed, 'random').digest);
+  it('replays exactly from its seed, whatever ran before it', async () => {
+    const digests = async (seeds: number[]): Promise<string[]> => {
+      const out: string[] = [];
+      for (const seed of seeds) out.push((await sim.run(seed, 'random')).digest);
+      return out;
+    };
+    const first = await digests([1, 2, 3]);
+    const again = await digests([3, 2, 1]);
     expect(again.reverse()).toEqual(first);
     expect(new Set(first).size).toBe(3);
   }, 60_000);
 
-  it.each(POLICY_NAMES)('of the %s goes from the start button to the game-over screen and back to the menu', (policy) => {
-    const r = sim.run(7, policy);
+  it.each(POLICY_NAMES)('of the %s goes from the start button to the game-over screen and back to the menu', async (policy) => {
+    const r = await sim.run(7, policy);
     expect(problem(r)).toBeNull();
     expect(['won', 'lost']).toContain(r.outcome);
     expect(r.taps['menu/StartBtn']).toBe(1);
@@ -53,47 +58,47 @@ describe('a simulated run', () => {
 });
 
 describe('the simulator reports what goes wrong', () => {
-  it('a run that never ends is stuck, with its seed and last steps, and the next run starts clean', () => {
+  it('a run that never ends is stuck, with its seed and last steps, and the next run starts clean', async () => {
     vi.spyOn(GameSceneS.prototype, 'CheckGameState').mockImplementation(() => undefined);
-    const r = sim.run(11, 'spender', { maxActions: 400 });
+    const r = await sim.run(11, 'spender', { maxActions: 400 });
     expect(r.outcome).toBe('stuck');
     expect(r.reason).toMatch(/nothing pending|no ending after/);
     expect(r.trail?.length).toBeGreaterThan(5);
     vi.restoreAllMocks();
-    expect(problem(sim.run(12, 'saver'))).toBeNull();
+    expect(problem(await sim.run(12, 'saver'))).toBeNull();
   }, 60_000);
 
-  it('an exception in a game callback counts as an error, with its first stack lines', () => {
+  it('an exception in a game callback counts as an error, with its first stack lines', async () => {
     const real = GameSceneS.prototype.SetDayInfo;
     let thrown = false;
     vi.spyOn(GameSceneS.prototype, 'SetDayInfo').mockImplementation(function (this: GameSceneS) {
       if (!thrown && DataManager.Day === 2) { thrown = true; throw new Error('day label broke'); }
       real.call(this);
     });
-    const r = sim.run(13, 'saver');
+    const r = await sim.run(13, 'saver');
     expect(r.errors).toEqual([expect.stringContaining('day label broke')]);
     expect(r.errors[0]).toContain('SetDayInfo');
   }, 60_000);
 
-  it('money written past the store breaks an invariant', () => {
+  it('money written past the store breaks an invariant', async () => {
     const settle = DataManager.ClacAssetForMoney.bind(DataManager);
     vi.spyOn(DataManager, 'ClacAssetForMoney').mockImplementation(() => {
       DataManager.Money = Math.max(0, DataManager.Money - 1);
       settle();
     });
-    const r = sim.run(14, 'saver');
+    const r = await sim.run(14, 'saver');
     expect(r.violations.map((v) => v.kind)).toContain('money-flow');
     expect(r.violations.find((v) => v.kind === 'money-flow')?.message).toMatch(/money set directly/);
   }, 60_000);
 
-  it('a timer left behind by a run is a leak', () => {
+  it('a timer left behind by a run is a leak', async () => {
     let orphan: TimerHandle | null = null;
     const real = GameOverS.prototype.SetOverType;
     vi.spyOn(GameOverS.prototype, 'SetOverType').mockImplementation(function (this: GameOverS, type: number) {
       orphan ??= clock.every(1000, () => undefined);
       real.call(this, type);
     });
-    const r = sim.run(15, 'saver');
+    const r = await sim.run(15, 'saver');
     orphan!.cancel();
     expect(r.violations).toEqual([expect.objectContaining({ kind: 'leak', message: expect.stringMatching(/^timers: /) })]);
   }, 60_000);
@@ -120,12 +125,12 @@ const TestShopP = new Prefab('TestShopP', {
 });
 
 describe('a side screen the simulator does not know yet', () => {
-  it.each<[PolicyName, boolean]>([['spender', true], ['saver', false]])('is played by the %s through its touchable nodes (bought: %s)', (policy, buys) => {
+  it.each<[PolicyName, boolean]>([['spender', true], ['saver', false]])('is played by the %s through its touchable nodes (bought: %s)', async (policy, buys) => {
     vi.spyOn(GameSceneS.prototype, 'OnStockMarket').mockImplementation(function (this: GameSceneS) {
       CommonUnit.PopInOrOut(1, CommonUnit.AddLayer(TestShopP, this.node), 0.5);
     });
     const framed = sim.stepper.unknownUpdates.get('TestShopS') ?? 0;
-    const r = sim.run(21, policy);
+    const r = await sim.run(21, policy);
     expect(problem(r)).toBeNull();
     expect((r.sideScreens['screen:TestShopS'] ?? 0) > 0).toBe(buys);
     expect((r.taps['screen:TestShopS/BuyBtn'] ?? 0) > 0).toBe(buys);

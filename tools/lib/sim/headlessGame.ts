@@ -15,25 +15,12 @@ import { FRAME_MS } from '../../../src/engine/headless';
 import { engineLog, type LogLevel } from '../../../src/engine/log';
 import { net } from '../../../src/engine/net';
 import { MemoryStorage, storage } from '../../../src/engine/storage';
-import { sys } from '../../../src/engine/sys';
-import { setSpriteResolver } from '../../../src/engine/ui/Sprite';
 import { FsAssetBackend } from '../../../src/engine/node/fsAssets';
 import { TrackedNet } from '../../../src/engine/node/TrackedNet';
 import { FsNetBackend } from '../../../src/engine/node/fsNet';
 import { AppConfig } from '../../../src/FrameWork/Config/AppConfig';
-import { EventMgr } from '../../../src/FrameWork/Event/EventMgr';
 import { bootGame } from '../../../src/FrameWork/GameBoot';
-import { GameMgr } from '../../../src/FrameWork/Mgr/GameMgr';
-import { PhysicalPowerMgr } from '../../../src/FrameWork/Mgr/PhysicalPowerMgr';
-import { ResSubMgr } from '../../../src/FrameWork/Mgr/ResSubMgr';
-import { SoundMgr } from '../../../src/FrameWork/Mgr/SoundMgr';
-import { GameSceneS } from '../../../src/FrameWork/Script/GameSceneS';
-import { DataManager } from '../../../src/FrameWork/Script/Mgr/DataManager';
-import { User } from '../../../src/FrameWork/User/User';
-import { AppPlatform } from '../../../src/FrameWork/Util/AppPlatform';
-import { VZSDK } from '../../../src/FrameWork/VZSDK';
-import { MorvaneSDK } from '../../../src/MorvaneSDK';
-import { TTAPI } from '../../../src/Platform/tt/TTAPI';
+import { resetProgram } from '../../../src/FrameWork/ResetProgram';
 
 const ROOT = fileURLToPath(new URL('../../..', import.meta.url));
 /** The table server the program asks; the table folder answers for its "/json/" folder. */
@@ -47,23 +34,6 @@ const BOOT_LIMIT_MS = 120000;
 export function defaultAssets(): string {
   const generated = resolve(ROOT, 'assets');
   return existsSync(resolve(generated, 'manifest.json')) ? generated : resolve(ROOT, 'test/fixtures/assets');
-}
-
-/** Every static holder of the game at program start. */
-function resetHolders(): void {
-  DataManager.reset();
-  GameMgr.reset();
-  User.reset();
-  SoundMgr.reset();
-  EventMgr.reset();
-  PhysicalPowerMgr.reset();
-  AppPlatform.reset();
-  AppConfig.reset();
-  VZSDK.reset();
-  ResSubMgr.reset();
-  GameSceneS.ins = null;
-  MorvaneSDK.reset();
-  TTAPI.reset();
 }
 
 /** Audio that plays nothing and remembers nothing (a run plays thousands of effects). */
@@ -106,15 +76,8 @@ export interface HeadlessGame {
  * Rejects with the scene and the last error lines when the menu is never reached.
  */
 export async function bootHeadlessGame(opts: HeadlessGameOptions): Promise<HeadlessGame> {
-  director.reset();
-  resetHolders();
-  assetManager.reset();
-  net.forgetAll();
-  sys.setHostLookup(() => undefined);
-  sys.setNative(null);
-  sys.configure({ isNative: false, os: 'other', isBrowser: false, devicePixelRatio: 1 });
+  resetProgram();
   setCallbackErrorHandler(opts.onCallbackError);
-  engineLog.setCapture(false);
   const errors: string[] = [];
   engineLog.setSink((level, line) => {
     if (level === 'error') { errors.push(line); if (errors.length > 20) errors.shift(); }
@@ -151,16 +114,6 @@ export async function bootHeadlessGame(opts: HeadlessGameOptions): Promise<Headl
     assets,
     settle: () => tracked.settle(),
     sceneName,
-    dispose() {
-      director.reset();
-      resetHolders();
-      assetManager.reset();
-      net.setBackend(null);
-      net.forgetAll();
-      storage.setBackend(new MemoryStorage());
-      setSpriteResolver(null);
-      setCallbackErrorHandler((e) => { throw e; });
-      engineLog.setSink(null);
-    },
+    dispose: () => resetProgram(),
   };
 }

@@ -10,12 +10,9 @@ import { director } from '../../../src/engine/Director';
 import type { Node } from '../../../src/engine/Node';
 import { random } from '../../../src/engine/random';
 import { GameMgr } from '../../../src/FrameWork/Mgr/GameMgr';
-import { PhysicalPowerMgr } from '../../../src/FrameWork/Mgr/PhysicalPowerMgr';
-import { SoundMgr } from '../../../src/FrameWork/Mgr/SoundMgr';
 import { DataManager } from '../../../src/FrameWork/Script/Mgr/DataManager';
-import { User } from '../../../src/FrameWork/User/User';
 import { ClockStepper } from './clockStep';
-import { bootHeadlessGame, type HeadlessGame } from './headlessGame';
+import { bootHeadlessGame, type HeadlessGame, type HeadlessGameOptions } from './headlessGame';
 import { Invariants, liveCounts, type LiveCounts, type Violation } from './invariants';
 import { POLICY_NAMES, Rng, thinkMs, type PolicyName } from './policies';
 import { ScreenReader, captionOf, genericChoice, settled, type Choice, type PlayerCtx, type ScreenView, type Tap } from './screens';
@@ -91,23 +88,6 @@ const FATAL_LOG = [/\bno \w+ template\b/, /加载游戏场景失败/, /加载主
 const SETTLE_LIMIT_MS = 1000;
 /** Engine time the menu is given to settle: covers the 3 s video guard and button locks. */
 const MENU_SETTLE_MS = 3500;
-
-type Primitive = number | boolean | string | null;
-
-/** The primitive fields of a holder (its run fields and flags), to restore later. */
-function snapshot(holder: object): Record<string, Primitive> {
-  const out: Record<string, Primitive> = {};
-  for (const [k, d] of Object.entries(Object.getOwnPropertyDescriptors(holder))) {
-    if (!('value' in d) || !d.writable) continue;
-    const v: unknown = d.value;
-    if (v === null || typeof v === 'number' || typeof v === 'boolean' || typeof v === 'string') out[k] = v;
-  }
-  return out;
-}
-
-function restore(holder: object, snap: Record<string, Primitive>): void {
-  for (const [k, v] of Object.entries(snap)) Reflect.set(holder, k, v);
-}
 
 /**
  * The engine clock has reached `t` (engine ms). Engine times are whole nanoseconds: compared
@@ -192,7 +172,9 @@ export class Simulator {
   private readonly invariants = new Invariants();
   private run_: RunState | null = null;
   private baseline: LiveCounts | null = null;
-  private carried: { holder: object; snap: Record<string, Primitive> }[] = [];
+  private readonly bootOptions: HeadlessGameOptions;
+  /** Whether the program has played a run since it booted. */
+  private used = false;
   private readonly maxActions: number;
   private readonly maxEngineMinutes: number;
   private readonly trailSize: number;
@@ -201,6 +183,12 @@ export class Simulator {
   readonly outsideErrors: string[] = [];
 
   private constructor(private game: HeadlessGame | null, opts: SimulatorOptions) {
+    this.bootOptions = {
+      tables: opts.tables,
+      assets: opts.assets,
+      onCallbackError: (e) => this.onError(firstLines(e)),
+      onLog: (level, line) => { if (level === 'error') this.onErrorLog(line); },
+    };
     this.maxActions = opts.maxActions ?? 20000;
     this.maxEngineMinutes = opts.maxEngineMinutes ?? 240;
     this.trailSize = opts.trail ?? 30;
@@ -212,22 +200,22 @@ export class Simulator {
     const sim = new Simulator(null, opts);
     sim.invariants.install();
     try {
-      sim.game = await bootHeadlessGame({
-        tables: opts.tables,
-        assets: opts.assets,
-        onCallbackError: (e) => sim.onError(firstLines(e)),
-        onLog: (level, line) => { if (level === 'error') sim.onErrorLog(line); },
-      });
+      await sim.boot();
     } catch (e) {
       sim.invariants.uninstall();
       throw e;
     }
-    // What a freshly started program carries into its first run; every run starts from it.
-    sim.carried = [DataManager, SoundMgr, PhysicalPowerMgr, User.gameData, GameMgr.getInstance_qelv()].map((holder) => ({ holder, snap: snapshot(holder) }));
-    sim.settleMenu();
-    sim.invariants.drain();
-    sim.baseline = liveCounts();
     return sim;
+  }
+
+  /** A freshly started program on its settled main menu: every run starts from one. */
+  private async boot(): Promise<void> {
+    this.game?.dispose();
+    this.game = await bootHeadlessGame(this.bootOptions);
+    this.used = false;
+    this.settleMenu();
+    this.invariants.drain();
+    this.baseline = liveCounts();
   }
 
   get tables(): string { return this.game?.tables ?? ''; }
@@ -236,9 +224,13 @@ export class Simulator {
   /** Let answers of the network in flight arrive (real time) between runs. */
   async settle(): Promise<void> { await this.game?.settle(); }
 
-  /** Play one run from the main menu to the game-over screen and back. */
-  run(seed: number, policy: PolicyName, limits: RunLimits = {}): RunResult {
-    for (const { holder, snap } of this.carried) restore(holder, snap);
+  /**
+   * Play one run from the main menu of a freshly started program to the game-over screen and
+   * back: nothing of an earlier run (stamina, counters, flags) reaches it.
+   */
+  async run(seed: number, policy: PolicyName, limits: RunLimits = {}): Promise<RunResult> {
+    if (this.used) await this.boot();
+    this.used = true;
     random.seed(seed);
     this.stepper.restartFrames();
     const r = new RunState(seed, policy, this.trailSize);
@@ -471,7 +463,7 @@ export async function runBatch(sim: Simulator, opts: BatchOptions): Promise<{ re
   const results: RunResult[] = [];
   const t0 = performance.now();
   for (let i = 0; i < opts.runs; i++) {
-    const r = sim.run(opts.seed + i, policyOfRun(opts.policy, i));
+    const r = await sim.run(opts.seed + i, policyOfRun(opts.policy, i));
     results.push(r);
     opts.onRun?.(r, i);
     await sim.settle();

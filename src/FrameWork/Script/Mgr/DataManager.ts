@@ -4,6 +4,7 @@
  * ledger booking and settlement, the end-of-run decision, slot bookkeeping, number format).
  * Nothing here is saved: a run lives in memory only.
  */
+import { random } from '../../../engine/random';
 import { EventMgr } from '../../Event/EventMgr';
 import { zorq_Event } from '../../Event/EventEnum';
 import { DialogMgr } from '../../Mgr/DialogMgr';
@@ -105,12 +106,7 @@ export const REPUTATION_CATEGORIES = ['Car', 'House', 'Bodyguard', 'Food'] as co
 
 /** Four distinct stock ids from 1 … 8 in random (board) order. */
 export function DrawFourStocks(): number[] {
-  const ids = [1, 2, 3, 4, 5, 6, 7, 8];
-  for (let i = ids.length - 1; i > 0; i--) {
-    const j = CommonUnit.GetRandomNum(0, i);
-    [ids[i], ids[j]] = [ids[j]!, ids[i]!];
-  }
-  return ids.slice(0, 4);
+  return random.shuffle([1, 2, 3, 4, 5, 6, 7, 8]).slice(0, 4);
 }
 
 /**

@@ -6,8 +6,12 @@
  * Without Chromium this says so and exits 0, unless REQUIRE_BROWSER=1 (CI), then it fails.
  * The last line printed is "N passed, N failed" over these tests and any earlier results handed
  * over with --summary FILE (vitest JSON reports), so one line closes the whole test run.
+ * `npm test` also hands it the earlier steps: --typecheck runs tsc first (a failed type check
+ * counts as one failure), --unit FILE runs the unit project with its JSON report in FILE. Every
+ * step runs whatever the earlier ones gave, so the closing line is always printed; the exit code
+ * is non-zero when anything failed.
  *
- *   node tools/e2e.mjs [--summary FILE]… [--no-build] [-- vitest arguments…]
+ *   node tools/e2e.mjs [--typecheck] [--unit FILE] [--summary FILE]… [--no-build] [-- vitest arguments…]
  */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -28,7 +32,7 @@ export function binOf(pkg, name = pkg) {
   return path.join(path.dirname(manifest), rel);
 }
 
-function run(script, args, env = process.env) {
+export function run(script, args, env = process.env) {
   const r = spawnSync(process.execPath, [script, ...args], { cwd: REPO, stdio: 'inherit', env });
   return r.status ?? 1;
 }
@@ -73,65 +77,87 @@ export function summaryLine({ passed, failed, skipped }) {
   return `${passed} passed, ${failed} failed` + (skipped ? `, ${skipped} skipped` : '');
 }
 
-function parseArgs(argv) {
-  const out = { summaries: [], build: true, vitestArgs: [] };
+export function parseArgs(argv) {
+  const out = { summaries: [], build: true, typecheck: false, unit: null, vitestArgs: [] };
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i];
     if (a === '--') { out.vitestArgs = argv.slice(i + 1); break; }
     if (a === '--summary') out.summaries.push(path.resolve(REPO, argv[++i]));
+    else if (a === '--unit') out.unit = path.resolve(REPO, argv[++i]);
+    else if (a === '--typecheck') out.typecheck = true;
     else if (a === '--no-build') out.build = false;
     else out.vitestArgs.push(a);
   }
   return out;
 }
 
-function main() {
-  const args = parseArgs(process.argv.slice(2));
+/** Counts of a vitest run that was to write `file`; no report at all is one failure. */
+function reported(file, status, log) {
+  const c = fs.existsSync(file) ? readCounts(file) : null;
+  if (!c) {
+    if (!fs.existsSync(file)) log(`e2e: no test report ${path.relative(REPO, file)}`);
+    return { passed: 0, failed: 1, skipped: 0 };
+  }
+  // A run that failed outside any test (an unhandled error) still fails.
+  if (status !== 0 && c.failed === 0) c.failed++;
+  return c;
+}
+
+/**
+ * Every step of a test run, each run whatever the earlier ones gave; returns the closing line and
+ * the exit code. `deps` replaces the process runner, the Chromium lookup, the build and the
+ * results folder in tests.
+ */
+export function runAll(args, deps = {}) {
+  const { runNode = run, chromiumOf = findChromium, build = buildAll, env = process.env, log = console.log, results = RESULTS } = deps;
   const total = { passed: 0, failed: 0, skipped: 0 };
   const add = (c) => { total.passed += c.passed; total.failed += c.failed; total.skipped += c.skipped; };
+  const fail = (why) => { log(why); total.failed++; };
+
+  if (args.typecheck && runNode(binOf('typescript', 'tsc'), ['--noEmit', '-p', '.'], env) !== 0) fail('Type check failed');
+  if (args.unit) {
+    fs.mkdirSync(path.dirname(args.unit), { recursive: true });
+    fs.rmSync(args.unit, { force: true });
+    const status = runNode(binOf('vitest'), [
+      'run', '--project', 'unit', '--reporter=default', '--reporter=json', `--outputFile.json=${args.unit}`,
+    ], env);
+    add(reported(args.unit, status, log));
+  }
   for (const f of args.summaries) {
     const c = readCounts(f);
-    if (!c) { console.log(summaryLine({ ...total, failed: total.failed + 1 })); process.exit(1); }
-    add(c);
+    if (c) add(c); else total.failed++;
   }
 
-  const chromium = findChromium();
-  if (!chromium && process.env.CHROMIUM_PATH) {
-    console.log(`Browser tests failed: CHROMIUM_PATH=${process.env.CHROMIUM_PATH} is not an executable file`);
-    console.log(summaryLine({ ...total, failed: total.failed + 1 }));
-    process.exit(1);
+  const done = () => ({ line: summaryLine(total), code: total.failed ? 1 : 0 });
+  const chromium = chromiumOf(env);
+  if (!chromium && env.CHROMIUM_PATH) {
+    fail(`Browser tests failed: CHROMIUM_PATH=${env.CHROMIUM_PATH} is not an executable file`);
+    return done();
   }
   if (!chromium) {
-    if (process.env.REQUIRE_BROWSER === '1') {
-      console.log('Browser tests failed: no Chromium found (set CHROMIUM_PATH or install chromium), and REQUIRE_BROWSER=1');
-      console.log(summaryLine({ ...total, failed: total.failed + 1 }));
-      process.exit(1);
-    }
-    console.log('Browser tests skipped: no Chromium found (set CHROMIUM_PATH or install chromium)');
-    console.log(summaryLine(total));
-    process.exit(total.failed ? 1 : 0);
+    if (env.REQUIRE_BROWSER === '1') fail('Browser tests failed: no Chromium found (set CHROMIUM_PATH or install chromium), and REQUIRE_BROWSER=1');
+    else log('Browser tests skipped: no Chromium found (set CHROMIUM_PATH or install chromium)');
+    return done();
   }
 
-  if (args.build && !buildAll()) {
-    console.log(summaryLine({ ...total, failed: total.failed + 1 }));
-    process.exit(1);
-  }
+  if (args.build && !build()) { total.failed++; return done(); }
 
-  fs.mkdirSync(RESULTS, { recursive: true });
-  const out = path.join(RESULTS, 'e2e.json');
+  fs.mkdirSync(results, { recursive: true });
+  const out = path.join(results, 'e2e.json');
   fs.rmSync(out, { force: true });
-  const status = run(binOf('vitest'), [
+  const status = runNode(binOf('vitest'), [
     'run', '--project', 'e2e', '--no-file-parallelism',
     '--reporter=default', '--reporter=json', `--outputFile.json=${out}`,
     ...args.vitestArgs,
-  ], { ...process.env, CHROMIUM_PATH: chromium });
+  ], { ...env, CHROMIUM_PATH: chromium });
+  add(reported(out, status, log));
+  return done();
+}
 
-  const c = fs.existsSync(out) ? readCounts(out) : null;
-  if (c) add(c);
-  else total.failed++;
-  if (status !== 0 && total.failed === 0) total.failed++;
-  console.log(summaryLine(total));
-  process.exit(total.failed ? 1 : 0);
+function main() {
+  const { line, code } = runAll(parseArgs(process.argv.slice(2)));
+  console.log(line);
+  process.exit(code);
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) main();

@@ -203,19 +203,22 @@ function takesTouches(n: Node): boolean {
 
 const hitMats: Mat[] = [];
 
-/** Top-most node at a world point that takes touches; paused nodes absorb without delivery. */
-export function hitTestScene(scene: Node, wx: number, wy: number): Node | null {
+/**
+ * Top-most node at a world point that takes touches; paused nodes absorb without delivery.
+ * `also` counts as taking touches whether or not it does (the probe asks what would reach it).
+ */
+export function hitTestScene(scene: Node, wx: number, wy: number, also: Node | null = null): Node | null {
   const root = new Mat();
   for (let i = scene.children.length - 1; i >= 0; i--) {
     const ch = scene.children[i]!;
     if (!ch.active) continue;
-    const h = hitNode(ch, wx, wy, root, 0);
+    const h = hitNode(ch, wx, wy, root, 0, also);
     if (h) return h;
   }
   return null;
 }
 
-function hitNode(n: Node, wx: number, wy: number, parent: Mat, depth: number): Node | null {
+function hitNode(n: Node, wx: number, wy: number, parent: Mat, depth: number, also: Node | null): Node | null {
   let m = hitMats[depth];
   if (!m) { m = new Mat(); hitMats[depth] = m; }
   m.fromParentTRS(parent, n.x, n.y, n.angle, n.scaleX, n.scaleY);
@@ -227,12 +230,12 @@ function hitNode(n: Node, wx: number, wy: number, parent: Mat, depth: number): N
     for (let i = kids.length - 1; i >= 0; i--) {
       const ch = kids[i]!;
       if (!ch.active) continue;
-      const h = hitNode(ch, wx, wy, m, depth + 1);
+      const h = hitNode(ch, wx, wy, m, depth + 1, also);
       if (h) return h;
       m.fromParentTRS(parent, n.x, n.y, n.angle, n.scaleX, n.scaleY);
     }
   }
-  if (inside && takesTouches(n)) return n;
+  if (inside && (n === also || takesTouches(n))) return n;
   return null;
 }
 

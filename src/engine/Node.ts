@@ -37,6 +37,8 @@ export class Node {
     TOUCH_END: 'touch-end',
     TOUCH_CANCEL: 'touch-cancel',
     DESTROYED: 'destroyed',
+    /** A button's tap: emitted by `Button` when a touch that started on it ends on it. */
+    CLICK: 'click',
   } as const;
 
   name: string;

@@ -63,7 +63,24 @@ export function buildNode(spec: NodeSpec): Node {
   return n;
 }
 
-/** A new node tree from a template, or a copy of a live node tree. */
+/**
+ * A new node tree from a template, or a copy of a live node tree.
+ *
+ * A template is built afresh from its spec: every `props` entry is assigned as written.
+ * A live node is copied: name, position, scale, angle, opacity, size, anchor, `active`,
+ * `zIndex` and a shallow copy of `userData`; children in order; then, per component, a new
+ * component of the same class whose own fields are copied from the original, except:
+ * - fields whose name starts with `__` (per-instance state: the engine's `__started`, a
+ *   button's `__pressed`; name a field so to keep it out of copies), which keep the new
+ *   component's initial values;
+ * - `node`, functions, and fields that hold a `Node` (references into the tree are not carried
+ *   over: a controller finds its nodes again on load);
+ * arrays are copied one level deep, any other object is shared with the original. Touch
+ * handlers registered with `on` are not copied. The copy is detached: add it to a parent in a
+ * running scene to start its components.
+ *
+ * @example const row = instantiate(template); content.addChild(row);
+ */
 export function instantiate(src: Prefab | Node): Node {
   if (src instanceof Prefab) return buildNode(src.data);
   return cloneNode(src);

@@ -4,7 +4,7 @@
  * and tools call the same functions with their own design → view mapping.
  * It only reads; the time scale is the one thing it sets.
  */
-import { director } from './Director';
+import { director, hitTestScene } from './Director';
 import { Mat, type Rect } from './math';
 import type { Node } from './Node';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from './render';
@@ -23,7 +23,10 @@ export interface ProbeNode {
   text: string | null;
   /** Path of the node's sprite picture; null without one. */
   picture: string | null;
-  /** False when the node's input is paused (on it or an ancestor) or its button is disabled. */
+  /**
+   * True exactly when a tap at the rect's centre would reach the node: false when its input is
+   * paused (on it or an ancestor), its button is disabled, or something on top takes the tap.
+   */
   interactable: boolean;
 }
 
@@ -79,7 +82,35 @@ export function plainText(n: Node): string | null {
   return r ? r.plainText : null;
 }
 
+/**
+ * Whether a tap at the centre of the node's rect reaches it: its input is not paused (on it or an
+ * ancestor), its button is enabled, and nothing on top takes the tap. The scene is hit-tested at
+ * that point as if the node listened: the tap reaches it when the hit is the node itself, or a
+ * child drawn over it that hands the tap on (no input-blocking component such as BlockInput or
+ * a button of its own, input not paused). A lock overlay, a dialog or a shade on top makes it false.
+ */
 export function isInteractable(n: Node): boolean {
+  if (!deliverable(n)) return false;
+  const scene = director.getScene();
+  if (!scene || !n.activeInHierarchy) return false;
+  const b = n.getBoundingBoxToWorld();
+  const hit = hitTestScene(scene, b.x + b.width / 2, b.y + b.height / 2, n);
+  // A node without size is never hit itself: the tap then lands on nothing or falls through to an
+  // ancestor, and nothing on top is in its way.
+  if (!hit || isAncestor(hit, n)) return true;
+  for (let h: Node | null = hit; h; h = h.parent) {
+    if (h === n) return true;
+    if (!deliverable(h) || h.getComponents().some((c) => c.enabled && c.blocksInput)) return false;
+  }
+  return false;
+}
+
+function isAncestor(a: Node, n: Node): boolean {
+  for (let p = n.parent; p; p = p.parent) if (p === a) return true;
+  return false;
+}
+
+function deliverable(n: Node): boolean {
   if (n.inputPausedInHierarchy) return false;
   const b = n.getComponent(Button);
   return !b || b.interactable;

@@ -7,7 +7,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { builtPage, closeBrowser, openPage, pageErrors, screenshot, serveBuild, waitForProbe, type ProbeNode, type Served } from './helpers';
+import { builtPage, closeBrowser, findNodes, openPage, pageErrors, screenshot, serveBuild, waitForProbe, waitForText, type ProbeNode, type Served } from './helpers';
 
 interface ProbeWindow { varnoltProbe: { scene(): string; find(n: string): ProbeNode[]; setTimeScale(k: number): void } }
 
@@ -35,7 +35,7 @@ async function look(page: Page): Promise<Record<string, ProbeNode[]>> {
     const out: Record<string, ProbeNode[]> = {};
     for (const n of names) out[n] = p.find(n);
     return out;
-  }, ['UnTouch', 'choice', 'GameOverP', 'Tip1Title', 'Tip0Title', 'WebVideoP', 'VideoReward', 'VideoCountdown', 'DoubleMoneyP', 'SureNode', 'CancelNode', 'AssetOverP', 'Video1', 'Video2', 'Statement', 'NextNode', 'Mask', 'ChoiceOne', 'ChoiceTwo', 'LeaveNode', 'Day', ...DIALOGS]);
+  }, ['choice', 'GameOverP', 'Tip1Title', 'Tip0Title', 'WebVideoP', 'VideoReward', 'VideoCountdown', 'DoubleMoneyP', 'SureNode', 'CancelNode', 'AssetOverP', 'Video1', 'Video2', 'Statement', 'NextNode', 'Mask', 'ChoiceOne', 'ChoiceTwo', 'LeaveNode', 'Day', ...DIALOGS]);
 }
 
 async function click(page: Page, n: ProbeNode): Promise<void> {
@@ -87,9 +87,8 @@ async function play(page: Page, policy: Policy): Promise<{ won: boolean; settlem
       await page.waitForTimeout(150);
       const now = await look(page);
       const inDialog = (list: ProbeNode[] | undefined): ProbeNode[] => (list ?? []).filter((n) => n.path.split('/').includes(dialog));
-      // A locked option shows its padlock cover ("UnTouch") and ignores taps.
-      const open = (list: ProbeNode[]): ProbeNode[] => list.filter((c) => !(now.UnTouch ?? []).some((u) => u.path.startsWith(c.path + '/')));
-      const one = usable(open(inDialog(now.ChoiceOne))), two = usable(open(inDialog(now.ChoiceTwo)));
+      // A locked option's padlock cover takes the tap, so the probe reports the option as not interactable.
+      const one = usable(inDialog(now.ChoiceOne)), two = usable(inDialog(now.ChoiceTwo));
       const kind = dialog === 'ChoiceIncidentP' ? 'incident' : dialog === 'ChoiceShopIncidentP' ? 'shop-card' : 'project';
       if (!shots.has(kind)) { shots.add(kind); await screenshot(page, `fullrun-${kind}-dialog`); }
       const pick = policy === 'spend' ? one ?? two : two ?? one;
@@ -143,9 +142,14 @@ describe('whole runs with the shipped tables', () => {
   }, 300_000);
 
   it('shows the forecast of a street incident', async () => {
+    // The gallery's street incident: option one tips 10 000 yuan, option two walks on.
     const page = await openPage(bench.url + builtPage('dist-bench', 'typewriter.html') + '?dialog=forecast');
-    await page.waitForFunction(() => (window as unknown as Partial<ProbeWindow>).varnoltProbe?.find('ChoiceIncidentForecastP').length, undefined, { timeout: 30_000 }).catch(() => undefined);
-    await page.waitForTimeout(1500);
+    await waitForProbe(page);
+    const lines = ['选项一: 预计花费 ：1万', '选项一: 无声望变化', '选项二无支出无收益', '选项二: 无声望变化'];
+    for (const line of lines) await waitForText(page, line, 30_000);
+    const sure = (await findNodes(page, 'SureNode')).find((n) => n.path.includes('ChoiceIncidentForecastP'));
+    expect(sure?.interactable).toBe(true);
     await screenshot(page, 'fullrun-forecast');
+    expect(pageErrors(page).filter((e) => !e.includes('404'))).toEqual([]);
   });
 });

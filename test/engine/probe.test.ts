@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Button, director, engineState, Label, makeScene, Mask, Node, RichText, Sprite } from '../../src/engine';
+import { BlockInput, Button, director, engineState, Label, makeScene, Mask, Node, RichText, Sprite } from '../../src/engine';
 import { createProbe, designView, findNodes, visibleTexts, worldToView } from '../../src/engine/probe';
 
 beforeEach(() => director.reset());
@@ -80,6 +80,46 @@ describe('find describes text, picture and whether input reaches the node', () =
     const [t] = findNodes('Target');
     expect({ text: t!.text, picture: t!.picture, interactable: t!.interactable, name: t!.name })
       .toEqual({ text, picture, interactable, name: 'Target' });
+  });
+});
+
+describe('interactable means a tap at the centre reaches the node', () => {
+  /** An option button with a caption and a lock overlay over the whole of it. */
+  function option(canvas: Node, locked: boolean): void {
+    const btn = child(canvas, 'ChoiceOne', (n) => { n.addComponent(Button); });
+    label(btn, 'Value', '买下整条街');
+    child(btn, 'UnTouch', (n) => { n.addComponent(BlockInput); n.active = locked; });
+  }
+  const reach = (name: string): boolean[] => findNodes(name).map((p) => p.interactable);
+
+  it.each([
+    ['unlocked', false, true],
+    ['locked: the overlay takes the tap', true, false],
+  ])('an option %s', (_what, locked, expected) => {
+    director.runScene(makeScene('S', (canvas) => option(canvas, locked)));
+    expect(reach('ChoiceOne')).toEqual([expected]);
+    expect(reach('Value')).toEqual([expected]);
+  });
+
+  it.each([
+    ['a shade that swallows taps', (n: Node) => { n.addComponent(BlockInput); }, false],
+    ['a dialog button', (n: Node) => { n.addComponent(Button); }, false],
+    ['a picture that takes no taps', (n: Node) => { n.addComponent(Sprite); }, true],
+    ['a shade elsewhere on the screen', (n: Node) => { n.addComponent(BlockInput); n.x = 300; }, true],
+  ])('under %s', (_what, set, expected) => {
+    director.runScene(makeScene('S', (canvas) => {
+      option(canvas, false);
+      child(canvas, 'Over', set);
+    }));
+    expect(reach('ChoiceOne')).toEqual([expected]);
+  });
+
+  it('a child that only listens hands the tap on to the button under it', () => {
+    director.runScene(makeScene('S', (canvas) => {
+      const btn = child(canvas, 'ChoiceOne', (n) => { n.addComponent(Button); });
+      child(btn, 'Icon', (n) => { n.on('touch-end', () => undefined); });
+    }));
+    expect(reach('ChoiceOne')).toEqual([true]);
   });
 });
 

@@ -1,5 +1,6 @@
+import { clock } from '../../engine/Clock';
 import type { Node } from '../../engine/Node';
-import { assetManager } from '../../engine/assets';
+import { assetManager, type AudioClip } from '../../engine/assets';
 import { audioEngine } from '../../engine/audio';
 import { User } from '../User/User';
 import { LogUtils } from '../Util/LogUtils';
@@ -59,6 +60,9 @@ export class SoundMgr {
   /**
    * Play an effect once. With a node and a component name, the effect's identifier goes into
    * that component's `SoundId`, so the screen can stop exactly this effect.
+   * The effect starts after this call returns, even when its clip is already loaded: a
+   * `StopAllSound` later in the same call stack (a hand-back that opens the next dialog) must
+   * not cut off the sounds that dialog has just asked for.
    */
   static playSound_qelv(name: string, node?: Node | null, componentName?: string | null): void {
     if (!this.enabled_qelv) return;
@@ -66,11 +70,11 @@ export class SoundMgr {
     if (!bundle) return;
     bundle.loadAudioClip(this.getSoundUrl_qelv(name), (err, clip) => {
       if (err || !clip) { LogUtils.error_qelv('加载AudioClip错误>:', err); return; }
-      if (!this.enabled_qelv) return;
-      const id = audioEngine.playEffect(clip);
-      if (!node || !componentName || !node.isValid) return;
-      const owner = node.getComponent(componentName);
-      if (owner && isSoundOwner(owner)) owner.SoundId = id;
+      this.startEffect(clip, (id) => {
+        if (!node || !componentName || !node.isValid) return;
+        const owner = node.getComponent(componentName);
+        if (owner && isSoundOwner(owner)) owner.SoundId = id;
+      });
     });
   }
 
@@ -88,11 +92,25 @@ export class SoundMgr {
     if (!bundle) return;
     bundle.loadAudioClip(this.soundSpineResPath_qelv + animationName, (err, clip) => {
       if (err || !clip) { LogUtils.error_qelv('加载AudioClip错误>:', err); return; }
-      if (this.enabled_qelv) audioEngine.playEffect(clip);
+      this.startEffect(clip);
     });
   }
 
   static getSoundUrl_qelv(name: string): string { return this.soundResPath_qelv + name; }
+
+  /**
+   * Starts an effect on the engine clock after the current call stack: 0 ms timers fire in the
+   * order they were made, so effects keep the order they were ready in, and a `StopAllSound`
+   * only stops effects that have already started.
+   */
+  private static startEffect(clip: AudioClip, onStarted?: (id: number) => void): void {
+    clock.after(0, () => {
+      // The switch may have gone off in between.
+      if (!this.enabled_qelv) return;
+      const id = audioEngine.playEffect(clip);
+      onStarted?.(id);
+    });
+  }
 
   static reset(): void {
     this.enabled_qelv = false;

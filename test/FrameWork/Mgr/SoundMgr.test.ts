@@ -1,6 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { clock } from '../../../src/engine/Clock';
 import { Component } from '../../../src/engine/Component';
 import { Node } from '../../../src/engine/Node';
+import { assetManager, type AssetBackend, type AudioHandle } from '../../../src/engine/assets';
+import { FsAssetBackend } from '../../../src/engine/node/fsAssets';
+import { isInteractable } from '../../../src/engine/probe';
 import { BundleMgr } from '../../../src/FrameWork/Mgr/BundleMgr';
 import { SoundMgr } from '../../../src/FrameWork/Mgr/SoundMgr';
 import { User } from '../../../src/FrameWork/User/User';
@@ -11,16 +15,37 @@ class TypingS extends Component {
   SoundId: number | null = null;
 }
 
+/** Reads the assets at once but holds every clip load until the test answers it. */
+class HeldClips implements AssetBackend {
+  private inner: FsAssetBackend;
+  private held: (() => void)[] = [];
+  constructor(root: string) { this.inner = new FsAssetBackend(root); }
+  loadManifest(cb: Parameters<AssetBackend['loadManifest']>[0]): void { this.inner.loadManifest(cb); }
+  loadImage(file: string, cb: Parameters<AssetBackend['loadImage']>[1]): void { this.inner.loadImage(file, cb); }
+  loadAudio(file: string, cb: (err: Error | null, clip?: AudioHandle) => void): void {
+    this.inner.loadAudio(file, (err, clip) => this.held.push(() => cb(err, clip)));
+  }
+  /** Answer the held loads, given by the order they were asked for (0 = first). */
+  answer(...order: number[]): void {
+    const loads = this.held;
+    this.held = [];
+    for (const i of order) loads[i]!();
+  }
+}
+
 let game: TestGame | null = null;
 afterEach(() => { game?.dispose(); game = null; });
 
-/** A game whose bundles are in and whose user record says sound `on`. */
-async function ready(on = true, asyncAssets = false): Promise<TestGame> {
-  game = createTestGame({ asyncAssets });
+/** A game whose bundles are in and whose user record says sound `on`; clip loads held when asked. */
+async function ready(on = true, held: HeldClips | null = null): Promise<TestGame> {
+  game = createTestGame();
+  if (held) assetManager.setBackend(held);
   for (const b of ['resources', 'subResFrame']) await new Promise<void>((r) => BundleMgr.loadBundleByName_qelv(b, () => r()));
   User.initiUser_qelv({ gameSound: on });
   return game;
 }
+const FIXTURE_ASSETS = new URL('../../fixtures/assets', import.meta.url).pathname;
+const SHIPPED_TABLES = new URL('../../../tables/json', import.meta.url).pathname;
 const switchSound = (on: boolean): void => { User.setGameSound_qelv(on); SoundMgr.setSoundEnabled_qelv(); };
 const played = (g: TestGame): string[] => g.sounds().filter((e) => e.op === 'music' || e.op === 'effect').map((e) => `${e.op}:${e.name}`);
 
@@ -61,12 +86,15 @@ describe('the sound switch governs music and effects', () => {
     expect(played(g)).toEqual(['music:Sound/BGM']);
   });
 
-  it('music that finishes loading after a newer request does not replace it', async () => {
-    const g = await ready(true, true);
+  it.each([
+    ['the older one finishes first', [0, 1]],
+    ['the older one finishes last', [1, 0]],
+  ])('music that finishes loading after a newer request does not replace it (%s)', async (_order, answers) => {
+    const held = new HeldClips(FIXTURE_ASSETS);
+    const g = await ready(true, held);
     SoundMgr.playMusic_qelv('BGM');
     SoundMgr.playMusic_qelv('p_bg');
-    await g.runUntil(() => g.music() !== null, 2000);
-    await new Promise((r) => setTimeout(r, 20));
+    held.answer(...answers);
     expect(g.music()).toBe('Sound/p_bg');
     expect(played(g)).toEqual(['music:Sound/p_bg']);
   });
@@ -81,6 +109,7 @@ describe('effects keep an identifier in the named component', () => {
     const node = new Node('Dialog');
     const typing = node.addComponent(TypingS);
     SoundMgr.playSound_qelv('WenZi', node, compName);
+    g.frames(1);
     expect(played(g)).toEqual(['effect:Sound/WenZi']);
     expect(typing.SoundId !== null).toBe(kept);
     if (kept) {
@@ -101,5 +130,76 @@ describe('effects keep an identifier in the named component', () => {
     SoundMgr.playSound_qelv('NoSuchClip');
     expect(played(game)).toEqual([]);
     expect(game.logs('error').join()).toContain('加载AudioClip错误>:');
+  });
+});
+
+describe('an effect starts after the call that asked for it returns', () => {
+  it('a stop-all later in the same call stack spares effects of cached clips, and stops them once started', async () => {
+    const g = await ready(true);
+    // Load the clips first, as an earlier incident of the day has.
+    SoundMgr.playSound_qelv('ShiJian');
+    SoundMgr.playSound_qelv('WenZi');
+    g.frames(1);
+    SoundMgr.StopAllSound();
+    g.audio.log = [];
+    const node = new Node('Dialog');
+    const typing = node.addComponent(TypingS);
+    // A hand-back on a timer: the next dialog opens with its sounds, then the stop-all of the choice.
+    clock.after(100, () => {
+      SoundMgr.playSound_qelv('ShiJian');
+      SoundMgr.playSound_qelv('WenZi', node, 'TypingS');
+      SoundMgr.StopAllSound();
+    });
+    g.advance(200);
+    expect(g.sounds().map((e) => e.op + (e.name ? ':' + e.name : ''))).toEqual(['stopAll', 'effect:Sound/ShiJian', 'effect:Sound/WenZi']);
+    expect(typing.SoundId).toBe(g.sounds().at(-1)!.id);
+    expect([...g.audio.playing.values()]).toEqual(['Sound/ShiJian', 'Sound/WenZi']);
+    SoundMgr.StopAllSound();
+    expect(g.audio.playing.size).toBe(0);
+    node.destroy();
+  });
+
+  it('an effect still loading at a stop-all starts when its clip arrives', async () => {
+    const held = new HeldClips(FIXTURE_ASSETS);
+    const g = await ready(true, held);
+    SoundMgr.playSound_qelv('XuanXiang');
+    SoundMgr.StopAllSound();
+    held.answer(0);
+    g.frames(1);
+    expect([...g.audio.playing.values()]).toEqual(['Sound/XuanXiang']);
+  });
+
+  it('an effect asked for just before the switch goes off stays silent', async () => {
+    const g = await ready(true);
+    SoundMgr.playSound_qelv('ShiJian');
+    switchSound(false);
+    g.frames(1);
+    expect(played(g)).toEqual([]);
+  });
+});
+
+describe('on the shipped tables every opening sound is heard', () => {
+  const heard = (g: TestGame): string[] => [...g.audio.playing.values()];
+
+  it('the intro money and the opening of each incident after the first of the day', async () => {
+    const g = game = createTestGame({ tables: SHIPPED_TABLES });
+    await g.bootToMainMenu();
+    g.tap('StartBtn');
+    await g.runUntil(() => g.find('AddP').length > 0, 5000);
+    g.advance(520);
+    g.tap(g.findOne('AddP').findDeep('ChoiceOne')!);
+    g.frames(1);
+    expect(heard(g)).toContain('Sound/GeiQian');
+    await g.runUntil(() => g.find('ChoiceIncidentP').length > 0, 5000);
+    // Day 1 plays three incidents on the main screen; each next one opens inside the hand-back.
+    for (let i = 0; i < 2; i++) {
+      const dialog = g.findOne('ChoiceIncidentP');
+      g.advance(520);
+      const option = ['ChoiceOne', 'ChoiceTwo'].flatMap((n) => g.find(n)).find((n) => isInteractable(n))!;
+      g.tap(option);
+      await g.runUntil(() => g.find('ChoiceIncidentP').some((d) => d !== dialog), 10000);
+      g.frames(1);
+      expect(heard(g)).toEqual(expect.arrayContaining(['Sound/ShiJian', 'Sound/WenZi']));
+    }
   });
 });

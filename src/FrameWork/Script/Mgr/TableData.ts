@@ -1,6 +1,6 @@
 /**
  * What every table loader shares: readers for loosely typed table values, the walk over a
- * parsed file, record clean-up at the boundary, map ordering and the fetch itself.
+ * parsed file, record clean-up at the boundary and the fetch itself.
  */
 import { net } from '../../../engine/net';
 import { LogUtils } from '../../Util/LogUtils';
@@ -59,27 +59,6 @@ export function tableEntries(data: unknown): [string, unknown][] | null {
   return null;
 }
 
-/** Names a plain JS object would list first: canonical array indices ("0", "17", not "01" or "-1"). */
-export function isIndexKey(key: string): boolean {
-  if (!/^(0|[1-9]\d*)$/.test(key)) return false;
-  return Number(key) < 4294967295;
-}
-
-/**
- * Put a map into plain-object property order: index-like keys first in rising numeric order,
- * then the others in insertion order. Tables were once plain objects, and the game walks some
- * of them (the day script) expecting that order whatever order the file lists its records in.
- */
-export function sortIndexKeysFirst<K extends string | number, V>(map: Map<K, V>): void {
-  const all = [...map];
-  const index = all.filter(([k]) => isIndexKey(String(k))).sort(([a], [b]) => Number(a) - Number(b));
-  if (index.length === 0) return;
-  const rest = all.filter(([k]) => !isIndexKey(String(k)));
-  map.clear();
-  for (const [k, v] of index) map.set(k, v);
-  for (const [k, v] of rest) map.set(k, v);
-}
-
 /**
  * A shallow copy of a record in which every listed field is kept only when it is a number or a
  * text: nulls, booleans, lists and objects in those places are dropped (and logged), so readers
@@ -108,8 +87,11 @@ export interface TableRule<K, V> {
 }
 
 /**
- * Index a parsed file into `map` (later entries with the same key replace earlier ones).
- * Returns false, leaving the map as it was, when the value holds no table. Never throws.
+ * Index a parsed file into `map` in the file's order (later entries with the same key replace
+ * earlier ones in place). Records are never re-sorted by their key: a Map keeps insertion order
+ * even for ids like "12", and the game reads table order from it (goods within a category, ties
+ * of the dream list). Returns false, leaving the map as it was, when the value holds no table.
+ * Never throws.
  */
 export function fillTable<K extends string | number, V>(map: Map<K, V>, data: unknown, rule: TableRule<K, V>): boolean {
   const entries = tableEntries(data);
@@ -124,7 +106,6 @@ export function fillTable<K extends string | number, V>(map: Map<K, V>, data: un
     if (v === null || k === null) { skipped++; continue; }
     map.set(k, v);
   }
-  sortIndexKeysFirst(map);
   if (skipped > 0) LogUtils.warn_qelv(`${rule.file}: ${skipped} entries without a usable record or key skipped`);
   LogUtils.log_qelv(`${rule.file}: ${map.size} entries`);
   return true;

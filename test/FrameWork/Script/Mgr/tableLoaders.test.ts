@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { clock } from '../../../../src/engine/Clock';
 import { net, type NetBackend } from '../../../../src/engine/net';
@@ -19,7 +20,10 @@ import { TalkManager } from '../../../../src/FrameWork/Script/Mgr/TalkManager';
 import { PlanetNumbers, planetModeManager } from '../../../../src/FrameWork/Script/Mgr/planetModeManager';
 import { TableLoader } from '../../../../src/FrameWork/Script/Mgr/TableLoader';
 import { num, str } from '../../../../src/FrameWork/Script/Mgr/TableData';
+import { DataManager } from '../../../../src/FrameWork/Script/Mgr/DataManager';
 import { readFixture } from './tableFixtures';
+
+const ORDER_DIR = fileURLToPath(new URL('../../../fixtures/tables-order/', import.meta.url));
 
 interface LoaderCase {
   file: string;
@@ -80,6 +84,7 @@ beforeEach(() => {
 
 afterEach(() => {
   net.setBackend(null);
+  DataManager.reset();
 });
 
 describe('every loader survives any JSON value', () => {
@@ -101,19 +106,20 @@ describe('tables are indexed by their key rule', () => {
     expect(IncidentManager.IncidentMap.size).toBe(1);
   });
 
-  it('iterates in plain-object order: index-like keys rising first, then the rest as inserted', () => {
-    const ids = ['b', 20, 'a', 3, '01', -1, 4294967295, '7'];
-    IncidentManager.fill(ids.map((IncidentId) => ({ IncidentId })));
-    const asObject: Record<string, true> = {};
-    for (const id of ids) asObject[String(id)] = true;
-    expect([...IncidentManager.IncidentMap.keys()]).toEqual(Object.keys(asObject));
-    expect([...IncidentManager.IncidentMap.keys()]).toEqual(['3', '7', '20', 'b', 'a', '01', '-1', '4294967295']);
+  it('keeps the file order of records whatever their ids, and a replaced record keeps its place', () => {
+    IncidentManager.fill([{ IncidentId: 'b' }, { IncidentId: 20 }, { IncidentId: 3, IncidentDescribe: 'old' }, { IncidentId: '01' }, { IncidentId: '7' }]);
+    IncidentManager.fill([{ IncidentId: 10 }, { IncidentId: 3, IncidentDescribe: 'new' }], 'EincidentIncident.json');
+    expect([...IncidentManager.IncidentMap.keys()]).toEqual(['b', '20', '3', '01', '7', '10']);
+    expect(IncidentManager.IncidentMap.get('3')?.IncidentDescribe).toBe('new');
   });
 
-  it('keeps that order across a second file', () => {
-    IncidentManager.fill([{ IncidentId: 30 }, { IncidentId: 'x' }]);
-    IncidentManager.fill([{ IncidentId: 10 }], 'EincidentIncident.json');
-    expect([...IncidentManager.IncidentMap.keys()]).toEqual(['10', '30', 'x']);
+  it('goods of a category and dreams that tie come in the file order, not by id', () => {
+    ReputationManager.fill(readFixture('Reputation.json', ORDER_DIR));
+    DreamInvestmentManager.fill(readFixture('DreamInvestment.json', ORDER_DIR));
+    expect(DataManager.CheckReputation(1)).toEqual([103, 21, 7]);
+    DataManager.Day = 3;
+    DataManager.SortDreamInvestmentMap();
+    expect(DataManager.DreamInvestmentArr.map((d) => d.DreamId)).toEqual([12, 30, 4, 9]);
   });
 
   it('indexes a list and an object file the same way', () => {
@@ -131,9 +137,9 @@ describe('tables are indexed by their key rule', () => {
     expect(planetModeManager.planetModeMap.get(key)?.planetName).toBe('p');
   });
 
-  it('skips planets whose id is not a number and orders the rest numerically', () => {
+  it('skips planets whose id is not a number and keeps the rest in file order', () => {
     planetModeManager.fill([{ planetId: 3 }, { planetId: 'abc' }, { planetId: '' }, { planetId: 1 }, { planetName: 'none' }]);
-    expect([...planetModeManager.planetModeMap.keys()]).toEqual([1, 3]);
+    expect([...planetModeManager.planetModeMap.keys()]).toEqual([3, 1]);
   });
 
   it('stores settings the game does not read', () => {

@@ -58,9 +58,10 @@ describe('the intro', () => {
     expect(DataManager.Money).toBe(1000000000);
     expect(DataManager.Reputation).toBe(10);
     expect(add.children.filter((c) => c.name === 'Gold')).toHaveLength(100);
-    expect(game.sounds().some((s) => s.name === 'Sound/GeiQian')).toBe(true);
     expect(add.findDeep('Money')!.getComponent(Label)!.string).toBe('100000万');
     game.advance(1990);
+    // Effects start after the tap's call stack, so the hand-over's stop-all cannot cut this one.
+    expect(game.sounds().some((s) => s.name === 'Sound/GeiQian')).toBe(true);
     expect(add.isValid).toBe(true);
     expect(game.find('ChoiceIncidentP')).toHaveLength(0);
     game.advance(20);

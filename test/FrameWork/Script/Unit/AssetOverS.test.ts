@@ -123,6 +123,7 @@ describe('the settlement buttons', () => {
     expect(DataManager.AssetOverIsOpen).toBe(false);
     expect(g.find('AssetOverP')).toHaveLength(0);
     expect(GameMgr.getInstance_qelv().isStop).toBe(false);
+    g.frames(1);
   });
 
   it.each(['Video1', 'Video2'])('%s without a video toasts and the settlement stays', async (button) => {

@@ -172,9 +172,9 @@ describe('choice resolution', () => {
     const tappedAt = clock.now;
     expect(DataManager.Money).toBe(950000000);
     expect(coins).toHaveBeenCalledWith(money, button, d.node, 50);
-    expect(w.effects()).toContain('XuanXiang');
     expect(DataManager.CurrScreenMap.get('1')![1]).toMatchObject({ Id: '20001', Option: '20101', Type: 0 });
     w.game.advance(1600);
+    expect(w.effects()).toContain('XuanXiang');
     expect(w.opened).toEqual([{ at: tappedAt + 1500, id: '20003' }]);
     expect(w.main.Mask!.active).toBe(true);
     expect(DataManager.Reputation).toBe(15);

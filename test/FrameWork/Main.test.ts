@@ -2,7 +2,10 @@ import { createServer, type Server } from 'node:http';
 import { readFile } from 'node:fs/promises';
 import { basename, resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { clock } from '../../src/engine/Clock';
 import { assetManager, type AssetBackend, type AssetManifest } from '../../src/engine/assets';
 import { AppConfig } from '../../src/FrameWork/Config/AppConfig';
@@ -13,6 +16,7 @@ import { AppPlatform } from '../../src/FrameWork/Util/AppPlatform';
 import { LoadingView } from '../../src/FrameWork/View/LoadingView';
 import { VZSDK } from '../../src/FrameWork/VZSDK';
 import { createTestGame, type NetFault, type TestGame } from '../harness';
+import { UNPLAYABLE, layUnplayable } from './Script/Mgr/unplayableTables';
 
 let game: TestGame | null = null;
 afterEach(() => { game?.dispose(); game = null; vi.restoreAllMocks(); });
@@ -118,6 +122,30 @@ describe('start-up when a table does not arrive', () => {
     g.tap('RetryBtn');
     await untilTables(g);
     expect(g.requests().filter((u) => u.endsWith('Hire.json'))).toHaveLength(3);
+  });
+});
+
+describe('start-up when the tables arrive but cannot be played', () => {
+  const dirs: string[] = [];
+  afterAll(() => { for (const d of dirs) rmSync(d, { recursive: true, force: true }); });
+
+  it.each(UNPLAYABLE.map((c) => [c.name, c] as const))('%s: the message names table and field, the log file, record and field; retry reads all again', async (_name, c) => {
+    const dir = mkdtempSync(join(tmpdir(), 'unplayable-'));
+    dirs.push(dir);
+    layUnplayable(c.name, dir);
+    const g = (game = createTestGame({ tables: dir }));
+    g.boot();
+    await g.runUntil(() => view(g).errorShown, 1000);
+    g.advance(300);
+    expect(g.texts()).toContain(c.message);
+    expect(g.logs('error').some((l) => l.includes(c.log))).toBe(true);
+    g.advance(10000);
+    expect(g.sceneName()).toBe('LoadingScene');
+    const before = g.requests().length;
+    g.tap('RetryBtn');
+    await g.runUntil(() => view(g).errorShown, 1000);
+    expect(g.requests().length - before).toBe(17);
+    expect(TableLoader.isComplete()).toBe(false);
   });
 });
 

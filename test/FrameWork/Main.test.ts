@@ -202,6 +202,30 @@ describe('start-up on a mini-game host logs in before the main menu', () => {
     expect(VZSDK.loginResult_qelv).toEqual(useSdk ? { code: 'wx-code' } : null);
   });
 
+  it.each(['wx', 'tt'])('%s: no login code or token the host hands back reaches the log', async (name) => {
+    const secrets = ['c0de-5ecret-1', 'an0n-5ecret-2', 't0ken-5ecret-3', '0pen-5ecret-4'];
+    const answer = { code: secrets[0], anonymousCode: secrets[1], token: secrets[2], openid: secrets[3], errMsg: 'login:ok' };
+    const wx = fakeWx('ok');
+    const host = { ...wx.host, login: (o: { success?(r: unknown): void }) => o.success?.(answer) };
+    const g = (game = createTestGame({ hosts: { [name]: host } }));
+    AppConfig.UseVZSDK_qelv = true;
+    await g.bootToMainMenu();
+    if (name === 'wx') expect(VZSDK.loginResult_qelv).toEqual(answer);
+    const lines = g.logs();
+    expect(lines.some((l) => l.includes('登录成功'))).toBe(true);
+    for (const secret of secrets) expect(lines.filter((l) => l.includes(secret))).toEqual([]);
+  });
+
+  it('a refused login logs why without what the host sent', async () => {
+    const tt = { login: (o: { fail?(e: unknown): void }) => o.fail?.({ errMsg: 'login:fail auth deny', code: 'c0de-5ecret-9' }) };
+    const g = (game = createTestGame({ hosts: { tt } }));
+    g.boot();
+    await untilTables(g);
+    g.advance(2600);
+    expect(g.logs('error').some((l) => l.includes('login:fail auth deny'))).toBe(true);
+    expect(g.logs().filter((l) => l.includes('c0de-5ecret-9'))).toEqual([]);
+  });
+
   it('Douyin: log-in, then the menu', async () => {
     const logins: string[] = [];
     const tt = { login: (o: { success(r: unknown): void }) => { logins.push('login'); o.success({ code: 'tt' }); } };

@@ -11,6 +11,16 @@ export interface ServerOptions {
   assets?: string;
   /** Send cross-origin isolation headers (fine-grained timers for benchmark pages). */
   isolate?: boolean;
+  /** Milliseconds a socket may stay silent (nothing sent or received) before it is closed; default 30000. */
+  idleTimeout?: number;
+  /** Milliseconds for a request's headers to arrive; default 10000. */
+  headersTimeout?: number;
+  /** Milliseconds for a whole request to arrive; default 30000. */
+  requestTimeout?: number;
+  /** Milliseconds an idle keep-alive connection is kept; default 5000. */
+  keepAliveTimeout?: number;
+  /** Connections open at once; more are refused; default 256. */
+  maxConnections?: number;
 }
 
 export interface RunningServer {
@@ -27,3 +37,4 @@ export interface RunningServer {
 export function startServer(opts?: ServerOptions): Promise<RunningServer>;
 export function safeSegments(rawUrl: string): string[] | null;
 export function contentType(file: string): string;
+export const LIMITS: readonly { key: keyof ServerOptions; flag: string; env: string; def: number }[];

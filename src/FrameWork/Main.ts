@@ -154,8 +154,13 @@ export class Main extends Component {
   }
 }
 
-/** The player-facing reason for missing tables: broken content first, then the server, then the network. */
+/**
+ * The player-facing reason for missing tables: a set that cannot be played first (it names the
+ * table and field), then broken content, then the server, then the network.
+ */
 export function tableMessage(failures: readonly TableFailure[]): string {
+  const refused = failures.find((f) => f.message);
+  if (refused?.message) return refused.message;
   const causes = failures.map((f) => f.cause);
   if (causes.some((c) => /not JSON|could not be indexed/i.test(c))) return StartupMessage.broken;
   if (causes.some((c) => /HTTP \d+/.test(c))) return StartupMessage.server;

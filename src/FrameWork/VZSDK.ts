@@ -1,5 +1,5 @@
 import { LogUtils } from './Util/LogUtils';
-import type { HostLoginResult } from './Util/AppPlatform';
+import { HostAnswerForLog, type HostLoginResult } from './Util/AppPlatform';
 
 /** The publisher's SDK (ads and statistics on the WeChat host); started with the login result. */
 export class VZSDK {
@@ -10,7 +10,7 @@ export class VZSDK {
     if (this.inited_qelv) return;
     this.inited_qelv = true;
     this.loginResult_qelv = loginResult;
-    LogUtils.log_qelv('VZSDK 初始化', loginResult);
+    LogUtils.log_qelv('VZSDK 初始化', HostAnswerForLog(loginResult));
   }
 
   static reset(): void { this.inited_qelv = false; this.loginResult_qelv = null; }

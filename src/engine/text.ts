@@ -36,17 +36,53 @@ const NO_LINE_START = new Set('，。！？；：、）》」』】〕”’,.!?
 
 function isWordChar(ch: string): boolean { return /[A-Za-z0-9_\-+.'@#$]/.test(ch); }
 
-/** Split into units: single CJK characters, whole Latin words, single spaces. */
-function units(text: string): string[] {
-  const out: string[] = [];
+/** Units, lazily: single CJK characters, whole Latin words, single spaces. */
+function* units(text: string): Generator<string> {
   let word = '';
   for (const ch of text) {
+    // An endless "word" comes in pieces: far wider than any line, each is broken by character
+    // just as the whole would be, and a box showing a few lines never reads the rest.
+    if (word.length >= 1024) { yield word; word = ''; }
     if (isWordChar(ch)) { word += ch; continue; }
-    if (word) { out.push(word); word = ''; }
-    out.push(ch);
+    if (word) { yield word; word = ''; }
+    yield ch;
   }
-  if (word) out.push(word);
-  return out;
+  if (word) yield word;
+}
+
+export const ELLIPSIS = '…';
+
+/**
+ * Whether a line fits `maxWidth` (design px). A very long line is measured character by
+ * character and given up on at the edge, so the cost follows the width, not the text.
+ */
+export function fitsWidth(line: string, font: FontSpec, maxWidth: number): boolean {
+  if (line.length <= 256) return measure(line, font) <= maxWidth + 0.5;
+  let w = 0;
+  for (const ch of line) {
+    w += measure(ch, font);
+    if (w > maxWidth + 0.5) return false;
+  }
+  return true;
+}
+
+/**
+ * The line cut to fit `maxWidth` with "…" at its end; unchanged when it fits and `force` is false.
+ * @example ellipsize('很长很长的选项', { size: 20 }, 60) === '很长…'
+ */
+export function ellipsize(line: string, font: FontSpec, maxWidth: number, force = false): string {
+  if (!force && fitsWidth(line, font, maxWidth)) return line;
+  const room = maxWidth + 0.5 - measure(ELLIPSIS, font);
+  let cut = '';
+  let w = 0;
+  for (const ch of line) {
+    const cw = measure(ch, font);
+    if (w + cw > room) break;
+    cut += ch; w += cw;
+  }
+  // Runs can measure wider than their characters added up (kerning): trim until the whole fits.
+  while (cut && measure(cut + ELLIPSIS, font) > maxWidth + 0.5) cut = [...cut].slice(0, -1).join('');
+  return cut.replace(/ +$/, '') + ELLIPSIS;
 }
 
 /**
@@ -61,26 +97,36 @@ export function wrapText(text: string, font: FontSpec, maxWidth: number): string
  * As `wrapText`, with the index in `text` where each line starts. Wrapping is greedy, so text
  * appended to a string only changes its last two lines onwards: re-wrapping from the start of
  * the line before the last gives the same lines (typewriters lay out only what changed).
+ * With `maxLines`, at most that many lines are laid out and `more` says whether text is left,
+ * so a box that shows a few lines costs a few lines whatever the length of the text.
  */
-export function wrapTextStarts(text: string, font: FontSpec, maxWidth: number): { lines: string[]; starts: number[] } {
+export function wrapTextStarts(text: string, font: FontSpec, maxWidth: number, maxLines = Infinity): WrapResult {
   const lines: string[] = [];
   const starts: number[] = [];
   let paraAt = 0;
-  for (const para of text.split('\n')) {
-    if (maxWidth <= 0) { lines.push(para); starts.push(paraAt); paraAt += para.length + 1; continue; }
+  // With `maxLines`, stop as soon as one line more than that is known to exist.
+  const full = (): boolean => lines.length > maxLines;
+  while (paraAt <= text.length && !full()) {
+    const nl = text.indexOf('\n', paraAt);
+    const end = nl < 0 ? text.length : nl;
+    const para = text.slice(paraAt, end);
+    if (maxWidth <= 0) { lines.push(para); starts.push(paraAt); paraAt = end + 1; continue; }
     let line = '';
     let lineW = 0;
     let lineAt = paraAt;
     let at = paraAt;
     const push = (l: string): void => { lines.push(l); starts.push(lineAt); };
     for (const u of units(para)) {
+      if (full()) break;
       const uAt = at;
       at += u.length;
-      const w = measure(u, font);
+      // A huge word is only measured as far as the line it cannot fit.
+      const w = u.length > 256 && !fitsWidth(u, font, maxWidth) ? Infinity : measure(u, font);
       if (w > maxWidth + 0.01 && u.length > 1) {
         // A word longer than a line (even at the start of one): break it by character.
         let chAt = uAt;
         for (const ch of u) {
+          if (full()) break;
           const cw = measure(ch, font);
           if (lineW + cw > maxWidth + 0.01 && line !== '') { push(line); line = ''; lineW = 0; }
           if (line === '') lineAt = chAt;
@@ -110,8 +156,18 @@ export function wrapTextStarts(text: string, font: FontSpec, maxWidth: number): 
       push(line.replace(/ +$/, ''));
       line = u; lineW = w; lineAt = uAt;
     }
-    push(line);
-    paraAt += para.length + 1;
+    if (!full()) push(line);
+    paraAt = end + 1;
   }
-  return { lines, starts };
+  const more = lines.length > maxLines;
+  if (more) { lines.length = maxLines; starts.length = maxLines; }
+  return { lines, starts, more };
+}
+
+export interface WrapResult {
+  lines: string[];
+  /** Index in the text where each line starts. */
+  starts: number[];
+  /** The text goes on past the last line (only with `maxLines`). */
+  more: boolean;
 }

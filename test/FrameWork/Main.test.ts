@@ -2,7 +2,10 @@ import { createServer, type Server } from 'node:http';
 import { readFile } from 'node:fs/promises';
 import { basename, resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { clock } from '../../src/engine/Clock';
 import { assetManager, type AssetBackend, type AssetManifest } from '../../src/engine/assets';
 import { AppConfig } from '../../src/FrameWork/Config/AppConfig';
@@ -13,6 +16,7 @@ import { AppPlatform } from '../../src/FrameWork/Util/AppPlatform';
 import { LoadingView } from '../../src/FrameWork/View/LoadingView';
 import { VZSDK } from '../../src/FrameWork/VZSDK';
 import { createTestGame, type NetFault, type TestGame } from '../harness';
+import { UNPLAYABLE, layUnplayable } from './Script/Mgr/unplayableTables';
 
 let game: TestGame | null = null;
 afterEach(() => { game?.dispose(); game = null; vi.restoreAllMocks(); });
@@ -121,6 +125,30 @@ describe('start-up when a table does not arrive', () => {
   });
 });
 
+describe('start-up when the tables arrive but cannot be played', () => {
+  const dirs: string[] = [];
+  afterAll(() => { for (const d of dirs) rmSync(d, { recursive: true, force: true }); });
+
+  it.each(UNPLAYABLE.map((c) => [c.name, c] as const))('%s: the message names table and field, the log file, record and field; retry reads all again', async (_name, c) => {
+    const dir = mkdtempSync(join(tmpdir(), 'unplayable-'));
+    dirs.push(dir);
+    layUnplayable(c.name, dir);
+    const g = (game = createTestGame({ tables: dir }));
+    g.boot();
+    await g.runUntil(() => view(g).errorShown, 1000);
+    g.advance(300);
+    expect(g.texts()).toContain(c.message);
+    expect(g.logs('error').some((l) => l.includes(c.log))).toBe(true);
+    g.advance(10000);
+    expect(g.sceneName()).toBe('LoadingScene');
+    const before = g.requests().length;
+    g.tap('RetryBtn');
+    await g.runUntil(() => view(g).errorShown, 1000);
+    expect(g.requests().length - before).toBe(17);
+    expect(TableLoader.isComplete()).toBe(false);
+  });
+});
+
 describe('start-up when a bundle does not load', () => {
   it('shows the message, names the bundle in the log, and the retry loads it', async () => {
     const g = (game = createTestGame());
@@ -172,6 +200,30 @@ describe('start-up on a mini-game host logs in before the main menu', () => {
     wx.show();
     expect(AppPlatform.isBackGameWX).toBe(true);
     expect(VZSDK.loginResult_qelv).toEqual(useSdk ? { code: 'wx-code' } : null);
+  });
+
+  it.each(['wx', 'tt'])('%s: no login code or token the host hands back reaches the log', async (name) => {
+    const secrets = ['c0de-5ecret-1', 'an0n-5ecret-2', 't0ken-5ecret-3', '0pen-5ecret-4'];
+    const answer = { code: secrets[0], anonymousCode: secrets[1], token: secrets[2], openid: secrets[3], errMsg: 'login:ok' };
+    const wx = fakeWx('ok');
+    const host = { ...wx.host, login: (o: { success?(r: unknown): void }) => o.success?.(answer) };
+    const g = (game = createTestGame({ hosts: { [name]: host } }));
+    AppConfig.UseVZSDK_qelv = true;
+    await g.bootToMainMenu();
+    if (name === 'wx') expect(VZSDK.loginResult_qelv).toEqual(answer);
+    const lines = g.logs();
+    expect(lines.some((l) => l.includes('登录成功'))).toBe(true);
+    for (const secret of secrets) expect(lines.filter((l) => l.includes(secret))).toEqual([]);
+  });
+
+  it('a refused login logs why without what the host sent', async () => {
+    const tt = { login: (o: { fail?(e: unknown): void }) => o.fail?.({ errMsg: 'login:fail auth deny', code: 'c0de-5ecret-9' }) };
+    const g = (game = createTestGame({ hosts: { tt } }));
+    g.boot();
+    await untilTables(g);
+    g.advance(2600);
+    expect(g.logs('error').some((l) => l.includes('login:fail auth deny'))).toBe(true);
+    expect(g.logs().filter((l) => l.includes('c0de-5ecret-9'))).toEqual([]);
   });
 
   it('Douyin: log-in, then the menu', async () => {

@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync, writeFileSync, mkdirSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
@@ -104,6 +104,62 @@ describe('the table checker', () => {
     const t = validTables();
     edit(t);
     expect(lines(folder(t))).toContainEqual(expect.stringMatching(expected));
+  });
+
+  const cfg = (t: Tables): Record<string, unknown> => t['Config.json'] as Record<string, unknown>;
+  const list = (t: Tables, f: string): Record<string, unknown>[] => t[f] as Record<string, unknown>[];
+  // Each gives exactly one error line naming its file, record and field.
+  const faults: [string, Edit, RegExp][] = [
+    ['a negative start money', (t) => { cfg(t).PlayerStartMoney = -5; }, /^error +Config\.json \[PlayerStartMoney\] PlayerStartMoney: the start money must be above 0/],
+    ['a negative over-time price', (t) => { cfg(t).IncidentOverPrice = -1; }, /^error +Config\.json \[IncidentOverPrice\] IncidentOverPrice: negative price/],
+    ['a negative option expense', (t) => { byId(t, 1002).IncidentExpend = -500000000; }, /^error +Incident\.json \[1002\] IncidentExpend: negative amount -500000000/],
+    ['a negative option income', (t) => { byId(t, 1003).IncidentIncome = -1; }, /^error +Incident\.json \[1003\] IncidentIncome: negative amount/],
+    ['a negative dream price', (t) => { list(t, 'DreamInvestment.json')[0]!.DreamExpenditure = -1e7; }, /^error +DreamInvestment\.json \[1\] DreamExpenditure: negative price/],
+    ['a negative goods price', (t) => { list(t, 'Reputation.json')[0]!.ReputationConsume = -1; }, /^error +Reputation\.json \[1\] ReputationConsume: negative price/],
+    ['a negative lot price', (t) => { list(t, 'Auction.json')[2]!.realPrice = -200; }, /^error +Auction\.json \[3\] realPrice: negative price/],
+    ['a negative planet fee', (t) => { list(t, 'planetMode.json')[1]!.spendNum = -100; }, /^error +planetMode\.json \[1\] spendNum: negative fee/],
+    ['an option adding its own incident the same day', (t) => { Object.assign(byId(t, 1003), { IncidentFollowOn: 1001, IncidentDay: 0 }); }, /^error +Incident\.json \[1003\] IncidentFollowOn: adds its own incident 1001 again on the same day/],
+    ['a same-day chain back to its start', (t) => { byId(t, 1002).IncidentDay = 0; Object.assign(byId(t, 1005), { IncidentFollowOn: 1001, IncidentDay: 0 }); }, /^error +Incident\.json \[1002\] IncidentFollowOn: adds 1004, which leads back to 1001, again on the same day/],
+    ['an id in both incident files', (t) => { incidents(t).push({ ...byId(t, 1003), IncidentId: 13002 }); }, /^error +EincidentIncident\.json \[13002\] IncidentId: id 13002 is also in Incident\.json/],
+    ['an id twice in one file', (t) => { incidents(t).push({ ...byId(t, 1003) }); }, /^error +Incident\.json \[1003\] IncidentId: IncidentId 1003 is listed twice in this file/],
+    ['a day twice in the script', (t) => { list(t, 'DayIncident.json')[3]!.DayId = 3; }, /^error +DayIncident\.json \[3\] DayId: DayId 3 is listed twice/],
+    ['a number too large in a record', (t) => { byId(t, 1003).IncidentExpend = 'OVERFLOW'; }, /^error +Incident\.json \[1003\] IncidentExpend: number too large to read/],
+    ['a played incident with a text type', (t) => { byId(t, 1004).IncidentType = '0'; }, /^error +Incident\.json \[1004\] IncidentType: is the text "0"; the game reads only a JSON number, so the main screen never plays/],
+    ['a script with nothing scheduled', (t) => { for (const d of list(t, 'DayIncident.json')) d.IncidentId = 0; }, /^error +DayIncident\.json \[-\] IncidentId: no day schedules an incident: the game refuses/],
+  ];
+  it.each(faults)('reports %s once', (_name, edit, expected) => {
+    const t = validTables();
+    edit(t);
+    // 1e400 cannot be written by JSON.stringify: it stands in as a marker and is put in the text.
+    const dir = folder(t);
+    const p = join(dir, 'Incident.json');
+    writeFileSync(p, readFileSync(p, 'utf8').replace('"OVERFLOW"', '1e400'));
+    expect(lines(dir).filter((l) => expected.test(l))).toHaveLength(1);
+  });
+
+  it('names day-script records by their day, whatever their position', () => {
+    const t = validTables();
+    const days = list(t, 'DayIncident.json').reverse();
+    days.find((d) => d.DayId === 3)!.IncidentId = 9999;
+    expect(lines(folder(t))).toContainEqual(expect.stringMatching(/^error +DayIncident\.json \[3\] IncidentId: incident 9999 does not exist/));
+  });
+
+  it('agrees with the game on byte-order marks and overflowing settings', () => {
+    const text = JSON.stringify(validTables()['Config.json']);
+    expect(lines(folder(validTables(), [], { 'Config.json': '\uFEFF' + text })).filter((l) => l.startsWith('error'))).toEqual([]);
+    const out = lines(folder(validTables(), [], { 'Config.json': text.replace('"PlayerStartMoney":1000000000', '"PlayerStartMoney":1e400') }));
+    expect(out.filter((l) => l.includes('[PlayerStartMoney]'))).toEqual([
+      expect.stringMatching(/^error +Config\.json \[PlayerStartMoney\] PlayerStartMoney: number too large to read/),
+    ]);
+  });
+
+  it('passes a same-day follow-on that does not come back, and warns of a text type the game never needs', () => {
+    const t = validTables();
+    byId(t, 1002).IncidentDay = 0;
+    byId(t, 1005).IncidentType = '0';
+    const out = lines(folder(t));
+    expect(out.filter((l) => l.startsWith('error'))).toEqual([]);
+    expect(out).toContainEqual(expect.stringMatching(/^warning Incident\.json \[1005\] IncidentType: is the text "0"; the game reads only a JSON number/));
   });
 
   it('reports missing and unreadable files without throwing', () => {

@@ -49,6 +49,11 @@ beforeAll(async () => {
   write('assets/subResFrame/Textures/金币.svg', '<svg/>');
   write('assets/manifest.json', '{}');
   write('tables/json/Config.json', '[{"Id":1}]');
+  write('dist/assets/index-B7c_Xa9q.js', 'hashed');
+  write('dist/assets/big.bin', 'x'.repeat(4 * 1024 * 1024));
+  write('dist/.env', 'SECRET=1');
+  write('dist/.git/config', 'SECRET');
+  write('tables/.git/config', 'SECRET');
   write('secret.txt', 'SECRET');
   fs.symlinkSync(path.join(tmp, 'secret.txt'), path.join(tmp, 'dist', 'link.txt'));
   srv = await startServer({ root: path.join(tmp, 'dist'), assets: path.join(tmp, 'assets'), tables: path.join(tmp, 'tables'), port: 0 });
@@ -124,6 +129,11 @@ describe('no path reaches outside the served folders', () => {
     '/%E0%A4%A',
     '/link.txt',
     '/assets/manifest.json/../../secret.txt',
+    '/.env',
+    '/.git/config',
+    '/%2eenv',
+    '/tables/.git/config',
+    '/assets/.hidden/../index-abc.js',
   ])('404 for %s', async (url) => {
     const r = await raw('GET', url);
     expect(r.status).toBe(404);
@@ -154,5 +164,108 @@ describe('cross-origin isolation for benchmark pages', () => {
       await isolated.close();
     }
     expect((await raw('GET', '/')).headers['cross-origin-opener-policy']).toBeUndefined();
+  });
+});
+
+describe('caching', () => {
+  it('answers a repeated request with 304 by ETag or by date, except for the tables', async () => {
+    const first = await fetch(`${srv.url}assets/index-abc.js`);
+    const etag = first.headers.get('etag')!;
+    const modified = first.headers.get('last-modified')!;
+    expect(etag).toBeTruthy();
+    expect((await fetch(`${srv.url}assets/index-abc.js`, { headers: { 'If-None-Match': etag } })).status).toBe(304);
+    expect((await fetch(`${srv.url}assets/index-abc.js`, { headers: { 'If-Modified-Since': modified } })).status).toBe(304);
+    expect((await fetch(`${srv.url}assets/index-abc.js`, { headers: { 'If-None-Match': 'W/"other"' } })).status).toBe(200);
+    const table = await fetch(`${srv.url}tables/json/Config.json`);
+    const again = await fetch(`${srv.url}tables/json/Config.json`, { headers: { 'If-None-Match': table.headers.get('etag')! } });
+    expect([again.status, again.headers.get('cache-control')]).toEqual([200, 'no-store']);
+  });
+
+  it('keeps content-hashed build files for a year and checks everything else every time', async () => {
+    expect((await raw('GET', '/assets/index-B7c_Xa9q.js')).headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    for (const url of ['/', '/assets/index-abc.js', '/assets/subResFrame/Textures/gold.svg']) {
+      expect((await raw('GET', url)).headers['cache-control']).toBe('no-cache');
+    }
+  });
+});
+
+function openFds(): number { return fs.readdirSync('/proc/self/fd').length; }
+const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
+
+/** Ask for a big file and hang up at the first bytes. */
+function abortedDownload(port: number): Promise<void> {
+  return new Promise((resolve) => {
+    const sock = net.connect(port, '127.0.0.1');
+    sock.once('data', () => { sock.destroy(); });
+    sock.on('close', () => resolve());
+    sock.on('error', () => resolve());
+    sock.write('GET /assets/big.bin HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
+  });
+}
+
+describe.runIf(fs.existsSync('/proc/self/fd'))('aborted downloads', () => {
+  it('leave the open descriptors where they started', async () => {
+    await abortedDownload(srv.port);
+    await sleep(50);
+    const before = openFds();
+    for (let i = 0; i < 300; i++) await abortedDownload(srv.port);
+    // The server's side of each socket and file closes a moment after the client's.
+    for (let k = 0; k < 50 && openFds() > before + 2; k++) await sleep(20);
+    expect(openFds()).toBeLessThanOrEqual(before + 2);
+    expect((await raw('GET', '/')).status).toBe(200);
+  });
+});
+
+describe('connection limits', () => {
+  it('closes a silent socket after the idle limit while other clients are served', async () => {
+    const small = await startServer({ root: path.join(tmp, 'dist'), port: 0, idleTimeout: 300, headersTimeout: 5000, requestTimeout: 5000 });
+    try {
+      const silent = net.connect(small.port, '127.0.0.1');
+      const closed = new Promise<string>((resolve) => silent.on('close', () => resolve('closed')));
+      silent.on('error', () => { /* closed by the server */ });
+      await new Promise((r) => silent.once('connect', r));
+      expect((await fetch(small.url)).status).toBe(200);
+      expect(await Promise.race([closed, sleep(10000).then(() => 'open')])).toBe('closed');
+    } finally {
+      await small.close();
+    }
+  });
+
+  it('closes a request whose headers trickle in past the header limit', async () => {
+    const small = await startServer({ root: path.join(tmp, 'dist'), port: 0, idleTimeout: 10000, headersTimeout: 300, requestTimeout: 300 });
+    try {
+      const slow = net.connect(small.port, '127.0.0.1');
+      const closed = new Promise<string>((resolve) => slow.on('close', () => resolve('closed')));
+      slow.on('error', () => { /* closed by the server */ });
+      slow.write('GET / HTTP/1.1\r\n');
+      const drip = setInterval(() => { if (!slow.destroyed) slow.write('X-A: b\r\n'); }, 100);
+      try {
+        expect(await Promise.race([closed, sleep(10000).then(() => 'open')])).toBe('closed');
+      } finally { clearInterval(drip); }
+    } finally {
+      await small.close();
+    }
+  });
+
+  it('refuses connections beyond the cap and serves again once they close', async () => {
+    const small = await startServer({ root: path.join(tmp, 'dist'), port: 0, maxConnections: 2 });
+    try {
+      const held = [net.connect(small.port, '127.0.0.1'), net.connect(small.port, '127.0.0.1')];
+      await Promise.all(held.map((h) => new Promise((r) => h.once('connect', r))));
+      await sleep(50);
+      const extra = net.connect(small.port, '127.0.0.1');
+      extra.on('error', () => { /* refused */ });
+      const refused = await new Promise<boolean>((resolve) => {
+        extra.on('close', () => resolve(true));
+        extra.on('data', () => resolve(false));
+        extra.write('GET / HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n');
+      });
+      expect(refused).toBe(true);
+      for (const h of held) h.destroy();
+      await sleep(50);
+      expect((await fetch(small.url)).status).toBe(200);
+    } finally {
+      await small.close();
+    }
   });
 });

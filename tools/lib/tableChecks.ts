@@ -20,6 +20,7 @@ import { StockMarketManager } from '../../src/FrameWork/Script/Mgr/StockMarketMa
 import { StockMarketManager2 } from '../../src/FrameWork/Script/Mgr/StockMarketManager2';
 import { TalkManager } from '../../src/FrameWork/Script/Mgr/TalkManager';
 import { planetModeManager } from '../../src/FrameWork/Script/Mgr/planetModeManager';
+import { CheckPlayable } from '../../src/FrameWork/Script/Mgr/TablePlayability';
 
 export type Severity = 'error' | 'warning';
 export interface Problem { severity: Severity; file: string; key: string; field: string; message: string }
@@ -44,6 +45,13 @@ const FILLS: Record<string, (data: unknown) => boolean> = {
   'planetMode.json': (x) => planetModeManager.fill(x),
 };
 export const TABLE_FILES = Object.keys(FILLS);
+
+/** The field each id-keyed table is indexed by (a repeated value replaces the earlier record). */
+const ID_FIELDS: Record<string, string> = {
+  'Incident.json': 'IncidentId', 'EincidentIncident.json': 'IncidentId', 'DreamInvestment.json': 'DreamId',
+  'Reputation.json': 'ReputationId', 'Entrepreneurial.json': 'id', 'Hire.json': 'DayId', 'Identify.json': 'DayId',
+  'Auction.json': 'id', 'AuctionTime.json': 'id', 'planetMode.json': 'planetId', 'DayIncident.json': 'DayId',
+};
 
 const CONFIG_KEYS = ['PlayerStartMoney', 'PlayerStartReputation', 'GameEndDay', 'GameContinueDay', 'IncidentTime', 'HireOpenDay', 'DreamOpenDay', 'IncidentOverPrice'];
 
@@ -88,7 +96,8 @@ export function checkTableFolder(dir: string, opts: CheckOptions = {}): Problem[
     const p = join(dir, file);
     if (!existsSync(p)) { err(file, '-', '-', 'file is missing'); continue; }
     let data: unknown;
-    try { data = JSON.parse(readFileSync(p, 'utf8')); } catch (e) {
+    // The browser drops a byte-order mark before parsing, so the game plays such a file.
+    try { data = JSON.parse(readFileSync(p, 'utf8').replace(/^\uFEFF/, '')); } catch (e) {
       err(file, '-', '-', `not valid JSON (${e instanceof Error ? e.message : 'parse error'})`);
       continue;
     }
@@ -100,6 +109,14 @@ export function checkTableFolder(dir: string, opts: CheckOptions = {}): Problem[
 
   try {
     checkAll(raw, out, err, warn, opts);
+    checkRaw(raw, err);
+    // What the game itself refuses at start-up, where no check above has named it already.
+    if (TABLE_FILES.every((f) => raw.has(f))) {
+      for (const f of CheckPlayable()) {
+        if (out.some((p) => p.severity === 'error' && p.file === f.file && p.key === f.record && p.field === f.field)) continue;
+        err(f.file, f.record, f.field, `${f.cause}: the game refuses these tables at start-up`);
+      }
+    }
   } catch (e) {
     // A check that trips over content it did not expect still names the problem instead of crashing.
     err('-', '-', '-', `checker stopped early on malformed content: ${e instanceof Error ? e.message : String(e)}`);
@@ -108,15 +125,59 @@ export function checkTableFolder(dir: string, opts: CheckOptions = {}): Problem[
   return out;
 }
 
+/** A top-level entry's name for reports: its id (its day in the day script), else its position. */
+function entryName(file: string, name: string, rec: unknown): string {
+  const f = ID_FIELDS[file];
+  if (f && isObj(rec) && isNum(rec[f])) return String(n(rec[f]));
+  return name;
+}
+
+/** Checks on the files as written: numbers too large to read, and ids given twice. */
+function checkRaw(raw: Map<string, unknown>, err: Report): void {
+  const where = new Map<string, string>(); // incident id → first file
+  for (const [file, data] of raw) {
+    const entries: [string, unknown][] = Array.isArray(data) ? data.map((v, i) => [String(i), v]) : isObj(data) ? Object.entries(data) : [];
+    if (file === 'Config.json') {
+      for (const [k, v] of entries) if (typeof v === 'number' && !Number.isFinite(v)) err(file, k, k, 'number too large to read (the game takes it for no value)');
+      continue;
+    }
+    const seen = new Set<string>();
+    for (const [name, rec] of entries) {
+      if (!isObj(rec)) continue;
+      const key = entryName(file, name, rec);
+      for (const [field, v] of Object.entries(rec)) {
+        if (typeof v === 'number' && !Number.isFinite(v)) err(file, key, field, 'number too large to read (the game takes it for no value)');
+      }
+      const idField = ID_FIELDS[file];
+      if (!idField || !isNum(rec[idField])) continue;
+      const id = String(n(rec[idField]));
+      if (seen.has(id)) {
+        err(file, id, idField, `${idField} ${id} is listed twice in this file: the later record replaces the earlier`);
+        continue;
+      }
+      seen.add(id);
+      if (file === 'Incident.json' || file === 'EincidentIncident.json') {
+        const other = where.get(id);
+        if (other && other !== file) err(file, id, 'IncidentId', `id ${id} is also in ${other}: which record the game keeps depends on which download finishes last`);
+        else where.set(id, file);
+      }
+    }
+  }
+}
+
 type Report = (file: string, key: string | number, field: string, message: string) => void;
 
 function checkAll(raw: Map<string, unknown>, _out: Problem[], err: Report, warn: Report, opts: CheckOptions): void {
   // ---- Config ----
   const cfg = ConfigManager.ConfigMap;
   if (raw.has('Config.json')) {
+    const given = raw.get('Config.json');
     for (const k of CONFIG_KEYS) {
+      if (!cfg.has(k) && isObj(given) && k in given) continue; // too large: reported with the raw checks
       if (!cfg.has(k)) err('Config.json', k, k, 'setting is missing');
       else if (typeof cfg.get(k) !== 'number' || !Number.isFinite(cfg.get(k) as number)) err('Config.json', k, k, `must be a JSON number, is ${show(cfg.get(k))}`);
+      else if (k === 'PlayerStartMoney' && n(cfg.get(k)) <= 0) err('Config.json', k, k, `the start money must be above 0, is ${n(cfg.get(k))}`);
+      else if (k === 'IncidentOverPrice' && n(cfg.get(k)) < 0) err('Config.json', k, k, `negative price ${n(cfg.get(k))}`);
     }
   }
   const endDay = n(cfg.get('GameEndDay'));
@@ -125,8 +186,10 @@ function checkAll(raw: Map<string, unknown>, _out: Problem[], err: Report, warn:
   // ---- DayIncident ----
   const days = DayIncidentManager.DayIncidentMap;
   const dayNums: number[] = [];
+  // Day-script records are named by their day; one without a usable day by its position.
+  const dayKey = (key: string, rec: { DayId?: unknown }): string => (isNum(rec.DayId) ? String(n(rec.DayId)) : `entry ${key}`);
   for (const [key, rec] of days) {
-    if (!isNum(rec.DayId)) { err('DayIncident.json', key, 'DayId', `must be a number, is ${show(rec.DayId)}`); continue; }
+    if (!isNum(rec.DayId)) { err('DayIncident.json', dayKey(key, rec), 'DayId', `must be a number, is ${show(rec.DayId)}`); continue; }
     dayNums.push(n(rec.DayId));
   }
   dayNums.sort((a, b) => a - b);
@@ -134,7 +197,6 @@ function checkAll(raw: Map<string, unknown>, _out: Problem[], err: Report, warn:
   if (raw.has('DayIncident.json')) {
     const have = new Set(dayNums);
     for (let d = 1; d <= lastDay; d++) if (!have.has(d)) err('DayIncident.json', d, 'DayId', 'day is missing (days must run 1..N without gaps)');
-    if (have.size !== dayNums.length) warn('DayIncident.json', '-', 'DayId', 'a day is listed twice: the later record wins');
     if (Number.isFinite(endDay) && Number.isFinite(contDay) && lastDay < endDay + contDay + 1) {
       err('DayIncident.json', lastDay, 'DayId', `the script ends on day ${lastDay}; it needs at least day ${endDay + contDay + 1} (end day + continuation days + 1)`);
     }
@@ -168,7 +230,8 @@ function checkAll(raw: Map<string, unknown>, _out: Problem[], err: Report, warn:
     set.add(day);
   };
 
-  for (const [key, rec] of days) {
+  for (const [mapKey, rec] of days) {
+    const key = dayKey(mapKey, rec);
     const day = n(rec.DayId);
     const v = rec.IncidentId;
     if (!isNum(v) && typeof v !== 'string') { err('DayIncident.json', key, 'IncidentId', `must be 0, an id or ";"-joined ids, is ${show(v)}`); continue; }
@@ -185,6 +248,7 @@ function checkAll(raw: Map<string, unknown>, _out: Problem[], err: Report, warn:
     }
   }
 
+  const quotedTypes: string[] = [];
   const NUMERIC_OPTION_FIELDS: (keyof IncidentRecord)[] = ['IncidentAffiliate', 'ReputationCondition', 'IncidentOptionPremise', 'IncidentExpend', 'IncidentIncome', 'IncidentKeepDay', 'ReputationIncome', 'ReputationExpend', 'ReputationKeepDay'];
   for (const [id, rec] of inc) {
     const file = incFile(id);
@@ -192,7 +256,7 @@ function checkAll(raw: Map<string, unknown>, _out: Problem[], err: Report, warn:
     else {
       const t = n(rec.IncidentType);
       if (![0, 1, 2, 3, 4].includes(t)) err(file, id, 'IncidentType', `unknown type ${t} (0-4)`);
-      else if (typeof rec.IncidentType !== 'number') err(file, id, 'IncidentType', 'must be a JSON number (it is compared strictly)');
+      else if (typeof rec.IncidentType !== 'number') quotedTypes.push(id);
     }
     if (typeof rec.IncidentDescribe !== 'string' && typeof rec.IncidentDescribe !== 'number') warn(file, id, 'IncidentDescribe', 'no text');
     if (isIncident(id)) {
@@ -219,6 +283,10 @@ function checkAll(raw: Map<string, unknown>, _out: Problem[], err: Report, warn:
       for (const f of NUMERIC_OPTION_FIELDS) {
         const v = rec[f];
         if (v !== undefined && !isNum(v)) err(file, id, String(f), `must be a number, is ${show(v)}`);
+      }
+      // A negative amount moves money the other way from what the option's toast says.
+      for (const f of ['IncidentExpend', 'IncidentIncome'] as const) {
+        if (isNum(rec[f]) && n(rec[f]) < 0) err(file, id, f, `negative amount ${n(rec[f])}`);
       }
       const aff = String(n(rec.IncidentAffiliate));
       if (!inc.has(aff)) err(file, id, 'IncidentAffiliate', `incident ${aff} does not exist`);
@@ -266,6 +334,55 @@ function checkAll(raw: Map<string, unknown>, _out: Problem[], err: Report, warn:
           if ((reachDays.get(fid)?.size ?? 0) > before) queue.push(fid);
         }
       });
+    }
+  }
+
+  // The game reads a type only from a JSON number; a text type counts as none. An incident the main
+  // screen would play (day script, follow-ons, projects) is then never played.
+  const projectIncidents = new Set([...EntrepreneurialManager.EntrepreneurialMap.values()].map((r) => s(r.IncidentId)));
+  for (const id of quotedTypes) {
+    const t = typeOf(id);
+    const played = isIncident(id) && t !== 1 && (reachDays.has(id) || projectIncidents.has(id));
+    if (played) err(incFile(id), id, 'IncidentType', `is the text ${show(inc.get(id)?.IncidentType)}; the game reads only a JSON number, so the main screen never plays this incident`);
+    else warn(incFile(id), id, 'IncidentType', `is the text ${show(inc.get(id)?.IncidentType)}; the game reads only a JSON number (a text counts as no type)`);
+  }
+
+  // Follow-ons added on the same day (offset 0) that lead back to the incident that added them:
+  // answering it adds it again, so that day never ends.
+  const sameDay = new Map<string, [string, string][]>(); // incident → [option, follow-on]
+  for (const [id, rec] of inc) {
+    if (!isIncident(id)) continue;
+    for (const o of parts(rec.IncidentOptionId)) {
+      const or = inc.get(o);
+      if (!or || or.IncidentFollowOn === undefined || n(or.IncidentFollowOn) === -1) continue;
+      const offs = parts(or.IncidentDay);
+      parts(or.IncidentFollowOn).forEach((fid, k) => {
+        if (offs[k] !== undefined && isNum(offs[k]) && n(offs[k]) === 0 && inc.has(fid)) {
+          let list = sameDay.get(id);
+          if (!list) { list = []; sameDay.set(id, list); }
+          list.push([o, fid]);
+        }
+      });
+    }
+  }
+  const leadsTo = (from: string, to: string): boolean => {
+    const stack = [from], visited = new Set<string>();
+    while (stack.length) {
+      const id = stack.pop()!;
+      if (id === to) return true;
+      if (visited.has(id)) continue;
+      visited.add(id);
+      for (const [, fid] of sameDay.get(id) ?? []) stack.push(fid);
+    }
+    return false;
+  };
+  const looped = new Set<string>();
+  for (const [id, edges] of sameDay) {
+    for (const [o, fid] of edges) {
+      if (looped.has(o) || !leadsTo(fid, id)) continue;
+      looped.add(o);
+      const how = fid === id ? `adds its own incident ${id}` : `adds ${fid}, which leads back to ${id},`;
+      err(incFile(o), o, 'IncidentFollowOn', `${how} again on the same day: that incident repeats forever`);
     }
   }
 
@@ -319,6 +436,7 @@ function checkAll(raw: Map<string, unknown>, _out: Problem[], err: Report, warn:
     for (const f of ['DreamExpenditure', 'DreamIncident', 'DreamBeganTime', 'DreamKeepTime'] as const) {
       if (!isNum(rec[f])) err('DreamInvestment.json', key, f, `must be a number, is ${show(rec[f])}`);
     }
+    if (isNum(rec.DreamExpenditure) && n(rec.DreamExpenditure) < 0) err('DreamInvestment.json', key, 'DreamExpenditure', `negative price ${n(rec.DreamExpenditure)}`);
     const id = String(n(rec.DreamIncident));
     if (isNum(rec.DreamIncident) && !inc.has(id)) err('DreamInvestment.json', key, 'DreamIncident', `incident ${id} does not exist`);
     else if (isNum(rec.DreamIncident) && !isIncident(id)) err('DreamInvestment.json', key, 'DreamIncident', `${id} is an option, not an incident`);
@@ -331,6 +449,7 @@ function checkAll(raw: Map<string, unknown>, _out: Problem[], err: Report, warn:
     if (!isNum(rec.ReputationType) || ![1, 2, 3, 4].includes(n(rec.ReputationType))) err('Reputation.json', key, 'ReputationType', `must be 1-4, is ${show(rec.ReputationType)}`);
     else if (typeof rec.ReputationType !== 'number') err('Reputation.json', key, 'ReputationType', 'must be a JSON number (it is compared strictly)');
     for (const f of ['ReputationUnlock', 'ReputationConsume'] as const) if (!isNum(rec[f])) err('Reputation.json', key, f, `must be a number, is ${show(rec[f])}`);
+    if (isNum(rec.ReputationConsume) && n(rec.ReputationConsume) < 0) err('Reputation.json', key, 'ReputationConsume', `negative price ${n(rec.ReputationConsume)}`);
     for (const f of ['ReputationIcon', 'ReputationNamePath'] as const) {
       if (s(rec[f]) === '') err('Reputation.json', key, f, 'no picture name');
       else pictures.push(['Reputation.json', key, f, 'Textures/Reputation/' + s(rec[f])]);
@@ -355,6 +474,9 @@ function checkAll(raw: Map<string, unknown>, _out: Problem[], err: Report, warn:
     for (const [key, rec] of lots) {
       for (const f of ['lowPrice', 'addPrice', 'aiBasePrice', 'aiRangePrice', 'realPrice'] as const) if (!isNum(rec[f])) err('Auction.json', key, f, `must be a number (W), is ${show(rec[f])}`);
       if (isNum(rec.addPrice) && n(rec.addPrice) <= 0) err('Auction.json', key, 'addPrice', 'the bid increment must be positive');
+      for (const f of ['lowPrice', 'aiBasePrice', 'aiRangePrice', 'realPrice'] as const) {
+        if (isNum(rec[f]) && n(rec[f]) < 0) err('Auction.json', key, f, `negative price ${n(rec[f])}`);
+      }
       pictures.push(['Auction.json', key, 'id', `Textures/Auction/Auction_${key}`], ['Auction.json', key, 'id', `Textures/Auction/name_${key}`]);
     }
   }
@@ -387,6 +509,7 @@ function checkAll(raw: Map<string, unknown>, _out: Problem[], err: Report, warn:
       const rec = planetModeManager.planetModeMap.get(k);
       if (!rec) { err('planetMode.json', k, 'planetId', 'planet is missing (0 to 3 are shown)'); continue; }
       for (const f of ['spendNum', 'prestigeNum'] as const) if (!isNum(rec[f])) err('planetMode.json', k, f, `must be a number, is ${show(rec[f])}`);
+      if (isNum(rec.spendNum) && n(rec.spendNum) < 0) err('planetMode.json', k, 'spendNum', `negative fee ${n(rec.spendNum)}`);
       const res = s(rec.resultList).split(';'), wts = s(rec.resultWeights).split(';');
       if (s(rec.resultList) === '') { err('planetMode.json', k, 'resultList', 'no outcomes'); continue; }
       if (res.length !== wts.length) err('planetMode.json', k, 'resultWeights', `${wts.length} weights for ${res.length} outcomes`);

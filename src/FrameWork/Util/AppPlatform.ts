@@ -68,16 +68,16 @@ export class AppPlatform {
       host.login({
         force: false,
         success: (res) => {
-          LogUtils.log_qelv('登录成功', res);
+          LogUtils.log_qelv('登录成功', HostAnswerForLog(res));
           onSuccess(res && typeof res === 'object' ? res : {});
         },
         fail: (err) => {
-          LogUtils.error_qelv('登录失败', err);
+          LogUtils.error_qelv('登录失败', HostAnswerForLog(err));
           onFail?.(err);
         },
       });
     } catch (e) {
-      LogUtils.error_qelv('登录失败', e);
+      LogUtils.error_qelv('登录失败', e instanceof Error ? e.message : HostAnswerForLog(e));
       onFail?.(e);
     }
   }
@@ -120,6 +120,18 @@ export class AppPlatform {
       return typeof v === 'string' ? v : '';
     } catch { return ''; }
   }
+}
+
+/**
+ * What of a host's answer may be logged: its field names and its error message, never a value
+ * (a login answer carries the login code, and hosts add tokens and ids as they like).
+ */
+export function HostAnswerForLog(answer: unknown): string {
+  if (!answer || typeof answer !== 'object') return typeof answer;
+  const o = answer as Record<string, unknown>;
+  const fields = Object.keys(o).join(', ');
+  const msg = typeof o.errMsg === 'string' && !/code|token|ticket|session/i.test(o.errMsg) ? ` (${o.errMsg.slice(0, 80)})` : '';
+  return `{${fields}}${msg}`;
 }
 
 function hasFns(v: unknown, names: string[]): boolean {

@@ -1,12 +1,19 @@
 import { Component } from '../Component';
 import { FONT_FAMILY, type FontSpec, type Renderer, type TextStyle } from '../render';
 import { engineState } from '../state';
-import { measure, wrapText, wrapTextStarts } from '../text';
+import { DESIGN_HEIGHT } from '../render';
+import { ellipsize, fitsWidth, measure, wrapTextStarts } from '../text';
 
 export type HAlign = 'left' | 'center' | 'right';
 export type VAlign = 'top' | 'middle' | 'bottom';
-/** none: text may spill; clamp: cut at the box; shrink: scale down to fit; resize: the node grows in height. */
+/**
+ * none: text may spill; clamp: cut at the box; shrink: scale down to fit, down to `minFontSize`,
+ * then show the lines that fit with "…" at the cut; resize: the node grows in height.
+ */
 export type Overflow = 'none' | 'clamp' | 'shrink' | 'resize';
+
+/** Lines above which drawing skips what cannot show. */
+const CULL_FROM_LINES = 64;
 
 /** Plain text. Text is never interpreted as markup. */
 export class Label extends Component {
@@ -26,6 +33,7 @@ export class Label extends Component {
   shadowColor = '';
   shadowBlur = 0;
   fontFamily = FONT_FAMILY;
+  private _minFontSize = 0;
 
   private __lines: string[] | null = null;
   private __starts: number[] = [];
@@ -61,6 +69,9 @@ export class Label extends Component {
   set verticalAlign(v: VAlign) { this._vAlign = v; engineState.dirty = true; }
   get overflow(): Overflow { return this._overflow; }
   set overflow(v: Overflow) { this._overflow = v; this.relayout(); }
+  /** Smallest font size (design px) a shrink label goes down to; 0 = 60 % of `fontSize`. */
+  get minFontSize(): number { return this._minFontSize || this._fontSize * 0.6; }
+  set minFontSize(v: number) { this._minFontSize = v; this.relayout(); }
   /** Wrap at the node's width. */
   get wrap(): boolean { return this._wrap; }
   set wrap(v: boolean) { this._wrap = v; this.relayout(); }
@@ -79,28 +90,44 @@ export class Label extends Component {
     this.__stale = false;
     this.__layoutW = w;
     this.__scale = 1;
+    if (this._overflow === 'shrink' && this.node && w > 0) {
+      this.__laidOut = '';
+      this.__lines = this.shrinkLayout(w, this.node.height);
+      return this.__lines;
+    }
     const base: FontSpec = { size: this._fontSize, bold: this._bold, family: this.fontFamily };
     const wrapped = wrapTextStarts(this._string, base, this._wrap && w > 0 ? w : 0);
     let lines = wrapped.lines;
     this.__starts = wrapped.starts;
     this.__laidOut = this._string;
-    if (this._overflow === 'shrink' && this.node && w > 0) {
-      this.__laidOut = '';
-      const h = this.node.height;
-      for (let k = 0; k < 12; k++) {
-        const f = { ...base, size: this._fontSize * this.__scale };
-        const widest = Math.max(0, ...lines.map((l) => measure(l, f)));
-        const tall = lines.length * this.lineHeight * this.__scale;
-        if (widest <= w + 0.5 && (h <= 0 || tall <= h + 0.5)) break;
-        this.__scale *= 0.9;
-        lines = wrapText(this._string, f, this._wrap ? w : 0);
-      }
-    }
     if (this._overflow === 'resize' && this.node) {
       this.node.height = lines.length * this.lineHeight;
     }
     this.__lines = lines;
     return lines;
+  }
+
+  /**
+   * Shrink: the largest size from `fontSize` down to `minFontSize` (steps of 10 %) at which the
+   * text fits the box; at the floor, the lines that fit, the last cut with "…". Only the lines
+   * the box can show are laid out, so a huge text costs no more than a full box.
+   */
+  private shrinkLayout(w: number, h: number): string[] {
+    const floor = Math.min(1, this.minFontSize / this._fontSize);
+    for (let scale = 1; ; scale = Math.max(floor, scale * 0.9)) {
+      const f: FontSpec = { size: this._fontSize * scale, bold: this._bold, family: this.fontFamily };
+      const cap = h > 0 ? Math.max(1, Math.floor((h + 0.5) / (this.lineHeight * scale))) : Infinity;
+      const r = wrapTextStarts(this._string, f, this._wrap ? w : 0, cap);
+      const fits = !r.more && r.lines.every((l) => fitsWidth(l, f, w));
+      if (fits || scale <= floor + 1e-9) {
+        this.__scale = scale;
+        this.__starts = r.starts;
+        if (fits) return r.lines;
+        const out = r.lines.map((l) => ellipsize(l, f, w));
+        if (r.more) out[out.length - 1] = ellipsize(r.lines[r.lines.length - 1]!, f, w, true);
+        return out;
+      }
+    }
   }
 
   /** Lay out only the last lines again, when the text grew at its end; false when it cannot. */
@@ -124,8 +151,9 @@ export class Label extends Component {
 
   /** Width of the widest line (design px). */
   get textWidth(): number {
+    const lines = this.getLines();
     const f = this.font;
-    return Math.max(0, ...this.getLines().map((l) => measure(l, f)));
+    return Math.max(0, ...lines.map((l) => measure(l, f)));
   }
 
   override draw(r: Renderer, w: number, h: number, ax: number, ay: number): void {
@@ -145,11 +173,46 @@ export class Label extends Component {
     style.shadowColor = this.shadowColor || undefined; style.shadowBlur = this.shadowBlur;
     const clip = this._overflow === 'clamp' && h > 0;
     if (clip) r.pushClip(left, top, w, h);
-    for (let i = 0; i < lines.length; i++) {
+    // A long text draws only the lines its clipping ancestors and the screen let through.
+    let from = 0, to = lines.length;
+    if (lines.length > CULL_FROM_LINES && lh > 0) {
+      const [vTop, vBottom] = this.visibleSpan(clip ? top : -Infinity, clip ? top + h : Infinity);
+      from = Math.max(0, Math.floor((vTop - y) / lh));
+      to = Math.min(lines.length, Math.ceil((vBottom - y) / lh));
+      y += from * lh;
+    }
+    for (let i = from; i < to; i++) {
       const line = lines[i]!;
       if (line) r.fillText(line, x, y + (lh - font.size) / 2, font, style);
       y += lh;
     }
     if (clip) r.popClip();
+  }
+
+  /**
+   * The vertical span of this node's drawing frame (y down from the anchor) that can show:
+   * inside every ancestor that clips its children, and within twice the design height around
+   * the screen's centre (screens taller than the design space show more of it).
+   */
+  private visibleSpan(top: number, bottom: number): [number, number] {
+    const node = this.node;
+    if (!node) return [top, bottom];
+    let lo = top, hi = bottom;
+    const clipTo = (world: { x: number; y: number }[]): void => {
+      let a = Infinity, b = -Infinity;
+      for (const p of world) {
+        const local = node.convertToNodeSpaceAR(p);
+        a = Math.min(a, -local.y); b = Math.max(b, -local.y);
+      }
+      lo = Math.max(lo, a); hi = Math.min(hi, b);
+    };
+    clipTo([{ x: 0, y: DESIGN_HEIGHT }, { x: 0, y: -DESIGN_HEIGHT }]);
+    for (let p = node.parent; p; p = p.parent) {
+      if (!p.getComponents().some((c) => c.enabled && c.clipsChildren)) continue;
+      const x0 = -p.anchorX * p.width, y0 = -p.anchorY * p.height;
+      clipTo([[x0, y0], [x0 + p.width, y0], [x0, y0 + p.height], [x0 + p.width, y0 + p.height]]
+        .map(([px, py]) => p.convertToWorldSpaceAR({ x: px!, y: py! })));
+    }
+    return [lo, hi];
   }
 }

@@ -6,6 +6,8 @@
  * every one of the seventeen has arrived, so the game never starts on a partial set. When a
  * round of fetches has settled with some tables missing (failed, timed out, not JSON), the
  * failure callback gets the list of files and causes; `retry()` then fetches only those again.
+ * A complete set that cannot be played (`CheckPlayable`) is refused the same way, and a retry
+ * then fetches all seventeen again, since a fix may span files.
  */
 import { AppConfig } from '../../Config/AppConfig';
 import { LogUtils } from '../../Util/LogUtils';
@@ -26,13 +28,16 @@ import { StockMarketManager2 } from './StockMarketManager2';
 import { TalkManager } from './TalkManager';
 import { planetModeManager } from './planetModeManager';
 import type { TableDone } from './TableData';
+import { CheckPlayable } from './TablePlayability';
 
 export interface TableFailure {
   /** File name, e.g. "Config.json". */
   file: string;
   url: string;
-  /** Why it is missing: the fetch error's message. */
+  /** Why it is missing: the fetch error's message, or why the set cannot be played. */
   cause: string;
+  /** Set when the file arrived but the set cannot be played: what the player reads. */
+  message?: string;
 }
 
 interface TableEntry {
@@ -134,6 +139,10 @@ export class TableLoader {
     this.complete = false;
     this.onDone = null;
     this.onFail = null;
+    this.resetMaps();
+  }
+
+  private static resetMaps(): void {
     AuctionManager.reset(); AuctionTimeManager.reset(); TalkManager.reset(); ConfigManager.reset();
     StockMarketManager.reset(); StockMarketManager2.reset(); DreamInvestmentManager.reset();
     DayIncidentManager.reset(); IncidentManager.reset(); EntrepreneurialManager.reset(); HireManager.reset();
@@ -164,6 +173,18 @@ export class TableLoader {
 
   private static settle(failures: TableFailure[]): void {
     if (this.arrived.size === TABLES.length) {
+      const faults = CheckPlayable();
+      if (faults.length > 0) {
+        for (const f of faults) LogUtils.error_qelv(`table ${f.file} [${f.record}] ${f.field}: ${f.cause}; the set cannot be played`);
+        // Nothing of the refused set stays: the retry reads every table afresh.
+        this.arrived.clear();
+        this.resetMaps();
+        this.lastFailures = faults.map((f) => ({
+          file: f.file, url: tableUrl(AppConfig.TableBaseUrl, f.file), cause: `${f.record} ${f.field}: ${f.cause}`, message: f.message,
+        }));
+        this.onFail?.(this.lastFailures);
+        return;
+      }
       this.complete = true;
       this.lastFailures = [];
       LogUtils.log_qelv('tables: all seventeen loaded');

@@ -189,7 +189,17 @@ describe('caching', () => {
   });
 });
 
-function openFds(): number { return fs.readdirSync('/proc/self/fd').length; }
+/**
+ * Descriptors of this process open on the served folder. Test files share the process (worker
+ * threads), so only the server's own files are counted, not everyone's sockets and files.
+ */
+function openFds(): number {
+  let n = 0;
+  for (const fd of fs.readdirSync('/proc/self/fd')) {
+    try { if (fs.readlinkSync('/proc/self/fd/' + fd).startsWith(tmp)) n++; } catch { /* closed meanwhile */ }
+  }
+  return n;
+}
 const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
 
 /** Ask for a big file and hang up at the first bytes. */

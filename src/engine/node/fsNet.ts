@@ -34,6 +34,7 @@ export class FsNetBackend implements NetBackend {
       return { status: code === 'ENOENT' || code === 'EISDIR' ? 404 : 500, text: '' };
     }
     if (signal.aborted) throw new Error('aborted');
-    return { status: 200, text };
+    // Decoded as a browser's fetch decodes UTF-8: a byte-order mark is not part of the text.
+    return { status: 200, text: text.charCodeAt(0) === 0xfeff ? text.slice(1) : text };
   }
 }

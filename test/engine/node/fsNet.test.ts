@@ -8,6 +8,7 @@ let dir = '';
 beforeAll(() => {
   dir = mkdtempSync(join(tmpdir(), 'fsnet-'));
   writeFileSync(join(dir, 'Config.json'), '{"GameEndDay": 30}');
+  writeFileSync(join(dir, 'Bom.json'), '\ufeff{"GameEndDay": 31}');
 });
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
@@ -19,6 +20,10 @@ describe('addresses under a prefix are answered from a folder', () => {
 
   it('a file under the prefix is served', async () => {
     expect(await get(backend(), 'http://t.test/json/Config.json?v=2')).toEqual({ status: 200, text: '{"GameEndDay": 30}' });
+  });
+
+  it('a byte-order mark is dropped, as a browser decodes the body', async () => {
+    expect((await get(backend(), 'http://t.test/json/Bom.json')).text).toBe('{"GameEndDay": 31}');
   });
 
   it.each([

@@ -7,7 +7,7 @@ import { AppConfig } from '../../../src/FrameWork/Config/AppConfig';
 import { EventMgr } from '../../../src/FrameWork/Event/EventMgr';
 import { zorq_Event } from '../../../src/FrameWork/Event/EventEnum';
 import { GameMgr } from '../../../src/FrameWork/Mgr/GameMgr';
-import { AssetExpendInfo, AssetIncomeInfo, AssetReputationInfo, DataManager } from '../../../src/FrameWork/Script/Mgr/DataManager';
+import { AssetExpendInfo, AssetIncomeInfo, AssetReputationInfo, DataManager, IncidentInfo } from '../../../src/FrameWork/Script/Mgr/DataManager';
 import { User } from '../../../src/FrameWork/User/User';
 import { TTAPI } from '../../../src/Platform/tt/TTAPI';
 import { POP_IN_MS, closeScreens, freeToday, main, nextDay, startRun } from './runHelpers';
@@ -382,5 +382,36 @@ describe('one incident dialog per slot', () => {
     expect(g.find('ChoiceIncidentP')).toHaveLength(0);
     g.frames(1);
     closeScreens();
+  });
+});
+
+describe('a run owns what it scheduled', () => {
+  it('a shop choice made just before a restart reaches nothing of the next run', async () => {
+    const g = await freeRun();
+    const today = DataManager.CurrScreenMap.get('1')!;
+    today.push(new IncidentInfo({ Index: today.length, Id: '10003', Option: '-1', Type: 3 }));
+    main().PlayIncident();
+    g.advance(POP_IN_MS);
+    g.tap(g.findOne('ChoiceOne').getChildByName('choice')!);
+    expect(g.find('ChoiceShopIncidentP')).toHaveLength(0);
+    const followThrough = vi.spyOn(DataManager, 'ScheduleFollowOns');
+    // What "再来一局" does, before the choice's follow-through is due.
+    main().RefreshView();
+    g.advance(DataManager.IncidentTime * 1000 + 2000);
+    expect(followThrough).not.toHaveBeenCalled();
+    expect(g.toasts().filter((t) => t.startsWith('声望'))).toEqual([]);
+  });
+});
+
+describe('an end screen owns the whole screen', () => {
+  it('the dialog whose choice won the run is not shown around the win screen', async () => {
+    const g = await startRun();
+    game = g;
+    expect(g.find('ChoiceIncidentP')).toHaveLength(1);
+    DataManager.Money = 0;
+    DataManager.CheckMoney();
+    expect(g.find('GameOverP')).toHaveLength(1);
+    expect(g.find('ChoiceIncidentP')).toHaveLength(0);
+    g.frames(1);
   });
 });

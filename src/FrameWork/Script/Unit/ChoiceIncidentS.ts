@@ -101,11 +101,14 @@ export class ChoiceIncidentS extends IncidentDialog {
     if (this.LeaveNode) this.LeaveNode.active = !AnySelectable(plans);
 
     const type = IncidentTypeOf(data.IncidentType);
-    SetActive(this.Bg0, type === 0);
-    SetActive(this.Bg1, type === 1);
-    SetActive(this.Bg2, type === 2);
-    SetActive(this.Title0, type === 0);
-    SetActive(this.Title1, type === 1);
+    // A type that is no number (a content fault the checker reports) wears the plain look
+    // rather than none.
+    const look = type === 1 || type === 2 ? type : 0;
+    SetActive(this.Bg0, look === 0);
+    SetActive(this.Bg1, look === 1);
+    SetActive(this.Bg2, look === 2);
+    SetActive(this.Title0, look === 0);
+    SetActive(this.Title1, look === 1);
     this.LoadHead(str(data.IncidentImgPath));
     // A pool with nothing else to draw gets no replace button: no video is spent for nothing.
     SetActive(this.Video1, this.Video1OpenIndex < 1 && type === 1 && CanReplace(id));

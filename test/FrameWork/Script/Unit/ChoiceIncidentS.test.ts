@@ -50,6 +50,15 @@ describe('the dialog dresses itself by incident type', () => {
     expect(shown(w, 'Video2')).toBe(v);
   });
 
+  it('a type written as text is read as the main screen reads it: no type, the plain look, no videos', () => {
+    const w = start();
+    DataManager.IncidentMap.get('13001')!.IncidentType = '1';
+    const slot = w.slot('13001');
+    expect(slot.Type).toBe(-1);
+    w.show(ChoiceIncidentP, ChoiceIncidentS, slot);
+    expect(['Bg0', 'Bg1', 'Title0', 'Title1', 'Video1', 'Video2'].map((n) => shown(w, n))).toEqual([true, false, true, false, false, false]);
+  });
+
   it('opens with its sounds, the header figures and the incident picture path', () => {
     const w = start({ money: 123456789, reputation: 42 });
     showIncident(w, '20001');

@@ -17,9 +17,8 @@ import { Shape } from '../../../../src/engine/ui/Shape';
 import { Label } from '../../../../src/engine/ui/Label';
 import { SoundMgr } from '../../../../src/FrameWork/Mgr/SoundMgr';
 import { GameSceneS } from '../../../../src/FrameWork/Script/GameSceneS';
-import { DataManager, IncidentInfo } from '../../../../src/FrameWork/Script/Mgr/DataManager';
+import { DataManager, IncidentInfo, IncidentTypeOf } from '../../../../src/FrameWork/Script/Mgr/DataManager';
 import { TableLoader } from '../../../../src/FrameWork/Script/Mgr/TableLoader';
-import { num } from '../../../../src/FrameWork/Script/Mgr/TableData';
 import { ChoiceIncidentS } from '../../../../src/FrameWork/Script/Unit/ChoiceIncidentS';
 import { ChoiceShopIncidentS } from '../../../../src/FrameWork/Script/Unit/ChoiceShopIncidentS';
 import { ChoiceShopIncidentS2 } from '../../../../src/FrameWork/Script/Unit/ChoiceShopIncidentS2';
@@ -123,7 +122,7 @@ export function createDialogWorld(opts: { money?: number; reputation?: number; d
     game, main, mainNode, fly, opened,
     slot(id, day = DataManager.Day) {
       const list = DataManager.CurrScreenMap.get(String(day))!;
-      const info = new IncidentInfo({ Index: list.length, Id: id, Option: '-1', Type: num(DataManager.IncidentMap.get(id)?.IncidentType) });
+      const info = new IncidentInfo({ Index: list.length, Id: id, Option: '-1', Type: IncidentTypeOf(DataManager.IncidentMap.get(id)?.IncidentType) });
       list.push(info);
       return info;
     },

@@ -71,6 +71,7 @@ export class ChoiceIncidenRecordtS extends Component {
     SetActive(button.getChildByName('Complete'), chosen);
     const expend = button.getChildByName('Expend');
     SetActive(expend, chosen);
+    SetActive(button.getChildByName('ExpendPlate'), chosen);
     const rich = expend?.getComponent(RichText);
     if (rich) rich.string = chosen ? ExpendText(amount) : '';
   }

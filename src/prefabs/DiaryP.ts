@@ -36,8 +36,9 @@ function diaryItem(): NodeSpec {
       text('EmptyHint', '这一天还没有做出选择', { y: -22, w: 560, h: 44, size: 28, color: C.inkSoft, active: false }),
       {
         name: 'Scroll', y: -22, w: STRIP_W, h: STRIP_H, comps: [comp(ScrollView, { vertical: false, horizontal: true })],
-        children: [{ name: 'Content', x: -STRIP_W / 2, w: 0, h: STRIP_H, ax: 0, children: [incidentItem()] }],
+        children: [{ name: 'Content', x: -STRIP_W / 2, w: 0, h: STRIP_H, ax: 0 }],
       },
+      incidentItem(),
     ],
   };
 }

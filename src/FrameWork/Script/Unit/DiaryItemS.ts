@@ -94,7 +94,7 @@ export class DiaryItemS extends Component {
     this.DayTitle = this.node.findDeep('DayTitle');
     this.Scroll = this.node.findDeep('Scroll');
     this.Content = this.Scroll?.getChildByName('Content') ?? null;
-    this.IncidentItem = this.Content?.getChildByName('IncidentItem') ?? this.node.findDeep('IncidentItem');
+    this.IncidentItem = this.node.getChildByName('IncidentItem');
   }
 }
 

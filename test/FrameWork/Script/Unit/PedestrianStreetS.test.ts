@@ -3,14 +3,15 @@ import { Button } from '../../../../src/engine/ui/Button';
 import { Label } from '../../../../src/engine/ui/Label';
 import { RichText } from '../../../../src/engine/ui/RichText';
 import { Sprite } from '../../../../src/engine/ui/Sprite';
-import { DataManager } from '../../../../src/FrameWork/Script/Mgr/DataManager';
+import { DataManager, IncidentInfo } from '../../../../src/FrameWork/Script/Mgr/DataManager';
 import { CommonUnit } from '../../../../src/FrameWork/Script/Unit/CommonUnit';
 import { HireTalentS } from '../../../../src/FrameWork/Script/Unit/HireTalentS';
 import { PedestrianStreetS } from '../../../../src/FrameWork/Script/Unit/PedestrianStreetS';
 import { DONE_TODAY_TEXT, NO_INCIDENT_TODAY_TEXT } from '../../../../src/FrameWork/Script/Unit/StreetDialog';
 import { TTAPI } from '../../../../src/Platform/tt/TTAPI';
 import { PedestrianStreetP } from '../../../../src/prefabs/PedestrianStreetP';
-import { createDialogWorld, type DialogWorld } from './dialogWorld';
+import { freeToday, startRun } from '../runHelpers';
+import { createDialogWorld, DIALOG_TABLES, type DialogWorld } from './dialogWorld';
 
 let world: DialogWorld | null = null;
 afterEach(() => { vi.restoreAllMocks(); world?.finish(); world = null; });
@@ -183,3 +184,29 @@ describe('once a day', () => {
   });
 });
 
+
+describe('in a real run', () => {
+  it('answering the planet incident in the street shows the planet button and its toast on the main screen', async () => {
+    const game = await startRun({ tables: DIALOG_TABLES });
+    try {
+      freeToday(game);
+      const today = DataManager.CurrScreenMap.get('1')!;
+      today.push(new IncidentInfo({ Index: today.length, Id: '13031', Option: '-1', Type: 1 }));
+      expect(game.find('PlanetModeBtn')).toHaveLength(0);
+      game.tap('PedestrianStreetBtn');
+      game.advance(600);
+      expect(DataManager.IsStreetShow).toBe(true);
+      game.tap(game.findOne('ChoiceIncidentP').findDeep('ChoiceOne')!);
+      game.advance(1600);
+      game.tap(game.findOne('PedestrianStreetP').findDeep('CloseNode')!);
+      expect(game.find('PlanetModeBtn')).toHaveLength(1);
+      expect(game.toasts()).toContain('后羿射日-星际探索计划已经开启');
+      game.tap('DiaryBtn');
+      game.advance(600);
+      expect(game.find('IncidentItem').length).toBeGreaterThanOrEqual(1);
+    } finally {
+      game.advance(6000);
+      game.dispose();
+    }
+  });
+});

@@ -47,6 +47,8 @@ export class HireTalentS extends StreetDialog {
     SetActive(this.PersonShadow, true);
     const pic = this.PersonImg;
     const enter = (): void => {
+      // A player who skipped the entrance may already have answered.
+      if (this.__chosen) return;
       SoundMgr.playSound_qelv('RenCaiGuYong');
       for (const n of [this.PersonBg, this.PersonShadow, this.PersonName, this.PersonDescribe, this.OneNode, this.TwoNode, this.ConsumeBg]) SetActive(n, true);
       this.SetIncidentInfo();

@@ -75,6 +75,20 @@ describe('the hire dialog', () => {
     expect(shown(w, 'Video')).toBe(false);
   });
 
+  it('a skip during the entrance shows everything at once; the fade ends as usual without typing', () => {
+    const { w } = start();
+    const hire = openHire(w, false);
+    w.game.tap('Stop');
+    expect(shown(w, 'OneNode')).toBe(true);
+    expect(shown(w, 'ConsumeBg')).toBe(false);
+    expect(w.game.texts()).toContain('一位退役特种兵前来应聘保镖。');
+    w.game.advance(2200);
+    expect(w.effects()).toContain('RenCaiGuYong');
+    expect(shown(w, 'ConsumeBg')).toBe(true);
+    expect(hire.LabelOpen).toBe(false);
+    expect(w.effects()).not.toContain('WenZi');
+  });
+
   it('a day\'s fixed incident joins the end of the pool after a replacement', () => {
     const { w } = start();
     watchVideos();

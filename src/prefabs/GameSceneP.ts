@@ -12,9 +12,11 @@ import { AssetOverP } from './AssetOverP';
 import { ChoiceIncidentP } from './ChoiceIncidentP';
 import { ChoiceShopIncidentP } from './ChoiceShopIncidentP';
 import { ChoiceShopIncidentP2 } from './ChoiceShopIncidentP2';
+import { DiaryP } from './DiaryP';
 import { DoubleMoneyP } from './DoubleMoneyP';
 import { GameOverP } from './GameOverP';
 import { GameSetP } from './GameSetP';
+import { PedestrianStreetP } from './PedestrianStreetP';
 import { C, H, W, blocker, box, button, figure, header, picture, text, tile } from './Kit';
 
 const COL = 234;
@@ -132,6 +134,7 @@ export const GameSceneP = new Prefab('GameSceneP', {
   comps: [comp(GameSceneS, {
     ChoiceIncidentP, ChoiceShopIncidentP, ChoiceShopIncidentP2,
     AddP, DoubleMoneyP, GameOverP, AssetOverP, GameSetP,
+    PedestrianStreetP, DiaryP,
   })],
   children: [
     box('Bg', 0, 0, W, H, C.night, { children: [picture('BgArt', 'Textures/Game/main_bg', 0, 0, W, H)] }),

@@ -91,7 +91,7 @@ describe('the table checker', () => {
     ['an unknown type', (t) => { byId(t, 1004).IncidentType = 7; }, /Incident\.json \[1004\] IncidentType: unknown type 7/],
     ['a shop option naming no project', (t) => { byId(t, 3001).IncidentOptionId = "3011;3912"; incidents(t).push({ ...byId(t, 3012), IncidentId: 3912 }); }, /\[3912\] IncidentId: shop option id digits 2-3 \("91"\) name no project/],
     ['a pool entry with the wrong prefix', (t) => { (t['IncidentRandom.json'] as Record<string, Record<string, unknown>>).HireRandom!.RandomIncidentId = '12001;13001'; }, /IncidentRandom\.json \[HireRandom\] RandomIncidentId: 13001 does not begin with "12"/],
-    ['a hire table without a day', (t) => { (t['Hire.json'] as unknown[]).pop(); }, /error +Hire\.json \[4\] DayId: no row for this day/],
+    ['a hire table without a day', (t) => { (t['Hire.json'] as unknown[]).pop(); }, /warning +Hire\.json \[4\] DayId: no row for this day/],
     ['a stock missing', (t) => { delete (t['StockMarket2.json'] as Record<string, unknown>)['8']; }, /StockMarket2\.json \[8\] -: stock is missing/],
     ['a short price list', (t) => { (t['StockMarket2.json'] as Record<string, Record<string, unknown>>)['3']!.dayData = [1, 2]; }, /StockMarket2\.json \[3\] dayData: has 2 entries; needs days 0\.\.5/],
     ['a gap in lot ids', (t) => { (t['Auction.json'] as Record<string, unknown>[])[1]!.id = 7; }, /Auction\.json \[2\] id: lot ids must run 1\.\.3/],

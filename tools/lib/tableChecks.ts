@@ -406,7 +406,8 @@ function checkAll(raw: Map<string, unknown>, _out: Problem[], err: Report, warn:
   // ---- Hire / Identify ----
   for (const [file, map, prefix] of [['Hire.json', HireManager.HireMap, '12'], ['Identify.json', IdentifyManager.IdentifyMap, '11']] as const) {
     if (!raw.has(file)) continue;
-    for (let d = 1; d <= ledgerDays; d++) if (!map.has(String(d))) err(file, d, 'DayId', 'no row for this day');
+    // The street copes with a gap (it says there is nothing today), but the day loses its activity.
+    for (let d = 1; d <= ledgerDays; d++) if (!map.has(String(d))) warn(file, d, 'DayId', 'no row for this day: the street offers nothing there that day');
     for (const [key, rec] of map) {
       const v = rec.IncidentId;
       if (!isNum(v)) { err(file, key, 'IncidentId', `must be a number, is ${show(v)}`); continue; }

@@ -101,6 +101,16 @@ export abstract class IncidentDialog extends Component {
     SoundMgr.playSound_qelv(typingSound, this.node, this.ComponentName());
   }
 
+  /** Show a whole text at once, with no typing. */
+  protected ShowWholeText(text: string): void {
+    this.__chars = TextChars(text);
+    this.LabelLength = this.__chars.length;
+    this.LabelIndex = this.LabelLength;
+    this.LabelOpen = false;
+    SetActive(this.Stop, false);
+    this.ShowText(text, 'top');
+  }
+
   private ShowText(text: string, follow: 'top' | 'bottom'): void {
     if (!this.Text) return;
     this.Text.string = text;

@@ -1,0 +1,49 @@
+import { Component } from '../../../engine/Component';
+import { Node } from '../../../engine/Node';
+import { instantiate } from '../../../engine/Prefab';
+import { ScrollView } from '../../../engine/ui/ScrollView';
+import { DataManager } from '../Mgr/DataManager';
+import { DiaryItemS } from './DiaryItemS';
+
+/** Design px from one day's row to the next. */
+export const DIARY_ROW_HEIGHT = 236;
+
+/** The diary: one row per day from today down to day 1, each with that day's answered incidents. */
+export class DiaryS extends Component {
+  static override componentName = 'DiaryS';
+
+  private Scroll: Node | null = null;
+  private Content: Node | null = null;
+  private DiaryItemP: Node | null = null;
+  private CloseNode: Node | null = null;
+
+  override onLoad(): void {
+    this.Scroll = this.node.getChildByName('Scroll');
+    this.Content = this.Scroll?.getChildByName('Content') ?? null;
+    this.DiaryItemP = this.node.getChildByName('DiaryItemP');
+    this.CloseNode = this.node.findDeep('CloseNode');
+    if (this.DiaryItemP) this.DiaryItemP.active = false;
+    this.CloseNode?.on(Node.EventType.TOUCH_END, this.OnClose, this);
+    this.SetDiaryScroll();
+  }
+
+  /** Rows from today down to day 1; days after today are not listed. */
+  SetDiaryScroll(): void {
+    const content = this.Content, row = this.DiaryItemP;
+    const view = this.Scroll?.getComponent(ScrollView);
+    if (!content || !row) return;
+    if (view) view.content = content;
+    let i = 0;
+    for (let day = DataManager.Day; day >= 1; day--, i++) {
+      const item = instantiate(row);
+      item.active = true;
+      item.setPosition(0, -(i + 0.5) * DIARY_ROW_HEIGHT);
+      content.addChild(item);
+      item.getComponent(DiaryItemS)?.SetIncidentInfo(day, DataManager.GetDayList(day));
+    }
+    content.height = i * DIARY_ROW_HEIGHT;
+    view?.scrollToTop();
+  }
+
+  OnClose(): void { this.node.destroy(); }
+}

@@ -9,12 +9,14 @@ import { GameSceneS } from '../FrameWork/Script/GameSceneS';
 import { FlyGold } from '../FrameWork/Script/Unit/FlyGold';
 import { AddP } from './AddP';
 import { AssetOverP } from './AssetOverP';
+import { AuctionIntroduceP } from './AuctionIntroduceP';
 import { ChoiceIncidentP } from './ChoiceIncidentP';
 import { ChoiceShopIncidentP } from './ChoiceShopIncidentP';
 import { ChoiceShopIncidentP2 } from './ChoiceShopIncidentP2';
 import { DoubleMoneyP } from './DoubleMoneyP';
 import { GameOverP } from './GameOverP';
 import { GameSetP } from './GameSetP';
+import { PlanetModePre } from './PlanetModePre';
 import { C, H, W, blocker, box, button, figure, header, picture, text, tile } from './Kit';
 
 const COL = 234;
@@ -132,6 +134,7 @@ export const GameSceneP = new Prefab('GameSceneP', {
   comps: [comp(GameSceneS, {
     ChoiceIncidentP, ChoiceShopIncidentP, ChoiceShopIncidentP2,
     AddP, DoubleMoneyP, GameOverP, AssetOverP, GameSetP,
+    AuctionIntroduceP, PlanetModePre,
   })],
   children: [
     box('Bg', 0, 0, W, H, C.night, { children: [picture('BgArt', 'Textures/Game/main_bg', 0, 0, W, H)] }),

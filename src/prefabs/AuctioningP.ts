@@ -26,17 +26,17 @@ function biddingPanel(): NodeSpec {
   return {
     name: 'ing', x: 0, y: -330, w: 700, h: 470, active: false,
     children: [
-      box('RivalSeat', 208, 80, 250, 300, 'rgba(13,17,48,0.55)', { radius: 32, stroke: C.goldDark, lineWidth: 3 }),
-      picture('Rival', 'Textures/Auction/rival', 208, 92, 220, 270),
-      text('RivalName', '神秘买家', { x: 208, y: -52, w: 220, h: 40, size: 26, bold: true, color: C.goldLight }),
-      bubble('price_node', 'price_lab', 120, 290, 380, C.paper, C.wine),
-      box('Clock', -170, 120, 300, 150, C.nightDeep, {
+      box('RivalSeat', 190, 50, 250, 300, 'rgba(13,17,48,0.55)', { radius: 32, stroke: C.goldDark, lineWidth: 3 }),
+      picture('Rival', 'Textures/Auction/rival', 190, 62, 220, 270),
+      text('RivalName', '神秘买家', { x: 190, y: -82, w: 220, h: 40, size: 26, bold: true, color: C.goldLight }),
+      bubble('price_node', 'price_lab', 176, 262, 330, C.paper, C.wine),
+      box('Clock', -170, 80, 300, 150, C.nightDeep, {
         radius: 36, stroke: C.gold, lineWidth: 4,
         children: [figure('down_lab', '倒计时:5', { w: 280, h: 90, size: 48 })],
       }),
-      bubble('talk_node', 'talk_lab', -150, 290, 400, C.gold, C.ink),
-      button('add_btn', '加价', -170, -140, 300, 120, { style: 'gold', size: 46 }),
-      button('giveup_btn', '放弃', 170, -140, 300, 120, { style: 'cream', size: 40 }),
+      bubble('talk_node', 'talk_lab', -176, 262, 330, C.gold, C.ink),
+      button('add_btn', '加价', -170, -196, 300, 120, { style: 'gold', size: 46 }),
+      button('giveup_btn', '放弃', 170, -196, 300, 120, { style: 'cream', size: 40 }),
     ],
   };
 }
@@ -63,17 +63,17 @@ export const AuctioningP: Prefab = new Prefab('AuctioningP', {
     blocker('Backdrop', C.wineDeep),
     picture('Bg', 'Textures/Auction/auction_bg', 0, 0, W, H),
     header({ badge: '竞拍中' }),
-    card('LotCard', 0, 250, 690, 560, [
-      box('Glow', 0, 66, 360, 360, 'rgba(246,197,70,0.16)', { radius: 180 }),
-      picture('show_img', '', 0, 66, 340, 340),
-      box('PriceRow', 0, -150, 620, 60, C.creamDeep, {
+    card('LotCard', 0, 268, 690, 500, [
+      box('Glow', 0, 70, 320, 320, 'rgba(246,197,70,0.16)', { radius: 180 }),
+      picture('show_img', '', 0, 70, 300, 300),
+      box('PriceRow', 0, -124, 620, 60, C.creamDeep, {
         radius: 30,
         children: [
           text('lowPrice_lab', '', { x: -150, w: 280, h: 50, size: 30, bold: true, color: C.ink }),
           text('addPrize_lab', '', { x: 150, w: 280, h: 50, size: 30, bold: true, color: C.ink }),
         ],
       }),
-      box('NowRow', 0, -226, 620, 72, C.wine, {
+      box('NowRow', 0, -196, 620, 72, C.wine, {
         radius: 36, stroke: C.gold, lineWidth: 3,
         children: [{ ...rich('nowPrize_lab', { w: 600, h: 60, size: 34, outline: C.outline, outlineWidth: 3 }) }],
       }),

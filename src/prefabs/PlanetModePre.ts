@@ -63,7 +63,7 @@ function flight(): NodeSpec {
     children: [
       { name: 'Stars', x: 0, y: 60, w: 640, h: 760, comps: [comp(Skeleton, { animations: { fly: FLY } }), comp(FMSpine)] },
       picture('Saucer', 'Textures/Planet/feidie', 0, 60, 360, 300),
-      text('FlyText', '飞船正在前往目标星球……', { y: -190, w: 600, h: 56, size: 36, bold: true, color: C.goldLight, outline: C.outline, outlineWidth: 3 }),
+      text('FlyText', '飞船正在前往目标星球……', { y: -250, w: 600, h: 56, size: 36, bold: true, color: C.goldLight, outline: C.outline, outlineWidth: 3 }),
     ],
   };
 }
@@ -96,8 +96,8 @@ export const PlanetModePre = new Prefab('PlanetModePre', {
     blocker('Backdrop', C.nightDeep),
     picture('Bg', 'Textures/Planet/planet_bg', 0, 0, W, H),
     header({ badge: '星际' }),
-    ribbon('Title', '星际探索', 470, { fill: C.navy, w: 420 }),
-    closeButton('CancelNode', 320, 470),
+    ribbon('Title', '星际探索', 470, { fill: C.navy, w: 380 }),
+    closeButton('CancelNode', 300, 470),
     { name: 'PlanetNode', x: 0, y: -40, w: 690, h: 940, children: [0, 1, 2, 3].map(planetCard) },
     text('Rule', '每天可探索一次；声望达标即可免费解锁星球', { y: -600, w: 680, h: 44, size: 26, color: C.creamDeep, outline: C.nightDeep, outlineWidth: 3 }),
     flight(),

@@ -191,8 +191,9 @@ export class PlanetModePre extends Component {
       saucer.setPosition(0, 0);
       if (on) tween(saucer).by(0.5, { y: 24 }).by(0.5, { y: -24 }).repeatForever().start();
     }
-    if (on) anim.getComponent(Skeleton)?.setAnimation(0, 'fly', true);
-    else anim.getComponent(Skeleton)?.clearTracks();
+    const stars = anim.getChildByName('Stars')?.getComponent(Skeleton);
+    if (on) stars?.setAnimation(0, 'fly', true);
+    else stars?.clearTracks();
   }
 
   private SetText(node: Node | null, text: string): void {

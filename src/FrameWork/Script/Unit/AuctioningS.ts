@@ -197,8 +197,9 @@ export class AuctioningS extends Component {
       SoundMgr.playSound_qelv('ChengGong');
       DataManager.SubMoney(this.PlayMoney * 10000);
       DialogMgr.openToast(CommonString.Money3 + this.PlayMoney + 'W');
-      // May end the run at once: the end screens open over this one.
+      // May end the run at once: the end screens open over this one, to the main music.
       DataManager.CheckMoney();
+      if (mainScreen.ins?.GameComplete) SoundMgr.playMusic_qelv('BGM');
     } else {
       this.SetText(this.hint_lab, '宝物已被其他人拍走！');
     }

@@ -160,25 +160,32 @@ export class PlanetModePre extends Component {
       this.SetText(this.planetMoneyNum, outcome + 'W');
       DataManager.AddMoney(amount);
       DialogMgr.openToast(CommonString.Money2 + ConversionNumber(amount));
-      DataManager.CheckMoney();
+      this.CheckRunEnd();
     } else if (kind === 1) {
       this.SetText(this.planetMoneyNum, '0');
     } else {
       this.SetText(this.planetMoneyNum, outcome + 'W');
       DataManager.SubMoney(amount);
       DialogMgr.openToast(CommonString.Money3 + ConversionNumber(amount));
-      DataManager.CheckMoney();
+      this.CheckRunEnd();
     }
     this.SetText(this.planetMoneyText, this.textstr[kind] ?? '');
     if (this.resultPop) this.resultPop.active = true;
   }
 
   OnCancel(): void {
-    if (this.Closed) return;
+    // The fee is paid: the flight ends in its result before the screen can close.
+    if (this.Closed || this.feidieAnim?.active) return;
     this.Closed = true;
     SoundMgr.playMusic_qelv('BGM');
     this.CancelFunction?.();
     this.node.destroy();
+  }
+
+  /** A loss may end the run: the end screens open over this one, to the main music. */
+  private CheckRunEnd(): void {
+    DataManager.CheckMoney();
+    if (mainScreen.ins?.GameComplete) SoundMgr.playMusic_qelv('BGM');
   }
 
   private ShowFlight(on: boolean): void {

@@ -245,5 +245,6 @@ describe('the result screens', () => {
     expect(DataManager.Money).toBe(0);
     expect(g.find('GameOverP')).toHaveLength(1);
     expect(g.find('Tip1')).toHaveLength(1);
+    expect(g.music()).toContain('BGM');
   });
 });

@@ -133,6 +133,22 @@ describe('an expedition', () => {
   });
 });
 
+describe('a loss beyond the money left', () => {
+  it('leaves money at 0 and ends the run as won over the planet screen', async () => {
+    const g = await planetRun();
+    DataManager.Money = 400 * W;
+    DataManager.PlanetArr = ['3'];
+    const screen = open(g);
+    tapCard(g, screen, 3);
+    g.advance(5100);
+    g.advance(600);
+    expect(DataManager.Money).toBe(0);
+    expect(g.find('GameOverP')).toHaveLength(1);
+    expect(g.find('Tip1')).toHaveLength(1);
+    expect(g.music()).toContain('BGM');
+  });
+});
+
 describe('the outcome draw', () => {
   const cases: [number[], number, number][] = [
     [[5, 15, 35], 1, 0], [[5, 15, 35], 5, 0], [[5, 15, 35], 6, 1], [[5, 15, 35], 55, 2],

@@ -9,6 +9,7 @@ import { GameSceneS } from '../FrameWork/Script/GameSceneS';
 import { FlyGold } from '../FrameWork/Script/Unit/FlyGold';
 import { AddP } from './AddP';
 import { AssetOverP } from './AssetOverP';
+import { AuctionIntroduceP } from './AuctionIntroduceP';
 import { ChoiceIncidentP } from './ChoiceIncidentP';
 import { ChoiceShopIncidentP } from './ChoiceShopIncidentP';
 import { ChoiceShopIncidentP2 } from './ChoiceShopIncidentP2';
@@ -17,6 +18,7 @@ import { DoubleMoneyP } from './DoubleMoneyP';
 import { GameOverP } from './GameOverP';
 import { GameSetP } from './GameSetP';
 import { PedestrianStreetP } from './PedestrianStreetP';
+import { PlanetModePre } from './PlanetModePre';
 import { C, H, W, blocker, box, button, figure, header, picture, text, tile } from './Kit';
 
 const COL = 234;
@@ -135,6 +137,7 @@ export const GameSceneP = new Prefab('GameSceneP', {
     ChoiceIncidentP, ChoiceShopIncidentP, ChoiceShopIncidentP2,
     AddP, DoubleMoneyP, GameOverP, AssetOverP, GameSetP,
     PedestrianStreetP, DiaryP,
+    AuctionIntroduceP, PlanetModePre,
   })],
   children: [
     box('Bg', 0, 0, W, H, C.night, { children: [picture('BgArt', 'Textures/Game/main_bg', 0, 0, W, H)] }),

@@ -496,8 +496,10 @@ function checkAll(raw: Map<string, unknown>, _out: Problem[], err: Report, warn:
         else if (lot !== -1) err('AuctionTime.json', k, f, `must be a lot id, 0 or -1, is ${lot}`);
       }
     }
-    const pool = [...lots.keys()].filter((id) => !fixed.has(Number(id))).length;
-    if (zeros > pool) err('AuctionTime.json', '-', 'auctionOne/auctionTwo', `${zeros} pool draws but only ${pool} lots are not fixed`);
+    // The pool hands its lots out from the highest id down, the same in every run.
+    const pool = [...lots.keys()].map(Number).filter((id) => !fixed.has(id)).sort((a, b) => a - b);
+    if (zeros > pool.length) warn('AuctionTime.json', '-', 'auctionOne/auctionTwo', `${zeros} pool draws but only ${pool.length} lots are not fixed: the draws past them give no lot`);
+    for (const id of pool.slice(0, Math.max(0, pool.length - zeros))) warn('Auction.json', id, 'id', 'never auctioned: not in the schedule and not reached by its pool draws');
   }
   if (raw.has('talk.json')) {
     if (TalkManager.TalkArr.length === 0) warn('talk.json', 'talk', 'talk', 'no shouts');

@@ -17,6 +17,7 @@ import { User } from '../User/User';
 import { LogUtils } from '../Util/LogUtils';
 import { TTAPI } from '../../Platform/tt/TTAPI';
 import { ConversionNumber, DataManager, type IncidentInfo } from './Mgr/DataManager';
+import { AuctionWaitShown, AuctionWaitText } from './Mgr/GambleRules';
 import { OffersDoubleSpend } from './Mgr/RunRules';
 import { mainScreen, type MainScreen } from './MainScreen';
 import { AssetOverS } from './Unit/AssetOverS';
@@ -29,6 +30,7 @@ import { DoubleMoneyS } from './Unit/DoubleMoneyS';
 import { FlyGold } from './Unit/FlyGold';
 import { GameOverS } from './Unit/GameOverS';
 import { GameSetS } from './Unit/GameSetS';
+import { PlanetModePre } from './Unit/PlanetModePre';
 
 /** Anything that shows an incident slot (the three incident dialogs). */
 interface IncidentDialog { SetIncidentInfo(slot: IncidentInfo, parentType: number, parentNode?: Node | null): void }
@@ -461,15 +463,39 @@ export class GameSceneS extends Component implements MainScreen {
     this.OpenScreen(this.EntrepreneurialP);
   }
 
-  /** Planet exploration; its screen comes with the planet work. */
-  OnPlanetMode(): void { this.OpenScreen(this.PlanetModePre); }
+  /** Planet exploration, once a day. */
+  OnPlanetMode(): void {
+    if (DataManager.PlanetModeDown === 0) { DialogMgr.openToast('今日已触发过事件，请明日再来~'); return; }
+    if (!this.PlanetModePre) { LogUtils.error_qelv('no PlanetModePre template on the main screen'); return; }
+    this.Show(this.Mask, true);
+    const node = CommonUnit.AddLayer(this.PlanetModePre, this.node);
+    node.getComponent(PlanetModePre)?.SetTipInfo(' ', () => this.Show(this.Mask, false), () => {
+      if (DataManager.PlanetModeDown === 0) this.SetPicture(this.PlanetModeBtn, '/AddTextures/planetModeBtn2');
+      this.Show(this.Mask, false);
+    });
+    CommonUnit.PopInOrOut(1, node, 0.5);
+  }
 
-  /** The auction; its screen comes with the auction work. */
-  OnAuction(): void { this.OpenScreen(this.AuctionIntroduceP); }
+  /** The next auction of the run: its lots from the schedule, then the preview. */
+  OnAuction(): void {
+    if (this.AuctionWaitBtn?.active) return;
+    // Entries past the fifth are never read: the waiting button takes over.
+    if (DataManager.AuctionCount >= 5) { this.SetAuctionWait(); this.OnAuctionWait(); return; }
+    this.Show(this.Mask, true);
+    this.RunTimer(() => this.Show(this.Mask, false), 1000);
+    DataManager.AuctionCount += 1;
+    DataManager.AuctionDown = DataManager.AuctionCD;
+    const lots = DataManager.ClacNowAution(DataManager.AuctionCount);
+    // An entry without lots opens nothing and leaves the button usable for the next one.
+    if (lots.length === 0) return;
+    if (!this.AuctionIntroduceP) { LogUtils.error_qelv('no AuctionIntroduceP template on the main screen'); return; }
+    const node = CommonUnit.AddLayer(this.AuctionIntroduceP, this.node);
+    CommonUnit.PopInOrOut(1, node, 0);
+    if (this.AuctionWaitBtn) this.AuctionWaitBtn.active = true;
+  }
 
   OnAuctionWait(): void {
-    if (DataManager.AuctionCount < 5 && DataManager.AuctionDown > 0) DialogMgr.openToast(DataManager.AuctionDown + '天之后再来看看吧');
-    else DialogMgr.openToast('拍卖会已结束！');
+    DialogMgr.openToast(AuctionWaitText(DataManager.AuctionDown, DataManager.AuctionCount));
   }
 
   // ---- helpers ----
@@ -523,7 +549,7 @@ export class GameSceneS extends Component implements MainScreen {
   }
 
   private SetAuctionWait(): void {
-    if (this.AuctionWaitBtn) this.AuctionWaitBtn.active = !(DataManager.AuctionDown <= 0 && DataManager.AuctionCount < 5);
+    if (this.AuctionWaitBtn) this.AuctionWaitBtn.active = AuctionWaitShown(DataManager.AuctionDown, DataManager.AuctionCount);
   }
 
   private OpenAdd(): void {

@@ -1,7 +1,7 @@
 /**
  * One auction and one planet expedition in Chromium, by clicking. The planets are opened by
  * street incident "13031"; this test serves its own copy of the shipped tables in which that
- * incident (and its two options) plays on the main screen as the only incident of day 1.
+ * incident is day 1's only incident, so the street plays it on the first day.
  */
 import fs from 'node:fs';
 import os from 'node:os';
@@ -16,17 +16,11 @@ interface ProbeWindow { varnoltProbe: { scene(): string; setTimeScale(k: number)
 let served: Served;
 let tablesDir = '';
 
-/** The shipped tables with "13031" as day 1's only incident, playing on the main screen. */
+/** The shipped tables with street incident "13031" as day 1's only incident. */
 function planetTables(): string {
   const root = fs.mkdtempSync(path.join(os.tmpdir(), 'varnolt-planet-'));
   const json = path.join(root, 'json');
   fs.cpSync(path.join(REPO, 'tables/json'), json, { recursive: true });
-  const incFile = path.join(json, 'EincidentIncident.json');
-  const inc = JSON.parse(fs.readFileSync(incFile, 'utf8')) as Record<string, unknown>[] | Record<string, Record<string, unknown>>;
-  for (const r of Array.isArray(inc) ? inc : Object.values(inc)) {
-    if (['13031', '1303101', '1303102'].includes(String(r.IncidentId))) r.IncidentType = 0;
-  }
-  fs.writeFileSync(incFile, JSON.stringify(inc));
   const dayFile = path.join(json, 'DayIncident.json');
   const days = JSON.parse(fs.readFileSync(dayFile, 'utf8')) as { DayId: number; IncidentId: unknown }[];
   days[0]!.IncidentId = '13031';
@@ -61,8 +55,8 @@ async function until(page: Page, name: string, timeoutMs = 20_000): Promise<void
   }
 }
 
-/** Answer the day's incident dialogs with their first open option until the screen is free. */
-async function answerIncidents(page: Page): Promise<void> {
+/** Answer the incident dialogs with their first open option until the screen (or `screen`) is free. */
+async function answerIncidents(page: Page, screen?: string): Promise<void> {
   for (let i = 0; i < 40; i++) {
     await page.waitForTimeout(250);
     if (await shown(page, 'ChoiceIncidentP') || await shown(page, 'ChoiceShopIncidentP') || await shown(page, 'ChoiceShopIncidentP2')) {
@@ -72,7 +66,7 @@ async function answerIncidents(page: Page): Promise<void> {
       if (target) await page.mouse.click(target.rect.x + target.rect.width / 2, target.rect.y + target.rect.height / 2);
       continue;
     }
-    if (!(await shown(page, 'Mask'))) return;
+    if (screen ? (await findNodes(page, 'CloseNode')).some((n) => n.interactable && n.path.includes(screen)) : !(await shown(page, 'Mask'))) return;
   }
   throw new Error('the day\'s incidents never ended');
 }
@@ -98,8 +92,13 @@ describe('an auction and a planet expedition', () => {
     await until(page, 'AddP');
     await page.waitForTimeout(400);
     await clickNode(page, 'ChoiceOne', 15_000, 'AddP');
+    // The street plays 13031; closing the street shows the planet button.
+    await page.waitForTimeout(2500);
+    await clickNode(page, 'PedestrianStreetBtn');
+    await until(page, 'PedestrianStreetP');
     await until(page, 'ChoiceIncidentP');
-    await answerIncidents(page);
+    await answerIncidents(page, 'PedestrianStreetP');
+    await clickNode(page, 'CloseNode', 15_000, 'PedestrianStreetP');
     await until(page, 'PlanetModeBtn');
 
     // ---- the auction ----

@@ -37,7 +37,12 @@ export class AgeTip extends Component {
     if (img12) img12.active = this.age !== 8;
     if (this.butTip && AppPlatform.is_Iphone_qelv()) this.butTip.active = ConfigPrivace.AgeTypeIos === 1;
     if (this.panelTip) this.panelTip.active = false;
-    this.butTip?.on(Node.EventType.TOUCH_END, () => { if (this.panelTip) this.panelTip.active = true; }, this);
+    this.butTip?.on(Node.EventType.TOUCH_END, () => {
+      if (!this.panelTip) return;
+      // Over the menu's other buttons while it is open.
+      this.node.setSiblingIndex(-1);
+      this.panelTip.active = true;
+    }, this);
     bg?.findDeep('but_close')?.on(Node.EventType.TOUCH_END, () => { if (this.panelTip) this.panelTip.active = false; }, this);
   }
 }

@@ -27,7 +27,11 @@ export class GamePrivacy extends Component {
     if (this.panelSetting) this.panelSetting.active = false;
     if (this.webViewNode) this.webViewNode.active = false;
     this.load(ConfigPrivace.url1);
-    this.butSetting?.on(Node.EventType.TOUCH_END, () => this.setShown(this.panelSetting, true), this);
+    this.butSetting?.on(Node.EventType.TOUCH_END, () => {
+      // Over the menu's other buttons while it is open.
+      this.node.setSiblingIndex(-1);
+      this.setShown(this.panelSetting, true);
+    }, this);
     const bg = this.panelSetting?.getChildByName('bg') ?? null;
     bg?.findDeep('butExit')?.on(Node.EventType.TOUCH_END, () => this.setShown(this.panelSetting, false), this);
     bg?.findDeep('butYinsi')?.on(Node.EventType.TOUCH_END, this.onYinsi, this);

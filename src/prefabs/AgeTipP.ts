@@ -32,12 +32,12 @@ export function ageTip(x: number, y: number): NodeSpec {
         name: 'panelTip', w: W, h: H,
         children: [
           blocker('Shade', C.dim),
-          card('bg', 0, 0, 640, 900, [
-            ribbon('Title', '适龄提示', 420),
-            para('Label_1', 330, 260),
-            para('Label_2', 60, 220),
-            para('Label_3', -170, 90),
-            button('but_close', '我知道了', 0, -340, 320, 100, { style: 'gold', size: 36 }),
+          card('bg', 0, 0, 640, 880, [
+            ribbon('Title', '适龄提示', 410),
+            para('Label_1', 240, 220),
+            para('Label_2', 20, 180),
+            para('Label_3', -150, 90),
+            button('but_close', '我知道了', 0, -320, 320, 100, { style: 'gold', size: 36 }),
           ]),
         ],
       },

@@ -2,7 +2,7 @@ import { comp, type NodeSpec } from '../engine/Prefab';
 import { Button } from '../engine/ui/Button';
 import { WebView } from '../engine/ui/WebView';
 import { GamePrivacy } from '../Compliance/GamePrivacy';
-import { C, W, H, blocker, box, button, card, closeButton, ribbon, text } from './Kit';
+import { C, W, H, blocker, box, button, card, closeButton, padlock, ribbon, text } from './Kit';
 
 /** A page shown in the web view over most of the screen, with its close badge. */
 export function webPage(name: string, title: string): NodeSpec {
@@ -30,8 +30,7 @@ export function gamePrivacy(x: number, y: number): NodeSpec {
         children: [
           box('Shadow', 0, 4, 104, 104, 'rgba(0,0,0,0.35)', { radius: 52 }),
           box('Face', 0, 10, 104, 104, C.navy, { radius: 52, stroke: C.gold, lineWidth: 4 }),
-          box('Shield', 0, 14, 44, 52, C.goldLight, { radius: 14 }),
-          box('ShieldMark', 0, 14, 12, 26, C.navy, { radius: 5 }),
+          padlock(0, 14),
           text('Caption', '隐私', { y: -58, w: 112, h: 32, size: 22, bold: true, color: C.cream }),
         ],
       },

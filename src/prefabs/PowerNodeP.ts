@@ -29,8 +29,8 @@ export function powerNode(x: number, y: number): NodeSpec {
         radius: 48, stroke: C.goldDark, lineWidth: 3,
         children: [
           staminaBadge('PowerIcon', -112, 0),
-          figure('labelPower', '3/3', { x: -20, y: 14, w: 110, h: 54, size: 40, align: 'left' }),
-          text('labelPowerTime', '体力已满', { x: -20, y: -24, w: 170, h: 36, size: 26, color: C.creamDeep, align: 'left' }),
+          figure('labelPower', '3/3', { x: -5, y: 14, w: 110, h: 54, size: 40, align: 'left' }),
+          text('labelPowerTime', '体力已满', { x: 25, y: -24, w: 170, h: 36, size: 26, color: C.creamDeep, align: 'left' }),
           text('PowerHint', '体力', { x: 100, y: 14, w: 80, h: 40, size: 26, bold: true, color: C.goldLight }),
         ],
       }),

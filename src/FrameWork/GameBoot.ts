@@ -4,7 +4,10 @@ import { setSpriteResolver, type Sprite } from '../engine/ui/Sprite';
 import { buildFMMainScene } from '../prefabs/FMMainScene';
 import { buildGameSceneP } from '../prefabs/GameSceneP';
 import { buildLoadingScene } from '../prefabs/LoadingScene';
+import { DialogAddPowerP } from '../prefabs/DialogAddPower';
+import { DialogAddPowerAllP } from '../prefabs/DialogAddPowerAll';
 import { BundleMgr } from './Mgr/BundleMgr';
+import { EnumSubFrameRes, ResSubMgr } from './Mgr/ResSubMgr';
 import { LogUtils } from './Util/LogUtils';
 
 /** Bundle of template pictures whose path names none ("bundle:path" names one). */
@@ -24,6 +27,9 @@ const SCENES: readonly { name: string; build: SceneBuilder; bundle: string | nul
  */
 export function bootGame(): void {
   for (const s of SCENES) director.registerScene(s.name, s.build, s.bundle);
+  // Registered here, not in ResSubMgr's own list: the stamina dialogs reach ResSubMgr themselves.
+  ResSubMgr.registerPrefab_qelv(EnumSubFrameRes.DialogAddPower, DialogAddPowerP);
+  ResSubMgr.registerPrefab_qelv(EnumSubFrameRes.DialogAddPowerAll, DialogAddPowerAllP);
   setSpriteResolver(resolveTemplateSprite);
   BundleMgr.loadBundleByName_qelv(BASE_BUNDLE, (err) => {
     // The loading scene still opens (its shapes need no pictures) and offers the retry.

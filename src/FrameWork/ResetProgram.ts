@@ -14,6 +14,9 @@ import { PROGRAM_SEED, random } from '../engine/random';
 import { MemoryStorage, storage } from '../engine/storage';
 import { sys } from '../engine/sys';
 import { setSpriteResolver } from '../engine/ui/Sprite';
+import { ConfigApp } from '../Compliance/ConfigApp';
+import { ConfigPrivace } from '../Compliance/ConfigPrivace';
+import { FMHttp } from '../Compliance/FMHttp';
 import { MorvaneSDK } from '../MorvaneSDK';
 import { TTAPI } from '../Platform/tt/TTAPI';
 import { AppConfig } from './Config/AppConfig';
@@ -27,6 +30,8 @@ import { DataManager } from './Script/Mgr/DataManager';
 import { User } from './User/User';
 import { AppPlatform } from './Util/AppPlatform';
 import { VZSDK } from './VZSDK';
+import { FMMSKD } from './FMMSKD';
+import { UIDialogLoading } from './View/UIDialogLoading';
 
 /** Every static holder of the game with its reset to program start (the store also drops the tables). */
 export const PROGRAM_HOLDERS: readonly { name: string; reset(): void }[] = [
@@ -43,6 +48,11 @@ export const PROGRAM_HOLDERS: readonly { name: string; reset(): void }[] = [
   { name: 'MainScreen', reset: () => { mainScreen.ins = null; } },
   { name: 'MorvaneSDK', reset: () => MorvaneSDK.reset() },
   { name: 'TTAPI', reset: () => TTAPI.reset() },
+  { name: 'ConfigPrivace', reset: () => ConfigPrivace.reset() },
+  { name: 'ConfigApp', reset: () => ConfigApp.reset() },
+  { name: 'FMHttp', reset: () => FMHttp.reset() },
+  { name: 'FMMSKD', reset: () => FMMSKD.reset() },
+  { name: 'UIDialogLoading', reset: () => UIDialogLoading.reset() },
 ];
 
 /**

@@ -7,7 +7,11 @@ import { Label } from '../engine/ui/Label';
 import { Shape } from '../engine/ui/Shape';
 import { Sprite } from '../engine/ui/Sprite';
 import { FMMainScene } from '../FrameWork/View/FMMainScene';
+import { ageTip } from './AgeTipP';
+import { DouyinPrivacyP } from './DouyinPrivacyP';
+import { gamePrivacy } from './GamePrivacyP';
 import { GameSetP } from './GameSetP';
+import { powerNode } from './PowerNodeP';
 
 const CREAM = '#fff5df';
 const GOLD = '#f6c445';
@@ -15,7 +19,7 @@ const GOLD = '#f6c445';
 /** The main menu screen: night-city art, the title, the big gold start button. */
 export const FMMainSceneP = new Prefab('FMMainScene', {
   name: 'FMMainScene', w: DESIGN_WIDTH, h: DESIGN_HEIGHT,
-  comps: [comp(FMMainScene, { GameSetP })],
+  comps: [comp(FMMainScene, { GameSetP, DouyinPrivacyP })],
   children: [
     { name: 'bg', w: DESIGN_WIDTH, h: DESIGN_HEIGHT, comps: [comp(Shape, { fill: '#1c2550' })] },
     { name: 'bgArt', w: DESIGN_WIDTH, h: DESIGN_HEIGHT, comps: [comp(Sprite, { path: 'Textures/Menu/menu_bg' })] },
@@ -43,6 +47,9 @@ export const FMMainSceneP = new Prefab('FMMainScene', {
         { name: 'Label', w: 116, h: 116, comps: [comp(Label, { string: '设置', fontSize: 32, bold: true, color: '#ffe48f' })] },
       ],
     },
+    powerNode(-85, 573),
+    ageTip(-290, -440),
+    gamePrivacy(290, -440),
     {
       name: 'notice', y: -616, w: 700, h: 40,
       comps: [comp(Label, { string: '© Varnolt 工作室 版权所有', fontSize: 26, color: 'rgba(255,245,223,0.7)' })],

@@ -14,6 +14,11 @@ import { AppPlatform } from '../../src/FrameWork/Util/AppPlatform';
 import { VZSDK } from '../../src/FrameWork/VZSDK';
 import { MorvaneSDK } from '../../src/MorvaneSDK';
 import { TTAPI } from '../../src/Platform/tt/TTAPI';
+import { ConfigApp } from '../../src/Compliance/ConfigApp';
+import { ConfigPrivace } from '../../src/Compliance/ConfigPrivace';
+import { FMHttp } from '../../src/Compliance/FMHttp';
+import { FMMSKD } from '../../src/FrameWork/FMMSKD';
+import { UIDialogLoading } from '../../src/FrameWork/View/UIDialogLoading';
 
 /** The static holders the running program uses, with the module a fresh program loads each from. */
 const HOLDERS: [path: string, name: string, holder: object][] = [
@@ -26,6 +31,11 @@ const HOLDERS: [path: string, name: string, holder: object][] = [
   ['../../src/FrameWork/VZSDK', 'VZSDK', VZSDK],
   ['../../src/MorvaneSDK', 'MorvaneSDK', MorvaneSDK],
   ['../../src/Platform/tt/TTAPI', 'TTAPI', TTAPI],
+  ['../../src/Compliance/ConfigPrivace', 'ConfigPrivace', ConfigPrivace],
+  ['../../src/Compliance/ConfigApp', 'ConfigApp', ConfigApp],
+  ['../../src/Compliance/FMHttp', 'FMHttp', FMHttp],
+  ['../../src/FrameWork/FMMSKD', 'FMMSKD', FMMSKD],
+  ['../../src/FrameWork/View/UIDialogLoading', 'UIDialogLoading', UIDialogLoading],
 ];
 
 /** Constants (`static readonly` in the holders' sources) are no state. */

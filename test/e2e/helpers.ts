@@ -63,14 +63,19 @@ export function builtPage(root: string, fileName: string): string {
 
 export interface PageSize { width: number; height: number; deviceScaleFactor: number }
 
-/** A fresh page at phone size (450 × 800 CSS px, DPR 2 by default) that records page errors. */
-export async function openPage(url: string, size: Partial<PageSize> = {}): Promise<Page> {
+/**
+ * A fresh page at phone size (450 × 800 CSS px, DPR 2 by default) that records page errors.
+ * Its storage is new; `consented` (default true) stores the consent to the agreement first, so
+ * the menu opens without the first-start consent screen.
+ */
+export async function openPage(url: string, size: Partial<PageSize> = {}, opts: { consented?: boolean } = {}): Promise<Page> {
   const b = await launchBrowser();
   const ctx = await b.newContext({
     viewport: { width: size.width ?? 450, height: size.height ?? 800 },
     deviceScaleFactor: size.deviceScaleFactor ?? 2,
     hasTouch: false,
   });
+  if (opts.consented !== false) await ctx.addInitScript(() => { localStorage.setItem('_cDouyinGameStorage1', '1'); });
   const page = await ctx.newPage();
   const list: string[] = [];
   errors.set(page, list);

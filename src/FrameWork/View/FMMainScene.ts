@@ -1,20 +1,34 @@
 import { Component } from '../../engine/Component';
 import { director } from '../../engine/Director';
 import { Node } from '../../engine/Node';
-import type { Prefab } from '../../engine/Prefab';
+import { instantiate, type Prefab } from '../../engine/Prefab';
+import { sys } from '../../engine/sys';
+import { Label } from '../../engine/ui/Label';
+import { ConfigPrivace } from '../../Compliance/ConfigPrivace';
+import { DouyinPrivacy } from '../../Compliance/DouyinPrivacy';
 import { DialogMgr } from '../Mgr/DialogMgr';
+import { PhysicalPowerMgr } from '../Mgr/PhysicalPowerMgr';
 import { SoundMgr } from '../Mgr/SoundMgr';
 import { DataManager } from '../Script/Mgr/DataManager';
 import { CommonUnit } from '../Script/Unit/CommonUnit';
+import { AppPlatform } from '../Util/AppPlatform';
 import { LogUtils } from '../Util/LogUtils';
 
-/** The main menu: starts a run, opens the settings panel. */
+/** Above every part of the menu and its dialogs. */
+const CONSENT_Z = 100;
+
+/**
+ * The main menu: starts a run for a point of stamina, opens the settings panel; in the web
+ * build it asks for consent to the agreement and the privacy policy on the first start.
+ */
 export class FMMainScene extends Component {
   static override componentName = 'FMMainScene';
   StartBtn: Node | null = null;
   SetBtn: Node | null = null;
   /** The settings panel template; the settings button shows only when there is one. */
   GameSetP: Prefab | null = null;
+  /** The consent screen of the web build. */
+  DouyinPrivacyP: Prefab | null = null;
 
   override onLoad(): void {
     this.StartBtn ??= this.node.findDeep('StartBtn');
@@ -22,15 +36,20 @@ export class FMMainScene extends Component {
     this.StartBtn?.on(Node.EventType.TOUCH_END, this.onStart, this);
     this.SetBtn?.on(Node.EventType.TOUCH_END, this.onSet, this);
     if (this.SetBtn) this.SetBtn.active = this.GameSetP !== null;
+    const notice = this.node.getChildByName('notice')?.getComponent(Label);
+    if (notice) notice.string = ConfigPrivace.RightsNotice;
   }
 
   override start(): void {
     SoundMgr.playMusic_qelv('BGM');
+    if (isWebBuild() && this.DouyinPrivacyP) this.askConsent(this.DouyinPrivacyP);
   }
 
   private onStart(): void {
     if (this.StartBtn) CommonUnit.NodeClick(this.StartBtn, 1000);
-    this.startRun();
+    if (PhysicalPowerMgr.isCanUserPhysical()) { this.startRun(); return; }
+    // After stamina was added the player taps start again.
+    PhysicalPowerMgr.openAddPowerDialog((ok) => LogUtils.log_qelv('体力弹窗', ok));
   }
 
   /** A fresh run: the run state is set up before the game screen reads it. */
@@ -51,6 +70,18 @@ export class FMMainScene extends Component {
     if (setS && hasSetViewInfo(setS)) setS.SetViewInfo(0);
     CommonUnit.PopInOrOut(1, panel, 0.5);
   }
+
+  /** Shown once consent is stored, it passes straight through (the listener hears 1, then 2). */
+  private askConsent(template: Prefab): void {
+    const node = instantiate(template);
+    this.node.addChild(node, CONSENT_Z);
+    node.getComponent(DouyinPrivacy)?.initPrivace((step) => LogUtils.log_qelv('隐私同意', step));
+  }
+}
+
+/** The browser page: neither the phone app (its own start-up asks) nor a mini-game host. */
+function isWebBuild(): boolean {
+  return sys.info.isBrowser && !sys.info.isNative && !AppPlatform.is_TT_GAME_qelv() && !AppPlatform.is_WECHAT_GAME_qelv();
 }
 
 function hasSetViewInfo(c: object): c is { SetViewInfo(kind: number): void } {

@@ -2,6 +2,15 @@ import { Component } from '../Component';
 import type { Renderer } from '../render';
 import { overlays } from './overlays';
 
+/**
+ * An http(s) address, or a path relative to the page (the backend resolves it against the
+ * page and keeps only http and https results); never another scheme.
+ */
+function isWebAddress(u: string): boolean {
+  if (/^https?:\/\//i.test(u)) return true;
+  return !/^[a-z][a-z0-9+.-]*:/i.test(u) && !u.startsWith('//') && !u.startsWith('\\');
+}
+
 /** Shows a web page over its node's rect while active (privacy pages). */
 export class WebView extends Component {
   static override componentName = 'WebView';
@@ -20,7 +29,7 @@ export class WebView extends Component {
 
   private show(): void {
     const b = overlays.get();
-    if (!b || !this._url || !/^https?:\/\//i.test(this._url)) return;
+    if (!b || !this._url || !isWebAddress(this._url)) return;
     this.__close = b.showWebPage(this._url, b.toCss(this.node.getBoundingBoxToWorld()));
   }
   private hide(): void { this.__close?.(); this.__close = null; }

@@ -1,3 +1,4 @@
+import { sys } from '../../../src/engine/sys';
 import { afterEach, describe, expect, it } from 'vitest';
 import { zorq_Event } from '../../../src/FrameWork/Event/EventEnum';
 import { EventMgr } from '../../../src/FrameWork/Event/EventMgr';
@@ -43,13 +44,15 @@ describe('the stored user record is restored at start-up', () => {
 
   it('the saved text reads back as the same record', () => {
     game = createTestGame();
+    // Stamina marks are wall time; a clock later than them keeps them as they are.
+    sys.setWallClock(() => 1000);
     restore('{"physicalData":{"physicalNum":2,"physicalTime":5,"physicalAllNum":1,"physicalAllTime":9},"levelNum":3,"moneyNum":8,"gameSound":false,"isTip":true}');
     const text = User.getSaveData_qelv();
     User.reset(); PhysicalPowerMgr.reset();
     restore(text);
     expect(state()).toEqual({ gameSound: false, soundOn: false, isTip: true, levelNum: 3, moneyNum: 8, stamina: 2 });
     expect(JSON.parse(text)).toEqual({
-      physicalData: { physicalNum: 2, physicalTime: 5, physicalAllNum: 1, physicalAllTime: 9 },
+      physicalData: { physicalNum: 2, physicalTime: 5, physicalAllNum: 1, physicalAllTime: 9, lastTime: 1000 },
       levelNum: 3, moneyNum: 8, gameSound: false, isTip: true,
     });
   });

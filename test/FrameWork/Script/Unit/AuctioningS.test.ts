@@ -180,6 +180,7 @@ describe('bidding on a lot', () => {
     expect(g.toasts().filter((t) => t === '您已出价！')).toHaveLength(2);
     expect(lot.NowMoney).toBe(110);
     expect(g.find('Over')).toHaveLength(0);
+    g.frames(1);
   });
 
   it('giving up closes the lot at once, lost', async () => {
@@ -222,6 +223,8 @@ describe('the result screens', () => {
       g.tap('AuctionOverP');
       expect(textOf(inScreen(g, 'AuctionOverP', 'realPrice_lab'))).toBe(`估价：${real}W`);
       expect(textOf(inScreen(g, 'AuctionOverP', 'realIntroduce_lab'))).toBe(`鉴定结果${id}`);
+      // Effects start on the frame after they are asked for.
+      g.frames(1);
       expect(g.sounds().some((s) => s.op === 'effect' && s.name?.endsWith(`p_b_${id}`))).toBe(true);
       const before = DataManager.Money;
       g.tap(inScreen(g, 'AuctionOverP', 'Over'));

@@ -8,7 +8,7 @@ import { C, H, W, box, card, closeButton, padlock, picture, ribbon, shade, text 
 
 const ROW_W = 620;
 const ROW_H = 236;
-const LIST_H = 880;
+const LIST_H = 860;
 
 function result(name: string, y: number): NodeSpec {
   return {
@@ -48,9 +48,14 @@ function projectRow(): NodeSpec {
       box('mask', 0, 0, ROW_W, ROW_H, C.lockDim, {
         radius: 28, active: false,
         children: [
-          { ...padlock(-120, 0), scale: 1.4 },
-          text('NeedText', '声望达到', { x: 0, w: 150, h: 50, size: 32, bold: true, color: C.cream }),
-          text('label', '', { x: 120, w: 100, h: 56, size: 40, bold: true, color: C.goldLight, outline: C.outline, outlineWidth: 3 }),
+          box('NeedPlate', 0, -20, 400, 96, C.nightDeep, {
+            radius: 48, stroke: C.gold, lineWidth: 4,
+            children: [
+              { ...padlock(-140, 0), scale: 1.3 },
+              text('NeedText', '声望达到', { x: -20, w: 150, h: 50, size: 32, bold: true, color: C.cream }),
+              text('label', '', { x: 118, w: 110, h: 60, size: 40, bold: true, color: C.goldLight, outline: C.outline, outlineWidth: 3 }),
+            ],
+          }),
         ],
       }),
     ],
@@ -63,15 +68,15 @@ export const EntrepreneurialP = new Prefab('EntrepreneurialP', {
   comps: [comp(EntrepreneurialS, { ChoiceShopIncidentP })],
   children: [
     shade('Backdrop'),
-    card('Panel', 0, -20, 690, 1120, [
-      ribbon('Title', '创业投资', 550, { fill: '#2f5a2a' }),
-      text('Hint', '声望够了就能开张，每天结算一次收益', { y: 460, w: 600, h: 44, size: 28, bold: true, color: C.inkSoft }),
+    card('Panel', 0, -60, 690, 1040, [
+      ribbon('Title', '创业投资', 520, { fill: '#2f5a2a' }),
+      text('Hint', '声望够了就能开张，每天结算一次收益', { y: 432, w: 600, h: 44, size: 28, bold: true, color: C.inkSoft }),
       {
-        name: 'Scroll', x: 0, y: -20, w: ROW_W + 20, h: LIST_H, comps: [comp(ScrollView)],
+        name: 'Scroll', x: 0, y: -40, w: ROW_W + 20, h: LIST_H, comps: [comp(ScrollView)],
         children: [{ name: 'Content', y: LIST_H / 2, w: ROW_W, h: 0, ay: 1, children: [] }],
       },
       projectRow(),
     ], { rim: '#3f7a3a' }),
-    closeButton('CloseNode', 312, 510),
+    closeButton('CloseNode', 312, 450),
   ],
 });

@@ -27,6 +27,7 @@ function goodRow(): NodeSpec {
         children: [
           { ...box('UnLockBg', 0, 0, 440, 128, C.wine, { radius: 64, stroke: C.gold, lineWidth: 6 }), scale: 0.5 },
           padlock(-78, 0),
+          picture('Star', 'Textures/Game/icon_star', -78, 0, 46, 46),
           text('UnLockText', '声望', { x: -22, w: 64, h: 40, size: 26, bold: true, color: C.creamDeep }),
           box('ReputationBg', 52, 0, 80, 48, C.nightDeep, {
             radius: 24,

@@ -30,14 +30,14 @@ export const StockMarket2P = new Prefab('StockMarket2P', {
   comps: [comp(StockMarket2S)],
   children: [
     shade('Mask'),
-    card('Board', 0, -20, 690, 1060, [
-      ribbon('Title', '每日股票', 530),
-      text('Hint', '每天限买一支，次日开盘自动抛售', { y: 430, w: 600, h: 44, size: 28, bold: true, color: C.inkSoft }),
-      box('Gus', 0, -40, SLOT_W, 4 * SLOT_H + 3 * 24, null, {
+    card('Board', 0, -60, 690, 1030, [
+      ribbon('Title', '每日股票', 515),
+      text('Hint', '每天限买一支，次日开盘自动抛售', { y: 425, w: 600, h: 44, size: 28, bold: true, color: C.inkSoft }),
+      box('Gus', 0, -30, SLOT_W, 4 * SLOT_H + 3 * 24, null, {
         children: [0, 1, 2, 3].map((i) => slot('gu' + (i + 1), 1.5 * (SLOT_H + 24) - i * (SLOT_H + 24))),
       }),
-      text('Rule', '涨跌按万元计，亏了正好帮你花钱', { y: -470, w: 600, h: 40, size: 26, color: C.inkSoft }),
+      text('Rule', '涨跌按万元计，亏了正好帮你花钱', { y: -460, w: 600, h: 40, size: 26, color: C.inkSoft }),
     ], { rim: C.teal }),
-    closeButton('CloseNode', 318, 490),
+    closeButton('CloseNode', 318, 440),
   ],
 });

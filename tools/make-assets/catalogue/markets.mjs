@@ -17,20 +17,20 @@ function records(file) {
 
 /** What each dream's picture shows, by dream name; other names are drawn from the name alone. */
 const DREAM_LOOKS = {
-  造一艘真正的火箭: 'a home-made rocket on a launch pad with a proud young engineer',
-  开一家自己的面馆: 'a steaming bowl of noodles in front of a tiny noodle shop',
-  环游世界: 'a globe with a suitcase and a paper plane',
-  山里的钢琴声: 'a piano in a mountain village school with children',
-  一场自己的演唱会: 'a microphone on a concert stage with spotlights',
-  女儿的婚礼: 'a wedding cake with a bride and her father',
-  不加班的软件: 'a laptop with a clock showing six and a happy office worker',
-  熊猫的新家: 'a panda in a bamboo forest house',
-  珠峰顶上的直播: 'a snowy mountain peak with a phone streaming live',
-  渔村的新船队: 'a new fishing boat in a small harbour',
-  写给外婆的电影: 'a film camera and a grandmother smiling',
-  会飞的猪: 'a pink pig with little wings in the clouds',
-  宠物养老院: 'an old dog and cat on cushions in a cosy house',
-  去巴西踢球: 'a football in front of a stadium',
+  造一艘真正的火箭: { motif: 'rocket', note: 'a rocket lifting off' },
+  开一家自己的面馆: { note: 'a steaming bowl of noodles with chopsticks' },
+  环游世界: { motif: 'suitcase', note: 'a travel suitcase with stickers' },
+  山里的钢琴声: { note: 'a piano' },
+  一场自己的演唱会: { note: 'a microphone under a spotlight' },
+  女儿的婚礼: { motif: 'ring', note: 'a wedding ring' },
+  不加班的软件: { note: 'a laptop' },
+  熊猫的新家: { note: 'a panda hugging bamboo' },
+  珠峰顶上的直播: { note: 'a phone streaming live' },
+  渔村的新船队: { motif: 'yacht', note: 'a new boat on the sea' },
+  写给外婆的电影: { motif: 'cinema', note: 'a cinema screen' },
+  会飞的猪: { motif: 'balloons', note: 'a bunch of balloons flying' },
+  宠物养老院: { note: 'a dog on a cushion' },
+  去巴西踢球: { note: 'a football' },
 };
 
 const dreams = records('DreamInvestment.json')
@@ -38,7 +38,7 @@ const dreams = records('DreamInvestment.json')
   .filter((d) => d && d.DreamId !== undefined && d.DreamId !== null && d.DreamId !== '')
   .map((d) => ({
     bundle: 'subResFrame', path: `Textures/Dream/dream_${d.DreamId}`, w: 200, h: 200, kind: 'item',
-    note: DREAM_LOOKS[d.DreamName] ?? String(d.DreamName ?? 'a dream: a rocket to the stars'),
+    ...(DREAM_LOOKS[d.DreamName] ?? { note: String(d.DreamName ?? '') }),
   }));
 
 const STOCK_COLORS = ['red', 'blue', 'green', 'orange', 'purple', 'teal', 'gold', 'pink'];

@@ -42,6 +42,9 @@ export class ReputationItemS extends Component {
     Show(find('UnLock'), state !== 'owned');
     Show(find('Describe'), state === 'owned');
     Show(find('Mask'), true);
+    // The badge's padlock only on a good reputation does not reach yet.
+    Show(find('Padlock'), state === 'locked');
+    Show(find('Star'), state === 'buyable');
     LoadPicture(find('Icon'), FOLDER + str(record.ReputationIcon));
     const category = REPUTATION_CATEGORIES[this.Type - 1] ?? 'Car';
     const own = ShowsOwnName(lastTwo, this.Index, DataManager.ReputationShowMap.get(category) ?? 0);

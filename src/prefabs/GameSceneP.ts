@@ -14,11 +14,17 @@ import { ChoiceIncidentP } from './ChoiceIncidentP';
 import { ChoiceShopIncidentP } from './ChoiceShopIncidentP';
 import { ChoiceShopIncidentP2 } from './ChoiceShopIncidentP2';
 import { DiaryP } from './DiaryP';
+import { DonationP } from './DonationP';
 import { DoubleMoneyP } from './DoubleMoneyP';
+import { DreamInvestmentP } from './DreamInvestmentP';
+import { EntrepreneurialP } from './EntrepreneurialP';
 import { GameOverP } from './GameOverP';
 import { GameSetP } from './GameSetP';
 import { PedestrianStreetP } from './PedestrianStreetP';
 import { PlanetModePre } from './PlanetModePre';
+import { ReputationP } from './ReputationP';
+import { ShowTipsP } from './ShowTipsP';
+import { StockMarket2P } from './StockMarket2P';
 import { C, H, W, blocker, box, button, figure, header, picture, text, tile } from './Kit';
 
 const COL = 234;
@@ -138,6 +144,7 @@ export const GameSceneP = new Prefab('GameSceneP', {
     AddP, DoubleMoneyP, GameOverP, AssetOverP, GameSetP,
     PedestrianStreetP, DiaryP,
     AuctionIntroduceP, PlanetModePre,
+    ReputationP, StockMarket2P, DreamInvestmentP, EntrepreneurialP, DonationP, ShowTipsP,
   })],
   children: [
     box('Bg', 0, 0, W, H, C.night, { children: [picture('BgArt', 'Textures/Game/main_bg', 0, 0, W, H)] }),

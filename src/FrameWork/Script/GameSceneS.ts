@@ -18,7 +18,9 @@ import { LogUtils } from '../Util/LogUtils';
 import { TTAPI } from '../../Platform/tt/TTAPI';
 import { ConversionNumber, DataManager, type IncidentInfo } from './Mgr/DataManager';
 import { AuctionWaitShown, AuctionWaitText } from './Mgr/GambleRules';
+import { DONATION_MONEY, DONATION_REPUTATION, DONATION_TEXT, DonationToast, DonationWaitText, StockSaleResult, StockSaleText, StockSaleToast } from './Mgr/MarketRules';
 import { OffersDoubleSpend } from './Mgr/RunRules';
+import { str } from './Mgr/TableData';
 import { mainScreen, type MainScreen } from './MainScreen';
 import { AssetOverS } from './Unit/AssetOverS';
 import { ChoiceIncidentS } from './Unit/ChoiceIncidentS';
@@ -26,11 +28,13 @@ import { ChoiceShopIncidentS } from './Unit/ChoiceShopIncidentS';
 import { ChoiceShopIncidentS2 } from './Unit/ChoiceShopIncidentS2';
 import { CommonString } from './Unit/CommonString';
 import { CommonUnit } from './Unit/CommonUnit';
+import { DonationS } from './Unit/DonationS';
 import { DoubleMoneyS } from './Unit/DoubleMoneyS';
 import { FlyGold } from './Unit/FlyGold';
 import { GameOverS } from './Unit/GameOverS';
 import { GameSetS } from './Unit/GameSetS';
 import { PlanetModePre } from './Unit/PlanetModePre';
+import { ShowTipsS } from './Unit/ShowTipsS';
 
 /** Anything that shows an incident slot (the three incident dialogs). */
 interface IncidentDialog { SetIncidentInfo(slot: IncidentInfo, parentType: number, parentNode?: Node | null): void }
@@ -315,11 +319,24 @@ export class GameSceneS extends Component implements MainScreen {
   }
 
   /**
-   * The daily stock's automatic sale; it starts the new day's incidents. Until the stock board
-   * exists nothing can be bought, so the day goes straight on.
+   * The daily stock's automatic sale, right after the day number went up: a notice of the
+   * result, and the money moves once it is confirmed. Either way the new day's incidents start
+   * (after the notice when there is one).
    */
   CheckStockMarketChange(): void {
-    this.PlayIncident();
+    const id = DataManager.BuyedStockMarket;
+    if (id === -1) { this.PlayIncident(); return; }
+    DataManager.BuyedStockMarket = -1;
+    const stock = DataManager.StockMarketMap2.get(String(id));
+    if (!stock || !this.ShowTipsP) {
+      LogUtils.warn_qelv(stock ? 'no ShowTipsP on the main screen: stock sale skipped' : `bought stock ${id} is not in the tables`);
+      this.PlayIncident();
+      return;
+    }
+    const result = StockSaleResult(stock, DataManager.Day);
+    const node = CommonUnit.AddLayer(this.ShowTipsP, this.node);
+    node.getComponent(ShowTipsS)?.SetInfo(StockSaleText(str(stock.name), result), () => this.SettleStock(result), this);
+    CommonUnit.PopInOrOut(1, node, 0.5);
   }
 
   // ---- end of run ----
@@ -454,8 +471,18 @@ export class GameSceneS extends Component implements MainScreen {
     CommonUnit.PopInOrOut(1, node, 0.5);
   }
 
-  /** The charity gala; its screen comes with the charity work. */
-  OnDonation(): void { this.OpenScreen(this.DonationP); }
+  /** The charity gala: closed for five day advances after a donation, else the video-gated confirm. */
+  OnDonation(): void {
+    this.Show(this.Mask, true);
+    if (DataManager.DonationDown > 0 || !this.DonationP) {
+      if (DataManager.DonationDown > 0) DialogMgr.openToast(DonationWaitText(DataManager.DonationDown));
+      this.Show(this.Mask, false);
+      return;
+    }
+    const node = CommonUnit.AddLayer(this.DonationP, this.node);
+    node.getComponent(DonationS)?.SetTipInfo(DONATION_TEXT, () => this.OnDonationSure(), () => this.Show(this.Mask, false));
+    CommonUnit.PopInOrOut(1, node, 0.5);
+  }
 
   OnEntrepreneurial(): void {
     if (!this.EntrepreneurialP) return;
@@ -598,6 +625,40 @@ export class GameSceneS extends Component implements MainScreen {
       DialogMgr.openToast('当前无视频，请稍后再试');
     });
     this.Show(this.Mask, false);
+  }
+
+  /** The sale notice was confirmed: the result moves the money, then the day's incidents. */
+  private SettleStock(result: number): void {
+    DialogMgr.openToast(StockSaleToast(result));
+    if (result < 0) {
+      DataManager.SubMoney(Math.abs(result) * 10000);
+      DataManager.CheckMoney();
+    } else {
+      DataManager.AddMoney(result * 10000);
+    }
+    this.PlayIncident();
+  }
+
+  private OnDonationSure(): void {
+    GameMgr.getInstance_qelv().StopGame();
+    TTAPI.showRewardedVideoAd_qelv('看视频捐款', (ok) => {
+      GameMgr.getInstance_qelv().ResumeGame();
+      if (ok) this.Donate();
+    }, () => {
+      GameMgr.getInstance_qelv().ResumeGame();
+      DialogMgr.openToast('当前无视频，请稍后再试');
+    });
+    this.Show(this.Mask, false);
+  }
+
+  private Donate(): void {
+    DataManager.DonationDown = DataManager.DonationCD;
+    DialogMgr.openToast(DonationToast());
+    DataManager.SubMoney(DONATION_MONEY);
+    DataManager.Reputation += DONATION_REPUTATION;
+    EventMgr.emitEvent_qelv(zorq_Event.ReputationChange);
+    this.SetPicture(this.DonationBtn, '/AddTextures/cishandahuihui');
+    DataManager.CheckMoney();
   }
 
   /** 2.5 s after the press: the overlay has gone and the day changes. */

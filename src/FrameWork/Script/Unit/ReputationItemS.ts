@@ -1,0 +1,82 @@
+import { Component } from '../../../engine/Component';
+import type { Node } from '../../../engine/Node';
+import { Tween, tween } from '../../../engine/Tween';
+import { Label } from '../../../engine/ui/Label';
+import { Sprite } from '../../../engine/ui/Sprite';
+import { DataManager, REPUTATION_CATEGORIES } from '../Mgr/DataManager';
+import { GoodStateOf, ShowsOwnName } from '../Mgr/MarketRules';
+import type { ReputationRecord } from '../Mgr/ReputationManager';
+import { num, str, type TableNumber } from '../Mgr/TableData';
+import { CommonString } from './CommonString';
+import { CommonUnit } from './CommonUnit';
+
+const FOLDER = 'Textures/Reputation/';
+export const NAME_HIDDEN = 'Textures/Reputation/reputation_all';
+/** Resting scale of the badge background; the refusal blink grows it to 1 and back. */
+const BADGE_REST = 0.5;
+
+/** One good of the reputation-goods list. */
+export class ReputationItemS extends Component {
+  static override componentName = 'ReputationItemS';
+
+  /** Owned. */
+  IsOpen = false;
+  /** Reputation sufficient, or owned. */
+  IsSatisfy = false;
+  Id: TableNumber = '';
+  Record: ReputationRecord | null = null;
+  Index = 0;
+  Type = 1;
+
+  SetReputationItemInfo(record: ReputationRecord, lastTwo?: boolean, type?: number, index?: number): void {
+    this.Record = record;
+    this.Id = record.ReputationId ?? '';
+    if (type !== undefined) this.Type = type;
+    if (index !== undefined) this.Index = index;
+    const find = (n: string): Node | null => this.node.findDeep(n);
+    const state = GoodStateOf(DataManager.CheckReputationItem(this.Id), DataManager.Reputation, num(record.ReputationUnlock));
+    this.IsOpen = state === 'owned';
+    this.IsSatisfy = state !== 'locked';
+    Show(find('OpenBg'), state !== 'locked');
+    Show(find('CloseBg'), state === 'locked');
+    Show(find('UnLock'), state !== 'owned');
+    Show(find('Describe'), state === 'owned');
+    Show(find('Mask'), true);
+    // The badge's padlock only on a good reputation does not reach yet.
+    Show(find('Padlock'), state === 'locked');
+    Show(find('Star'), state === 'buyable');
+    LoadPicture(find('Icon'), FOLDER + str(record.ReputationIcon));
+    const category = REPUTATION_CATEGORIES[this.Type - 1] ?? 'Car';
+    const own = ShowsOwnName(lastTwo, this.Index, DataManager.ReputationShowMap.get(category) ?? 0);
+    LoadPicture(find('ValueImg'), own ? FOLDER + str(record.ReputationNamePath) : NAME_HIDDEN);
+    SetText(find('Describe'), str(record.ReputationDescribe));
+    SetText(find('Reputation'), String(num(record.ReputationUnlock)));
+    SetText(find('Consume'), DataManager.ConversionNumber(num(record.ReputationConsume)) + CommonString.Talent1);
+  }
+
+  /** The refusal blink of the badge: twice to full size and back. */
+  SetEff(): void {
+    const bg = this.node.findDeep('UnLockBg');
+    if (!bg) return;
+    Tween.stopAllByTarget(bg);
+    bg.scale = BADGE_REST;
+    tween(bg).to(0.2, { scale: 1 }).to(0.2, { scale: BADGE_REST }).to(0.2, { scale: 1 }).to(0.2, { scale: BADGE_REST }).start();
+  }
+}
+
+function Show(node: Node | null, on: boolean): void {
+  if (node) node.active = on;
+}
+
+function SetText(node: Node | null, text: string): void {
+  const label = node?.getComponent(Label);
+  if (label) label.string = text;
+}
+
+function LoadPicture(node: Node | null, path: string): void {
+  const sprite = node?.getComponent(Sprite);
+  if (!sprite) return;
+  CommonUnit.LoadSingleSpriteFrame('subResFrame', path, (frame) => {
+    if (sprite.isValid) sprite.spriteFrame = frame;
+  });
+}

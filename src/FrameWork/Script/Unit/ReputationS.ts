@@ -1,0 +1,134 @@
+import { Component } from '../../../engine/Component';
+import { Node } from '../../../engine/Node';
+import { instantiate } from '../../../engine/Prefab';
+import { ScrollView } from '../../../engine/ui/ScrollView';
+import { EventMgr } from '../../Event/EventMgr';
+import { zorq_Event } from '../../Event/EventEnum';
+import { DialogMgr } from '../../Mgr/DialogMgr';
+import { SoundMgr } from '../../Mgr/SoundMgr';
+import { DataManager, REPUTATION_CATEGORIES } from '../Mgr/DataManager';
+import { IsLastTwo } from '../Mgr/MarketRules';
+import { num, str } from '../Mgr/TableData';
+import { CommonString } from './CommonString';
+import { ShowMoney, ShowReputation } from './HeaderPulse';
+import { PlaceAtMainTop } from './IncidentRules';
+import { selectTab } from '../../../prefabs/Kit';
+import { ReputationItemS } from './ReputationItemS';
+import { StackRows } from './ListRows';
+
+/** Reputation goods: four categories of status goods, bought by reputation, paid by the day. */
+export class ReputationS extends Component {
+  static override componentName = 'ReputationS';
+
+  Top: Node | null = null;
+  Money: Node | null = null;
+  Reputation: Node | null = null;
+  Scroll: Node | null = null;
+  Content: Node | null = null;
+  ReputationItemP: Node | null = null;
+  CloseNode: Node | null = null;
+  /** The category shown: 1 car, 2 house, 3 bodyguard, 4 food. */
+  ReputationType = 1;
+
+  override onLoad(): void {
+    const find = (n: string): Node | null => this.node.findDeep(n);
+    this.Top ??= find('Top');
+    this.Money ??= this.Top?.findDeep('Money') ?? null;
+    this.Reputation ??= this.Top?.findDeep('Reputation') ?? null;
+    this.Scroll ??= find('Scroll');
+    this.Content ??= this.Scroll?.getChildByName('Content') ?? null;
+    const view = this.Scroll?.getComponent(ScrollView);
+    if (view && this.Content) view.content = this.Content;
+    this.ReputationItemP ??= find('ReputationItemP');
+    this.CloseNode ??= find('CloseNode');
+
+    EventMgr.onEvent_qelv(zorq_Event.MoneyChange, () => ShowMoney(this.Money, true), this);
+    EventMgr.onEvent_qelv(zorq_Event.ReputationChange, () => ShowReputation(this.Reputation), this);
+    REPUTATION_CATEGORIES.forEach((name, i) => {
+      find(name)?.on(Node.EventType.TOUCH_END, () => this.ShowCategory(i + 1), this);
+    });
+    this.CloseNode?.on(Node.EventType.TOUCH_END, this.OnClose, this);
+    PlaceAtMainTop(this.Top);
+    if (this.ReputationItemP) this.ReputationItemP.active = false;
+    ShowMoney(this.Money, false);
+    ShowReputation(this.Reputation);
+    this.ShowCategory(1);
+  }
+
+  OnCar(): void { this.ShowCategory(1); }
+  OnHouse(): void { this.ShowCategory(2); }
+  OnBodyguard(): void { this.ShowCategory(3); }
+  OnFood(): void { this.ShowCategory(4); }
+
+  SetScroll(): void {
+    const content = this.Content;
+    const template = this.ReputationItemP;
+    if (!content || !template) return;
+    for (const c of [...content.children]) c.destroy();
+    const ids = DataManager.CheckReputation(this.ReputationType);
+    const rows: Node[] = [];
+    ids.forEach((id, n) => {
+      const record = DataManager.ReputationMap.get(str(id));
+      if (!record) return;
+      const row = instantiate(template);
+      row.name = 'ReputationItem' + n;
+      const item = row.getComponent(ReputationItemS);
+      item?.SetReputationItemInfo(record, IsLastTwo(n, ids.length), this.ReputationType, n);
+      row.active = true;
+      content.addChild(row);
+      row.on(Node.EventType.TOUCH_END, () => this.OnUnLock(row), this);
+      rows.push(row);
+    });
+    StackRows(content, rows, template.height, 18);
+    this.Scroll?.getComponent(ScrollView)?.scrollToTop();
+  }
+
+  /** A tap on a good: buy it when reputation allows, else the refusal. */
+  OnUnLock(row: Node): void {
+    const item = row.getComponent(ReputationItemS);
+    const record = item?.Record;
+    if (!item || !record || item.IsOpen) return;
+    if (!item.IsSatisfy) {
+      SoundMgr.playSound_qelv('ReputationError');
+      item.SetEff();
+      DialogMgr.openToast(CommonString.Reputation6);
+      return;
+    }
+    DataManager.ReputationHasArr.push(item.Id);
+    const category = REPUTATION_CATEGORIES[this.ReputationType - 1] ?? 'Car';
+    if (item.Index > (DataManager.ReputationShowMap.get(category) ?? 0)) DataManager.ReputationShowMap.set(category, item.Index);
+    DialogMgr.openToast(CommonString.Reputation3);
+    item.SetReputationItemInfo(record);
+    item.IsOpen = true;
+    item.IsSatisfy = true;
+    row.targetOff(this);
+    // The first day's rent at once; the run's end is decided at the next settlement.
+    DataManager.SubMoney(num(record.ReputationConsume));
+    EventMgr.emitEvent_qelv(zorq_Event.DayConsumeChange);
+    SoundMgr.playSound_qelv('ReputationSucceed');
+    this.UpdateNext(item.Index + 1);
+  }
+
+  UpdateNext(index: number): void {
+    const row = this.GetNextNode(index);
+    const item = row?.getComponent(ReputationItemS);
+    if (item?.Record) item.SetReputationItemInfo(item.Record);
+  }
+
+  GetNextNode(index: number): Node | null {
+    return this.Content?.children.find((c) => c.getComponent(ReputationItemS)?.Index === index) ?? null;
+  }
+
+  OnClose(): void {
+    this.node.destroy();
+  }
+
+  private ShowCategory(type: number): void {
+    this.ReputationType = type;
+    REPUTATION_CATEGORIES.forEach((name, i) => {
+      const tab = this.node.findDeep(name);
+      if (tab) selectTab(tab, i + 1 === type);
+    });
+    this.SetScroll();
+  }
+}

@@ -234,6 +234,10 @@ export function createTestGame(opts: TestGameOptions = {}): TestGame {
 function leftovers(baselineNodes: number, errors: unknown[]): string[] {
   const scene = director.getScene();
   if (scene?.isValid) scene.destroy();
+  // What is due this instant (an effect asked for by the last tap starts on the next tick) is
+  // not left behind.
+  const due = clock.nextDue();
+  if (due !== null && due <= clock.now) director.tick(0);
   const c = headless.counts();
   const out: string[] = [];
   if (c.timers > 0) out.push(`${c.timers} timer(s)`);

@@ -1,0 +1,17 @@
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { defineConfig } from 'vite';
+
+const here = fileURLToPath(new URL('.', import.meta.url));
+
+// The engine and its web backend as one library file (dist-engine/), for its size alone.
+export default defineConfig({
+  publicDir: false,
+  build: {
+    outDir: resolve(here, 'dist-engine'),
+    emptyOutDir: true,
+    target: 'es2020',
+    reportCompressedSize: false,
+    lib: { entry: resolve(here, 'bench/engine/entry.ts'), formats: ['es'], fileName: 'engine' },
+  },
+});

@@ -61,6 +61,8 @@ export class Node {
   /** @internal */ __valid = true;
   /** @internal */ __isSceneRoot = false;
   /** @internal world matrix cache, refreshed by render and conversions */ __world = new Mat();
+  /** @internal `touchVersion` at which `__mayTake` was worked out */ __touchVer = -1;
+  /** @internal this node or a descendant might take touches (listeners or an input-taking component) */ __mayTake = false;
 
   constructor(name = 'Node') {
     this.name = name;
@@ -82,6 +84,7 @@ export class Node {
     child._parent = this;
     this.insertSorted(child);
     engineState.dirty = true;
+    engineState.touchVersion++;
     if (this.__activeInHierarchy && child._active) child.setActiveInHierarchy(true);
   }
 
@@ -113,6 +116,7 @@ export class Node {
     if (i >= 0) p._children.splice(i, 1);
     this._parent = null;
     engineState.dirty = true;
+    engineState.touchVersion++;
   }
 
   getChildByName(name: string): Node | null {
@@ -276,6 +280,7 @@ export class Node {
     c.node = this;
     this._components.push(c);
     engineState.dirty = true;
+    engineState.touchVersion++;
     if (this.__activeInHierarchy) c.__activate();
     return c;
   }
@@ -307,24 +312,43 @@ export class Node {
     this._components.splice(i, 1);
     c.__destroy();
     engineState.dirty = true;
+    engineState.touchVersion++;
   }
 
   // ---- input ----
   on(type: NodeEventType, fn: Handler, target?: unknown): void {
     (this._listeners ??= []).push({ type, fn, target, once: false });
+    engineState.touchVersion++;
   }
   once(type: NodeEventType, fn: Handler, target?: unknown): void {
     (this._listeners ??= []).push({ type, fn, target, once: true });
+    engineState.touchVersion++;
   }
   off(type: NodeEventType, fn?: Handler, target?: unknown): void {
     if (!this._listeners) return;
+    engineState.touchVersion++;
     this._listeners = this._listeners.filter((l) => !(l.type === type && (!fn || l.fn === fn) && (target === undefined || l.target === target)));
   }
   targetOff(target: unknown): void {
+    engineState.touchVersion++;
     if (this._listeners) this._listeners = this._listeners.filter((l) => l.target !== target);
   }
   hasListener(type: string): boolean {
     return !!this._listeners && this._listeners.some((l) => l.type === type);
+  }
+  /**
+   * @internal Whether a hit test could find anything in this subtree: some node in it has touch
+   * listeners or an input-taking component (enabled or not, active or not: a superset is safe).
+   * Cached until the tree, its components or listeners change.
+   */
+  get __subtreeMayTake(): boolean {
+    if (this.__touchVer === engineState.touchVersion) return this.__mayTake;
+    let v = this.__touchable;
+    if (!v) for (const c of this._components) if (c.blocksInput) { v = true; break; }
+    if (!v) for (const ch of this._children) if (ch.__subtreeMayTake) { v = true; break; }
+    this.__touchVer = engineState.touchVersion;
+    this.__mayTake = v;
+    return v;
   }
   /** @internal true when any touch listener is registered */
   get __touchable(): boolean {
@@ -372,6 +396,7 @@ export class Node {
     this._children = [];
     for (const c of this._components) c.__destroy();
     this._components = [];
+    engineState.touchVersion++;
     clock.cancelOwner(this);
     Tween.stopAllByTarget(this);
     const ls = this._listeners;

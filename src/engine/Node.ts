@@ -25,6 +25,10 @@ type Handler = (ev: EngineTouch | undefined) => void;
 interface Listener { type: string; fn: Handler; target: unknown; once: boolean }
 
 const IDENTITY = new Mat();
+// Scratch space of the world-matrix walk (no callbacks run inside it; the chain is used as a stack).
+const worldChain: Node[] = [];
+const worldTmp = new Mat();
+const boundsMat = new Mat();
 
 /**
  * Scene-graph node. Position is the anchor point in the parent's space, y up; size and anchor
@@ -232,15 +236,17 @@ export class Node {
 
   /** World matrix (local anchor space → world design space, y up, origin at the screen centre). */
   getWorldMatrix(out = new Mat()): Mat {
-    const chain: Node[] = [];
+    const chain = worldChain;
+    const base = chain.length;
     for (let n: Node | null = this; n && !n.__isSceneRoot; n = n._parent) chain.push(n);
     out.copy(IDENTITY);
-    const tmp = new Mat();
-    for (let i = chain.length - 1; i >= 0; i--) {
+    const tmp = worldTmp;
+    for (let i = chain.length - 1; i >= base; i--) {
       const n = chain[i]!;
       tmp.fromParentTRS(out, n._x, n._y, n._angle, n._sx, n._sy);
       out.copy(tmp);
     }
+    chain.length = base;
     return out;
   }
 
@@ -258,12 +264,16 @@ export class Node {
 
   /** Axis-aligned bounds of the content rect in world space (y up). */
   getBoundingBoxToWorld(): Rect {
-    const m = this.getWorldMatrix();
+    const m = this.getWorldMatrix(boundsMat);
     const x0 = -this._ax * this._w, x1 = x0 + this._w, y0 = -this._ay * this._h, y1 = y0 + this._h;
-    const pts = [m.apply(x0, y0), m.apply(x1, y0), m.apply(x0, y1), m.apply(x1, y1)];
-    const xs = pts.map((p) => p.x), ys = pts.map((p) => p.y);
-    const minX = Math.min(...xs), minY = Math.min(...ys);
-    return { x: minX, y: minY, width: Math.max(...xs) - minX, height: Math.max(...ys) - minY };
+    // The four corners, kept as plain numbers.
+    const ax = m.a * x0, bx = m.a * x1, ay = m.b * x0, by = m.b * x1;
+    const cy0 = m.c * y0, cy1 = m.c * y1, dy0 = m.d * y0, dy1 = m.d * y1;
+    const minX = Math.min(ax + cy0, bx + cy0, ax + cy1, bx + cy1) + m.e;
+    const maxX = Math.max(ax + cy0, bx + cy0, ax + cy1, bx + cy1) + m.e;
+    const minY = Math.min(ay + dy0, by + dy0, ay + dy1, by + dy1) + m.f;
+    const maxY = Math.max(ay + dy0, by + dy0, ay + dy1, by + dy1) + m.f;
+    return { x: minX, y: minY, width: maxX - minX, height: maxY - minY };
   }
 
   /** Local content-rect test of a world point. */

@@ -46,8 +46,9 @@ export class Node {
   } as const;
 
   name: string;
-  /** Free per-node values the game may tag a node with (for example a lock flag). */
-  userData: Record<string, unknown> = {};
+  // Made on first use: most nodes never carry any, and screens make thousands of nodes.
+  private _userData: Record<string, unknown> | null = null;
+  private _world: Mat | null = null;
 
   private _parent: Node | null = null;
   private _children: Node[] = [];
@@ -64,7 +65,11 @@ export class Node {
   /** @internal */ __activeInHierarchy = false;
   /** @internal */ __valid = true;
   /** @internal */ __isSceneRoot = false;
-  /** @internal world matrix cache, refreshed by render and conversions */ __world = new Mat();
+  /** Free per-node values the game may tag a node with (for example a lock flag). */
+  get userData(): Record<string, unknown> { return (this._userData ??= {}); }
+  set userData(v: Record<string, unknown>) { this._userData = v; }
+  /** @internal world matrix cache, refreshed by render */
+  get __world(): Mat { return (this._world ??= new Mat()); }
   /** @internal `touchVersion` at which `__mayTake` was worked out */ __touchVer = -1;
   /** @internal this node or a descendant might take touches (listeners or an input-taking component) */ __mayTake = false;
 
@@ -427,7 +432,7 @@ export class Node {
     n._x = this._x; n._y = this._y; n._z = this._z; n._sx = this._sx; n._sy = this._sy;
     n._angle = this._angle; n._opacity = this._opacity; n._w = this._w; n._h = this._h;
     n._ax = this._ax; n._ay = this._ay; n._active = this._active; n._zIndex = this._zIndex;
-    n.userData = { ...this.userData };
+    n._userData = this._userData ? { ...this._userData } : null;
   }
 }
 

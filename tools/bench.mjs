@@ -125,6 +125,10 @@ const PAGE_FIGURES = [
 /** CPU slow-down of the low-end phone figure. */
 const THROTTLE = 4;
 
+/** Rounds of the page measures: pages and the loop take turns, so a busy moment of the machine hits both. */
+const ROUNDS = 2;
+const mean = (xs) => xs.reduce((a, b) => a + b, 0) / xs.length;
+
 const browserEntry = {
   name: 'browser: the engine\'s pages against a hand-written canvas loop',
   async run() {
@@ -134,34 +138,48 @@ const browserEntry = {
     const tweenPage = builtPage('dist-bench', 'tween100.html');
     const basePage = builtPage('dist-bench', 'canvas-baseline.html');
     if (!tweenPage || !basePage) return { skipped: 'tween100.html or canvas-baseline.html is not in dist-bench/' };
+    const pages = PAGE_FIGURES.filter((f) => {
+      const ok = !!builtPage('dist-bench', f.page);
+      if (!ok) note(`  skipped ${f.page}: not in dist-bench/`);
+      return ok;
+    });
     const srv = await startServer({ root: 'dist-bench', port: 0, isolate: true });
     const browser = await launchChromium();
     const query = '?warmup=1000&duration=5000';
-    const figures = {};
+    /** Per page: medians, p95s and heaps of its rounds. */
+    const runs = new Map();
+    const measure = async (key, page, throttle = 1) => {
+      const r = await measurePage(browser, srv.url + page + query, throttle);
+      if (!runs.has(key)) runs.set(key, { median: [], p95: [], heap: [] });
+      const x = runs.get(key);
+      x.median.push(r.result.median); x.p95.push(r.result.p95); x.heap.push(r.heapBytes);
+    };
     try {
-      const b = await measurePage(browser, srv.url + basePage + query);
-      const t = await measurePage(browser, srv.url + tweenPage + query);
-      Object.assign(figures, {
-        browser_tween100_frame_ms_median: round(t.result.median, 3),
-        browser_tween100_frame_ms_p95: round(t.result.p95, 3),
-        browser_tween100_vs_canvas_ratio: ratio(t.result.median, b.result.median),
-        browser_tween100_vs_canvas_p95_ratio: ratio(t.result.p95, b.result.p95),
-        browser_tween100_heap_mb: round(t.heapBytes / (1024 * 1024), 2),
-      });
-      for (const f of PAGE_FIGURES) {
-        const page = builtPage('dist-bench', f.page);
-        if (!page) { note(`  skipped ${f.page}: not in dist-bench/`); continue; }
-        const r = await measurePage(browser, srv.url + page + query);
-        Object.assign(figures, { [f.median]: round(r.result.median, 3), [f.p95]: round(r.result.p95, 3), [f.vs]: ratio(r.result.p95, b.result.p95) });
+      for (let i = 0; i < ROUNDS; i++) {
+        await measure('base', basePage);
+        await measure('tween', tweenPage);
+        for (const f of pages) await measure(f.page, builtPage('dist-bench', f.page));
+        await measure('base4', basePage, THROTTLE);
+        await measure('tween4', tweenPage, THROTTLE);
       }
-      const bs = await measurePage(browser, srv.url + basePage + query, THROTTLE);
-      const ts = await measurePage(browser, srv.url + tweenPage + query, THROTTLE);
-      figures.browser_tween100_throttle4_vs_canvas_p95_ratio = ratio(ts.result.p95, bs.result.p95);
-      return { figures };
     } finally {
       await browser.close();
       await srv.close();
     }
+    const b = runs.get('base'), t = runs.get('tween');
+    const figures = {
+      browser_tween100_frame_ms_median: round(mean(t.median), 3),
+      browser_tween100_frame_ms_p95: round(mean(t.p95), 3),
+      browser_tween100_vs_canvas_ratio: ratio(mean(t.median), mean(b.median)),
+      browser_tween100_vs_canvas_p95_ratio: ratio(mean(t.p95), mean(b.p95)),
+      browser_tween100_heap_mb: round(mean(t.heap) / (1024 * 1024), 2),
+    };
+    for (const f of pages) {
+      const r = runs.get(f.page);
+      Object.assign(figures, { [f.median]: round(mean(r.median), 3), [f.p95]: round(mean(r.p95), 3), [f.vs]: ratio(mean(r.p95), mean(b.p95)) });
+    }
+    figures.browser_tween100_throttle4_vs_canvas_p95_ratio = ratio(mean(runs.get('tween4').p95), mean(runs.get('base4').p95));
+    return { figures };
   },
 };
 

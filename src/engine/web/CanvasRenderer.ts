@@ -28,6 +28,9 @@ interface TextBitmap {
   seen: number;
 }
 
+/** Card outlines kept (a screen shows a few dozen sizes). */
+const PATH_SLOTS = 64;
+
 /** Text bitmaps are dropped when not drawn for this many frames, and kept to these totals. */
 const TEXT_IDLE_FRAMES = 120;
 const TEXT_MAX_BITMAPS = 400;
@@ -87,6 +90,8 @@ export class CanvasRenderer implements Renderer {
   private textPending = 0;
   private textPixels = 0;
   private frame = 0;
+  private readonly paths: { x: number; y: number; w: number; h: number; r: number; path: Path2D }[] = [];
+  private pathNext = 0;
   /** Text lines held as bitmaps now. */
   get textBitmaps(): number { return this.bitmapCount; }
 
@@ -214,23 +219,39 @@ export class CanvasRenderer implements Renderer {
   roundRect(x: number, y: number, w: number, h: number, r: number, fill: string | null, stroke?: string | null, lineWidth = 2): void {
     const c = this.ctx;
     const rad = Math.max(0, Math.min(r, w / 2, h / 2));
-    x += this.dx; y += this.dy;
-    this.logical();
-    c.beginPath();
-    if (rad <= 0) c.rect(x, y, w, h);
-    else {
-      c.moveTo(x + rad, y);
-      c.arcTo(x + w, y, x + w, y + h, rad);
-      c.arcTo(x + w, y + h, x, y + h, rad);
-      c.arcTo(x, y + h, x, y, rad);
-      c.arcTo(x, y, x + w, y, rad);
-      c.closePath();
-    }
-    if (fill) { this.setFill(fill); c.fill(); }
+    const path = this.cardPath(x, y, w, h, rad);
+    // The path is in the node's own frame: the folded translation goes on the context.
+    if (this.dx !== 0 || this.dy !== 0) {
+      this.apply(this.ca, this.cb, this.cc, this.cd, this.ce + this.ca * this.dx + this.cc * this.dy, this.cf + this.cb * this.dx + this.cd * this.dy);
+    } else this.logical();
+    if (fill) { this.setFill(fill); c.fill(path); }
     if (stroke && lineWidth > 0) {
       this.setStroke(stroke, lineWidth);
-      c.stroke();
+      c.stroke(path);
     }
+  }
+
+  /** The outline of a (rounded) rect, made once per size and kept while cards of that size show. */
+  private cardPath(x: number, y: number, w: number, h: number, rad: number): Path2D {
+    const list = this.paths;
+    for (let i = 0; i < list.length; i++) {
+      const p = list[i]!;
+      if (p.x === x && p.y === y && p.w === w && p.h === h && p.r === rad) return p.path;
+    }
+    const path = new Path2D();
+    if (rad <= 0) path.rect(x, y, w, h);
+    else {
+      path.moveTo(x + rad, y);
+      path.arcTo(x + w, y, x + w, y + h, rad);
+      path.arcTo(x + w, y + h, x, y + h, rad);
+      path.arcTo(x, y + h, x, y, rad);
+      path.arcTo(x, y, x + w, y, rad);
+      path.closePath();
+    }
+    const e = { x, y, w, h, r: rad, path };
+    if (list.length < PATH_SLOTS) list.push(e);
+    else { list[this.pathNext] = e; this.pathNext = (this.pathNext + 1) % PATH_SLOTS; }
+    return path;
   }
 
   fillText(text: string, x: number, y: number, font: FontSpec, style: TextStyle): void {
@@ -288,25 +309,30 @@ export class CanvasRenderer implements Renderer {
     const fill = this.color(style.color), stroke = ow > 0 ? this.color(style.outlineColor!) : '';
     let list = this.texts.get(text);
     let e: TextBitmap | null = null;
+    // A line that held still before and has moved (a scroll, a new line above it) holds still again.
+    let moved = false;
     if (list) {
       for (let i = 0; i < list.length; i++) {
         const b = list[i]!;
-        if ((b.font === font || b.font.css === font.css) && b.scale === scale && b.fx === fx && b.fy === fy && b.fill === fill && b.stroke === stroke
-          && b.lineW === ow && b.align === style.align) { e = b; break; }
+        if ((b.font === font || b.font.css === font.css) && b.scale === scale && b.fill === fill && b.stroke === stroke
+          && b.lineW === ow && b.align === style.align) {
+          if (b.fx === fx && b.fy === fy) { e = b; break; }
+          if (b.canvas) moved = true;
+        }
       }
     }
     if (!e) {
       if (this.bitmapCount >= TEXT_MAX_BITMAPS || this.textPixels >= TEXT_MAX_PIXELS) return false;
       if (this.textPending >= TEXT_MAX_PENDING) this.dropTexts(this.frame, true);
-      e = { font, align: style.align, fill, stroke, lineW: ow, scale, fx, fy, canvas: null, ox: 0, oy: 0, used: this.frame, seen: 1 };
+      e = { font, align: style.align, fill, stroke, lineW: ow, scale, fx, fy, canvas: null, ox: 0, oy: 0, used: this.frame, seen: moved ? 3 : 1 };
       if (!list) { list = []; this.texts.set(text, list); }
       list.push(e);
       this.textPending++;
-      return false;
+      if (!moved) return false;
     }
     if (!e.canvas) {
       // Painted at the third frame in a row that shows it: a line that only passes by is not.
-      e.seen = e.used === this.frame - 1 ? e.seen + 1 : 1;
+      if (e.used !== this.frame) e.seen = e.used === this.frame - 1 ? e.seen + 1 : 1;
       e.used = this.frame;
       if (e.seen < 3) return false;
       this.setFont(spec);

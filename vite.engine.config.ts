@@ -4,7 +4,8 @@ import { defineConfig } from 'vite';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 
-// The engine and its web backend as one library file (dist-engine/), for its size alone.
+// The engine and its web backend as one library file (dist-engine/), for its size alone:
+// minified as the game's build is (library builds keep whitespace by default).
 export default defineConfig({
   publicDir: false,
   build: {
@@ -12,6 +13,7 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2020',
     reportCompressedSize: false,
+    minify: true,
     lib: { entry: resolve(here, 'bench/engine/entry.ts'), formats: ['es'], fileName: 'engine' },
   },
 });

@@ -14,6 +14,8 @@ export default defineConfig({
     target: 'es2020',
     reportCompressedSize: false,
     minify: true,
+    // Whitespace too: library builds keep it unless the output itself is minified.
+    rolldownOptions: { output: { minify: true } },
     lib: { entry: resolve(here, 'bench/engine/entry.ts'), formats: ['es'], fileName: 'engine' },
   },
 });

@@ -35,8 +35,8 @@ const PATH_SLOTS = 64;
 const TEXT_IDLE_FRAMES = 120;
 const TEXT_MAX_BITMAPS = 400;
 const TEXT_MAX_PIXELS = 6_000_000;
-/** Lines seen once and not (yet) again: a typing line adds one a frame. */
-const TEXT_MAX_PENDING = 200;
+/** Lines seen and not (yet) held still: a typing line adds one a character. */
+const TEXT_MAX_PENDING = 300;
 
 export class CanvasRenderer implements Renderer {
   readonly ctx: CanvasRenderingContext2D;
@@ -322,8 +322,7 @@ export class CanvasRenderer implements Renderer {
       }
     }
     if (!e) {
-      if (this.bitmapCount >= TEXT_MAX_BITMAPS || this.textPixels >= TEXT_MAX_PIXELS) return false;
-      if (this.textPending >= TEXT_MAX_PENDING) this.dropTexts(this.frame, true);
+      if (this.bitmapCount >= TEXT_MAX_BITMAPS || this.textPixels >= TEXT_MAX_PIXELS || this.textPending >= TEXT_MAX_PENDING) return false;
       e = { font, align: style.align, fill, stroke, lineW: ow, scale, fx, fy, canvas: null, ox: 0, oy: 0, used: this.frame, seen: moved ? 3 : 1 };
       if (!list) { list = []; this.texts.set(text, list); }
       list.push(e);
@@ -379,16 +378,14 @@ export class CanvasRenderer implements Renderer {
     return true;
   }
 
-  /** Forget bitmaps of lines not drawn lately. */
-  private dropIdleTexts(): void { this.dropTexts(this.frame - TEXT_IDLE_FRAMES, false); }
-
-  /** Forget lines last drawn before frame `before` (with `pendingOnly`, only lines seen once). */
-  private dropTexts(before: number, pendingOnly: boolean): void {
+  /** Forget lines (and their bitmaps) not drawn lately. */
+  private dropIdleTexts(): void {
+    const before = this.frame - TEXT_IDLE_FRAMES;
     for (const [text, list] of this.texts) {
       let k = 0;
       for (let i = 0; i < list.length; i++) {
         const b = list[i]!;
-        if (b.used >= before || (pendingOnly && b.canvas)) { list[k++] = b; continue; }
+        if (b.used >= before) { list[k++] = b; continue; }
         if (b.canvas) { this.bitmapCount--; this.textPixels -= b.canvas.width * b.canvas.height; } else this.textPending--;
       }
       list.length = k;
@@ -463,9 +460,8 @@ export class CanvasRenderer implements Renderer {
   }
 
   private setFont(f: FontSpec): void {
-    const cur = this.font;
-    if (cur && cur.size === f.size && cur.bold === !!f.bold && cur.family === (f.family ?? FONT_FAMILY)) return;
     const e = this.fontEntry(f);
+    if (e === this.font) return;
     this.font = e;
     this.ctx.font = e.css;
   }

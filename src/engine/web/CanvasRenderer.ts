@@ -309,25 +309,20 @@ export class CanvasRenderer implements Renderer {
     const fill = this.color(style.color), stroke = ow > 0 ? this.color(style.outlineColor!) : '';
     let list = this.texts.get(text);
     let e: TextBitmap | null = null;
-    // A line that held still before and has moved (a scroll, a new line above it) holds still again.
-    let moved = false;
     if (list) {
       for (let i = 0; i < list.length; i++) {
         const b = list[i]!;
-        if ((b.font === font || b.font.css === font.css) && b.scale === scale && b.fill === fill && b.stroke === stroke
-          && b.lineW === ow && b.align === style.align) {
-          if (b.fx === fx && b.fy === fy) { e = b; break; }
-          if (b.canvas) moved = true;
-        }
+        if ((b.font === font || b.font.css === font.css) && b.scale === scale && b.fx === fx && b.fy === fy && b.fill === fill && b.stroke === stroke
+          && b.lineW === ow && b.align === style.align) { e = b; break; }
       }
     }
     if (!e) {
       if (this.bitmapCount >= TEXT_MAX_BITMAPS || this.textPixels >= TEXT_MAX_PIXELS || this.textPending >= TEXT_MAX_PENDING) return false;
-      e = { font, align: style.align, fill, stroke, lineW: ow, scale, fx, fy, canvas: null, ox: 0, oy: 0, used: this.frame, seen: moved ? 3 : 1 };
+      e = { font, align: style.align, fill, stroke, lineW: ow, scale, fx, fy, canvas: null, ox: 0, oy: 0, used: this.frame, seen: 1 };
       if (!list) { list = []; this.texts.set(text, list); }
       list.push(e);
       this.textPending++;
-      if (!moved) return false;
+      return false;
     }
     if (!e.canvas) {
       // Painted at the third frame in a row that shows it: a line that only passes by is not.

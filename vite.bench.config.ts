@@ -22,6 +22,7 @@ export default defineConfig({
         'engine-demo': resolve(pages, 'engine-demo.html'),
         typewriter: resolve(pages, 'typewriter.html'),
         'coin-burst': resolve(pages, 'coin-burst.html'),
+        'text-copy': resolve(pages, 'text-copy.html'),
       },
     },
   },

@@ -5,7 +5,9 @@
  * The figures come from a table of entries below. Every bench/*.ts is one entry: it is run with
  * `--json` and the JSON object it prints last is merged in, so a new benchmark is a new file there.
  *
- *   node tools/bench.mjs [--json] [--no-build]
+ *   node tools/bench.mjs [--json] [--no-build] [--only TEXT]
+ *
+ * --only runs just the entries whose name contains TEXT.
  */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -20,6 +22,7 @@ const REPO = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
 const asJson = args.includes('--json');
 const build = !args.includes('--no-build');
+const only = args.includes('--only') ? args[args.indexOf('--only') + 1] ?? '' : '';
 /** Human notes go to stderr with --json, so stdout stays one JSON object. */
 const note = (line) => (asJson ? console.error(line) : console.log(line));
 
@@ -87,16 +90,17 @@ function scriptEntries() {
 /**
  * Run a bench page until it publishes `window.benchResult` (script milliseconds per frame, measured
  * by the page itself after its warm-up), then read the JS heap after a garbage collection while
- * the scene still runs.
+ * the scene still runs. `throttle` slows the page's CPU by that factor (a low-end phone).
  */
-async function measurePage(browser, url) {
+async function measurePage(browser, url, throttle = 1) {
   const ctx = await browser.newContext({ viewport: { width: 450, height: 800 }, deviceScaleFactor: 2 });
   const page = await ctx.newPage();
+  const cdp = await ctx.newCDPSession(page);
+  if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   await page.goto(url, { waitUntil: 'load' });
   await page.waitForFunction(() => !!window.benchResult, undefined, { timeout: 120_000, polling: 250 });
   const result = await page.evaluate(() => window.benchResult);
   if (!result.isolated) note('  (the page was not cross-origin isolated: timings are rounded to 0.1 ms)');
-  const cdp = await ctx.newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = await cdp.send('Runtime.getHeapUsage');
   await ctx.close();
@@ -108,8 +112,25 @@ function builtPage(root, fileName) {
   return found ? path.relative(path.join(REPO, root), found).split(path.sep).join('/') : null;
 }
 
+const ratio = (a, b) => round(b > 0 ? a / b : 0, 3);
+
+/**
+ * Bench pages that publish `window.benchResult`, each against the hand-written loop measured in the
+ * same browser: page file → figure names (median, p95, p95 over the loop's p95).
+ */
+const PAGE_FIGURES = [
+  { page: 'typewriter.html', median: 'typewriter_frame_ms_median', p95: 'typewriter_frame_ms_p95', vs: 'typewriter_vs_canvas_p95_ratio' },
+  { page: 'coin-burst.html', median: 'coin_burst_frame_ms_median', p95: 'coin_burst_frame_ms_p95', vs: 'coin_burst_vs_canvas_p95_ratio' },
+];
+/** CPU slow-down of the low-end phone figure. */
+const THROTTLE = 4;
+
+/** Rounds of the page measures: pages and the loop take turns, so a busy moment of the machine hits both. */
+const ROUNDS = 2;
+const mean = (xs) => xs.reduce((a, b) => a + b, 0) / xs.length;
+
 const browserEntry = {
-  name: 'browser: 100 tweens through the engine against a hand-written canvas loop',
+  name: 'browser: the engine\'s pages against a hand-written canvas loop',
   async run() {
     if (!findChromium()) return { skipped: 'no Chromium found (set CHROMIUM_PATH or install chromium)' };
     if (!fs.existsSync(path.join(REPO, 'vite.bench.config.ts'))) return { skipped: 'no vite.bench.config.ts' };
@@ -117,24 +138,48 @@ const browserEntry = {
     const tweenPage = builtPage('dist-bench', 'tween100.html');
     const basePage = builtPage('dist-bench', 'canvas-baseline.html');
     if (!tweenPage || !basePage) return { skipped: 'tween100.html or canvas-baseline.html is not in dist-bench/' };
+    const pages = PAGE_FIGURES.filter((f) => {
+      const ok = !!builtPage('dist-bench', f.page);
+      if (!ok) note(`  skipped ${f.page}: not in dist-bench/`);
+      return ok;
+    });
     const srv = await startServer({ root: 'dist-bench', port: 0, isolate: true });
     const browser = await launchChromium();
     const query = '?warmup=1000&duration=5000';
+    /** Per page: medians, p95s and heaps of its rounds. */
+    const runs = new Map();
+    const measure = async (key, page, throttle = 1) => {
+      const r = await measurePage(browser, srv.url + page + query, throttle);
+      if (!runs.has(key)) runs.set(key, { median: [], p95: [], heap: [] });
+      const x = runs.get(key);
+      x.median.push(r.result.median); x.p95.push(r.result.p95); x.heap.push(r.heapBytes);
+    };
     try {
-      const t = await measurePage(browser, srv.url + tweenPage + query);
-      const b = await measurePage(browser, srv.url + basePage + query);
-      return {
-        figures: {
-          browser_tween100_frame_ms_median: round(t.result.median, 3),
-          browser_tween100_frame_ms_p95: round(t.result.p95, 3),
-          browser_tween100_vs_canvas_ratio: round(b.result.median > 0 ? t.result.median / b.result.median : 0, 3),
-          browser_tween100_heap_mb: round(t.heapBytes / (1024 * 1024), 2),
-        },
-      };
+      for (let i = 0; i < ROUNDS; i++) {
+        await measure('base', basePage);
+        await measure('tween', tweenPage);
+        for (const f of pages) await measure(f.page, builtPage('dist-bench', f.page));
+        await measure('base4', basePage, THROTTLE);
+        await measure('tween4', tweenPage, THROTTLE);
+      }
     } finally {
       await browser.close();
       await srv.close();
     }
+    const b = runs.get('base'), t = runs.get('tween');
+    const figures = {
+      browser_tween100_frame_ms_median: round(mean(t.median), 3),
+      browser_tween100_frame_ms_p95: round(mean(t.p95), 3),
+      browser_tween100_vs_canvas_ratio: ratio(mean(t.median), mean(b.median)),
+      browser_tween100_vs_canvas_p95_ratio: ratio(mean(t.p95), mean(b.p95)),
+      browser_tween100_heap_mb: round(mean(t.heap) / (1024 * 1024), 2),
+    };
+    for (const f of pages) {
+      const r = runs.get(f.page);
+      Object.assign(figures, { [f.median]: round(mean(r.median), 3), [f.p95]: round(mean(r.p95), 3), [f.vs]: ratio(mean(r.p95), mean(b.p95)) });
+    }
+    figures.browser_tween100_throttle4_vs_canvas_p95_ratio = ratio(mean(runs.get('tween4').p95), mean(runs.get('base4').p95));
+    return { figures };
   },
 };
 
@@ -150,30 +195,17 @@ const bundleEntry = {
   },
 };
 
-/** Bench pages that publish `window.benchResult`: page file → figure names of its median and p95. */
-const PAGE_FIGURES = [
-  { page: 'typewriter.html', p95: 'typewriter_frame_ms_p95', median: 'typewriter_frame_ms_median' },
-  { page: 'coin-burst.html', p95: 'coin_burst_frame_ms_p95', median: 'coin_burst_frame_ms_median' },
-];
-
-const pageEntries = PAGE_FIGURES.map((f) => ({
-  name: `browser: ${f.page}`,
+const engineBundleEntry = {
+  name: 'the engine and its web backend alone: gzip size of their JavaScript',
   async run() {
-    if (!findChromium()) return { skipped: 'no Chromium found (set CHROMIUM_PATH or install chromium)' };
-    if (!ensureBuild('bench pages', ['--config', 'vite.bench.config.ts'])) throw new Error('bench pages did not build');
-    const page = builtPage('dist-bench', f.page);
-    if (!page) return { skipped: `${f.page} is not in dist-bench/` };
-    const srv = await startServer({ root: 'dist-bench', port: 0, isolate: true });
-    const browser = await launchChromium();
-    try {
-      const r = await measurePage(browser, srv.url + page + '?warmup=1000&duration=5000');
-      return { figures: { [f.median]: round(r.result.median, 3), [f.p95]: round(r.result.p95, 3) } };
-    } finally {
-      await browser.close();
-      await srv.close();
-    }
+    if (!ensureBuild('engine', ['--config', 'vite.engine.config.ts'])) throw new Error('the engine did not build');
+    const files = walk(path.join(REPO, 'dist-engine'), (n) => n.endsWith('.js'));
+    if (files.length === 0) throw new Error('no JavaScript in dist-engine/');
+    let bytes = 0;
+    for (const f of files) bytes += zlib.gzipSync(fs.readFileSync(f), { level: 9 }).length;
+    return { figures: { engine_bundle_js_gz_kb: round(bytes / 1024, 1) } };
   },
-}));
+};
 
 const firstFrameEntry = {
   name: 'browser: navigation to the loading view\'s first drawn frame',
@@ -209,10 +241,11 @@ const UNITS = [[/_us_/, 'µs'], [/_us$/, 'µs'], [/_ms_|_ms$/, 'ms'], [/_kb$/, '
 const unitOf = (key) => UNITS.find(([re]) => re.test(key))?.[1] ?? '';
 
 async function main() {
-  const entries = [...scriptEntries(), browserEntry, ...pageEntries, firstFrameEntry, bundleEntry];
+  const entries = [...scriptEntries(), browserEntry, firstFrameEntry, bundleEntry, engineBundleEntry];
   const figures = {};
   let failed = 0;
   for (const e of entries) {
+    if (only && !e.name.includes(only)) continue;
     if (!asJson) console.log(`… ${e.name}`);
     try {
       const r = await e.run();

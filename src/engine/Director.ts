@@ -202,6 +202,8 @@ function takesTouches(n: Node): boolean {
 }
 
 const hitMats: Mat[] = [];
+/** The probe's node and its ancestors: subtrees holding it are searched although nothing there takes touches. */
+const alsoChain: Node[] = [];
 
 /**
  * Top-most node at a world point that takes touches; paused nodes absorb without delivery.
@@ -209,22 +211,31 @@ const hitMats: Mat[] = [];
  */
 export function hitTestScene(scene: Node, wx: number, wy: number, also: Node | null = null): Node | null {
   const root = new Mat();
-  for (let i = scene.children.length - 1; i >= 0; i--) {
-    const ch = scene.children[i]!;
-    if (!ch.active) continue;
-    const h = hitNode(ch, wx, wy, root, 0, also);
-    if (h) return h;
+  alsoChain.length = 0;
+  for (let n = also; n; n = n.parent) alsoChain.push(n);
+  try {
+    for (let i = scene.children.length - 1; i >= 0; i--) {
+      const ch = scene.children[i]!;
+      if (!ch.active) continue;
+      const h = hitNode(ch, wx, wy, root, 0, also);
+      if (h) return h;
+    }
+    return null;
+  } finally {
+    alsoChain.length = 0;
   }
-  return null;
 }
 
 function hitNode(n: Node, wx: number, wy: number, parent: Mat, depth: number, also: Node | null): Node | null {
+  // A subtree where nothing takes touches answers nothing: skip it without a matrix.
+  if (!n.__subtreeMayTake && (also === null || !alsoChain.includes(n))) return null;
   let m = hitMats[depth];
   if (!m) { m = new Mat(); hitMats[depth] = m; }
   m.fromParentTRS(parent, n.x, n.y, n.angle, n.scaleX, n.scaleY);
   let clips = false;
-  for (const c of n.getComponents()) if (c.enabled && c.clipsChildren) clips = true;
-  const inside = n.hitTest(wx, wy, m);
+  const comps = n.getComponents();
+  for (let i = 0; i < comps.length; i++) { const c = comps[i]!; if (c.enabled && c.clipsChildren) clips = true; }
+  const inside = insideRect(n, m, wx, wy);
   if (!clips || inside) {
     const kids = n.children;
     for (let i = kids.length - 1; i >= 0; i--) {
@@ -232,11 +243,20 @@ function hitNode(n: Node, wx: number, wy: number, parent: Mat, depth: number, al
       if (!ch.active) continue;
       const h = hitNode(ch, wx, wy, m, depth + 1, also);
       if (h) return h;
-      m.fromParentTRS(parent, n.x, n.y, n.angle, n.scaleX, n.scaleY);
     }
   }
   if (inside && (n === also || takesTouches(n))) return n;
   return null;
+}
+
+/** `Node.hitTest` with the matrix at hand, allocating nothing. */
+function insideRect(n: Node, m: Mat, wx: number, wy: number): boolean {
+  const det = m.a * m.d - m.b * m.c;
+  if (det === 0 || !Number.isFinite(det)) return false;
+  const dx = wx - m.e, dy = wy - m.f;
+  const lx = (m.d * dx - m.c * dy) / det, ly = (m.a * dy - m.b * dx) / det;
+  const w = n.width, h = n.height, x0 = -n.anchorX * w, y0 = -n.anchorY * h;
+  return lx >= x0 && lx <= x0 + w && ly >= y0 && ly <= y0 + h;
 }
 
 export const director = new Director();

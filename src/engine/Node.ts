@@ -25,6 +25,10 @@ type Handler = (ev: EngineTouch | undefined) => void;
 interface Listener { type: string; fn: Handler; target: unknown; once: boolean }
 
 const IDENTITY = new Mat();
+// Scratch space of the world-matrix walk (no callbacks run inside it; the chain is used as a stack).
+const worldChain: Node[] = [];
+const worldTmp = new Mat();
+const boundsMat = new Mat();
 
 /**
  * Scene-graph node. Position is the anchor point in the parent's space, y up; size and anchor
@@ -42,8 +46,9 @@ export class Node {
   } as const;
 
   name: string;
-  /** Free per-node values the game may tag a node with (for example a lock flag). */
-  userData: Record<string, unknown> = {};
+  // Made on first use: most nodes never carry any, and screens make thousands of nodes.
+  private _userData: Record<string, unknown> | null = null;
+  private _world: Mat | null = null;
 
   private _parent: Node | null = null;
   private _children: Node[] = [];
@@ -60,7 +65,13 @@ export class Node {
   /** @internal */ __activeInHierarchy = false;
   /** @internal */ __valid = true;
   /** @internal */ __isSceneRoot = false;
-  /** @internal world matrix cache, refreshed by render and conversions */ __world = new Mat();
+  /** Free per-node values the game may tag a node with (for example a lock flag). */
+  get userData(): Record<string, unknown> { return (this._userData ??= {}); }
+  set userData(v: Record<string, unknown>) { this._userData = v; }
+  /** @internal world matrix cache, refreshed by render */
+  get __world(): Mat { return (this._world ??= new Mat()); }
+  /** @internal `touchVersion` at which `__mayTake` was worked out */ __touchVer = -1;
+  /** @internal this node or a descendant might take touches (listeners or an input-taking component) */ __mayTake = false;
 
   constructor(name = 'Node') {
     this.name = name;
@@ -82,6 +93,7 @@ export class Node {
     child._parent = this;
     this.insertSorted(child);
     engineState.dirty = true;
+    engineState.touchVersion++;
     if (this.__activeInHierarchy && child._active) child.setActiveInHierarchy(true);
   }
 
@@ -113,6 +125,7 @@ export class Node {
     if (i >= 0) p._children.splice(i, 1);
     this._parent = null;
     engineState.dirty = true;
+    engineState.touchVersion++;
   }
 
   getChildByName(name: string): Node | null {
@@ -228,15 +241,17 @@ export class Node {
 
   /** World matrix (local anchor space → world design space, y up, origin at the screen centre). */
   getWorldMatrix(out = new Mat()): Mat {
-    const chain: Node[] = [];
+    const chain = worldChain;
+    const base = chain.length;
     for (let n: Node | null = this; n && !n.__isSceneRoot; n = n._parent) chain.push(n);
     out.copy(IDENTITY);
-    const tmp = new Mat();
-    for (let i = chain.length - 1; i >= 0; i--) {
+    const tmp = worldTmp;
+    for (let i = chain.length - 1; i >= base; i--) {
       const n = chain[i]!;
       tmp.fromParentTRS(out, n._x, n._y, n._angle, n._sx, n._sy);
       out.copy(tmp);
     }
+    chain.length = base;
     return out;
   }
 
@@ -254,12 +269,16 @@ export class Node {
 
   /** Axis-aligned bounds of the content rect in world space (y up). */
   getBoundingBoxToWorld(): Rect {
-    const m = this.getWorldMatrix();
+    const m = this.getWorldMatrix(boundsMat);
     const x0 = -this._ax * this._w, x1 = x0 + this._w, y0 = -this._ay * this._h, y1 = y0 + this._h;
-    const pts = [m.apply(x0, y0), m.apply(x1, y0), m.apply(x0, y1), m.apply(x1, y1)];
-    const xs = pts.map((p) => p.x), ys = pts.map((p) => p.y);
-    const minX = Math.min(...xs), minY = Math.min(...ys);
-    return { x: minX, y: minY, width: Math.max(...xs) - minX, height: Math.max(...ys) - minY };
+    // The four corners, kept as plain numbers.
+    const ax = m.a * x0, bx = m.a * x1, ay = m.b * x0, by = m.b * x1;
+    const cy0 = m.c * y0, cy1 = m.c * y1, dy0 = m.d * y0, dy1 = m.d * y1;
+    const minX = Math.min(ax + cy0, bx + cy0, ax + cy1, bx + cy1) + m.e;
+    const maxX = Math.max(ax + cy0, bx + cy0, ax + cy1, bx + cy1) + m.e;
+    const minY = Math.min(ay + dy0, by + dy0, ay + dy1, by + dy1) + m.f;
+    const maxY = Math.max(ay + dy0, by + dy0, ay + dy1, by + dy1) + m.f;
+    return { x: minX, y: minY, width: maxX - minX, height: maxY - minY };
   }
 
   /** Local content-rect test of a world point. */
@@ -276,6 +295,7 @@ export class Node {
     c.node = this;
     this._components.push(c);
     engineState.dirty = true;
+    engineState.touchVersion++;
     if (this.__activeInHierarchy) c.__activate();
     return c;
   }
@@ -307,24 +327,43 @@ export class Node {
     this._components.splice(i, 1);
     c.__destroy();
     engineState.dirty = true;
+    engineState.touchVersion++;
   }
 
   // ---- input ----
   on(type: NodeEventType, fn: Handler, target?: unknown): void {
     (this._listeners ??= []).push({ type, fn, target, once: false });
+    engineState.touchVersion++;
   }
   once(type: NodeEventType, fn: Handler, target?: unknown): void {
     (this._listeners ??= []).push({ type, fn, target, once: true });
+    engineState.touchVersion++;
   }
   off(type: NodeEventType, fn?: Handler, target?: unknown): void {
     if (!this._listeners) return;
+    engineState.touchVersion++;
     this._listeners = this._listeners.filter((l) => !(l.type === type && (!fn || l.fn === fn) && (target === undefined || l.target === target)));
   }
   targetOff(target: unknown): void {
+    engineState.touchVersion++;
     if (this._listeners) this._listeners = this._listeners.filter((l) => l.target !== target);
   }
   hasListener(type: string): boolean {
     return !!this._listeners && this._listeners.some((l) => l.type === type);
+  }
+  /**
+   * @internal Whether a hit test could find anything in this subtree: some node in it has touch
+   * listeners or an input-taking component (enabled or not, active or not: a superset is safe).
+   * Cached until the tree, its components or listeners change.
+   */
+  get __subtreeMayTake(): boolean {
+    if (this.__touchVer === engineState.touchVersion) return this.__mayTake;
+    let v = this.__touchable;
+    if (!v) for (const c of this._components) if (c.blocksInput) { v = true; break; }
+    if (!v) for (const ch of this._children) if (ch.__subtreeMayTake) { v = true; break; }
+    this.__touchVer = engineState.touchVersion;
+    this.__mayTake = v;
+    return v;
   }
   /** @internal true when any touch listener is registered */
   get __touchable(): boolean {
@@ -372,6 +411,7 @@ export class Node {
     this._children = [];
     for (const c of this._components) c.__destroy();
     this._components = [];
+    engineState.touchVersion++;
     clock.cancelOwner(this);
     Tween.stopAllByTarget(this);
     const ls = this._listeners;
@@ -392,7 +432,7 @@ export class Node {
     n._x = this._x; n._y = this._y; n._z = this._z; n._sx = this._sx; n._sy = this._sy;
     n._angle = this._angle; n._opacity = this._opacity; n._w = this._w; n._h = this._h;
     n._ax = this._ax; n._ay = this._ay; n._active = this._active; n._zIndex = this._zIndex;
-    n.userData = { ...this.userData };
+    n._userData = this._userData ? { ...this._userData } : null;
   }
 }
 

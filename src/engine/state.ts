@@ -11,6 +11,8 @@ export const engineState = {
   updatables: new Set<Component>(),
   destroyQueue: [] as Node[],
   liveNodes: 0,
+  /** Bumped when a node gains or loses children, components or listeners: hit-test caches start over. */
+  touchVersion: 0,
 };
 
 export function markDirty(): void { engineState.dirty = true; }

@@ -14,15 +14,24 @@ const cache = new Map<string, Map<string, number>>();
 export function setTextMeasure(m: Measure): void {
   measureFn = m;
   cache.clear();
+  lastMap = null;
 }
 
 function fontKey(f: FontSpec): string { return `${f.bold ? 'b' : 'n'}${f.size}${f.family ?? ''}`; }
 
+// The last font's run widths: layout measures many runs in one font in a row.
+let lastSize = NaN, lastBold = false, lastFamily: string | undefined = '', lastMap: Map<string, number> | null = null;
+
 /** Width of a run, cached per font and run. */
 export function measure(text: string, font: FontSpec): number {
-  const key = fontKey(font);
-  let m = cache.get(key);
-  if (!m) { m = new Map(); cache.set(key, m); }
+  let m: Map<string, number> | undefined;
+  if (lastMap && font.size === lastSize && !!font.bold === lastBold && font.family === lastFamily) m = lastMap;
+  else {
+    const key = fontKey(font);
+    m = cache.get(key);
+    if (!m) { m = new Map(); cache.set(key, m); }
+    lastSize = font.size; lastBold = !!font.bold; lastFamily = font.family; lastMap = m;
+  }
   let w = m.get(text);
   if (w === undefined) {
     w = measureFn(text, font);

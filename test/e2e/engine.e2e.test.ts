@@ -86,3 +86,18 @@ describe('Chinese text is drawn as real glyphs, sharp at device pixel ratio 2', 
     expect(report.ink / report.total).toBeGreaterThan(0.02);
   });
 });
+
+describe('text lines copied from their bitmaps look as drawn directly', () => {
+  it('gives the pixels of direct drawing, within one level on outline edges', async () => {
+    const p = await openPage(served.url + builtPage('dist-bench', 'text-copy.html'));
+    await p.waitForFunction(() => !!window.textCopyResult, undefined, { timeout: 20_000 });
+    const r = (await p.evaluate(() => window.textCopyResult))!;
+    // Outlined, aligned, fractional, scaled and multi-line labels are copied; shadowed, faded and
+    // rotated ones are drawn as before.
+    expect(r.copied).toBe(7);
+    // An outline under its fill is blended in the bitmap first: 8-bit rounding of a few edge pixels.
+    expect(r.maxDiff).toBeLessThanOrEqual(1);
+    expect(r.differing / r.pixels).toBeLessThan(1e-4);
+    expect(pageErrors(p)).toEqual([]);
+  });
+});

@@ -11,15 +11,22 @@ import type { ImageHandle } from '../render';
 export interface FsAssetOptions {
   /** Answer callbacks later (after I/O) instead of before the call returns. */
   async?: boolean;
+  /**
+   * Files already read, by absolute path; files read here are added. A tool that boots the
+   * program many times over files that do not change shares one map between its backends.
+   */
+  files?: Map<string, Buffer>;
 }
 
 export class FsAssetBackend implements AssetBackend {
   readonly root: string;
   private readonly async: boolean;
+  private readonly files: Map<string, Buffer> | null;
 
   constructor(root: string, opts: FsAssetOptions = {}) {
     this.root = resolve(root);
     this.async = opts.async ?? false;
+    this.files = opts.files ?? null;
   }
 
   loadManifest(cb: (err: Error | null, manifest?: AssetManifest) => void): void {
@@ -60,8 +67,10 @@ export class FsAssetBackend implements AssetBackend {
       readFile(abs, (e, buf) => cb(e ? new Error(`${file}: ${e.code === 'ENOENT' ? 'missing' : e.message}`) : null, e ? null : buf, abs));
       return;
     }
+    const known = this.files?.get(abs);
+    if (known) { cb(null, known, abs); return; }
     let buf: Buffer;
-    try { buf = readFileSync(abs); } catch (e) {
+    try { buf = readFileSync(abs); this.files?.set(abs, buf); } catch (e) {
       const code = (e as NodeJS.ErrnoException).code;
       cb(new Error(`${file}: ${code === 'ENOENT' ? 'missing' : e instanceof Error ? e.message : String(e)}`), null, abs);
       return;

@@ -9,9 +9,15 @@ import type { NetBackend, NetResponse } from '../net';
 
 export class FsNetBackend implements NetBackend {
   private readonly routes: { prefix: string; dir: string }[];
+  private readonly texts: Map<string, string> | null;
 
-  /** `routes`: URL prefix (for example "http://tables.test/json/") → folder. */
-  constructor(routes: Record<string, string>) {
+  /**
+   * `routes`: URL prefix (for example "http://tables.test/json/") → folder. `texts`: files already
+   * read, by absolute path, and where files read here are kept (a tool that boots the program many
+   * times over files that do not change; every request is still answered, from memory).
+   */
+  constructor(routes: Record<string, string>, texts: Map<string, string> | null = null) {
+    this.texts = texts;
     this.routes = Object.entries(routes)
       .map(([prefix, dir]) => ({ prefix, dir: resolve(dir) }))
       .sort((a, b) => b.prefix.length - a.prefix.length);
@@ -27,7 +33,9 @@ export class FsNetBackend implements NetBackend {
     if (!name || rel.startsWith('..') || isAbsolute(rel)) return { status: 404, text: '' };
     let text: string;
     try {
-      text = await readFile(file, { encoding: 'utf8', signal });
+      const known = this.texts?.get(file);
+      text = known ?? await readFile(file, { encoding: 'utf8', signal });
+      if (known === undefined) this.texts?.set(file, text);
     } catch (e) {
       if (signal.aborted) throw new Error('aborted');
       const code = (e as NodeJS.ErrnoException).code;

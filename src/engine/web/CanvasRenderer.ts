@@ -9,7 +9,34 @@ import type { Viewport } from './Viewport';
 
 interface FontEntry { size: number; bold: boolean; family: string; css: string }
 
-const FONT_SLOTS = 8;
+const FONT_SLOTS = 32;
+
+/**
+ * A line of text drawn once into its own canvas at the device scale and sub-pixel offset it is
+ * shown at, then copied pixel for pixel: shaping CJK text costs far more than copying it.
+ */
+interface TextBitmap {
+  font: FontEntry; align: string; fill: string; stroke: string; lineW: number;
+  /** Device px per local px, and the fraction of a device pixel of the text's anchor. */
+  scale: number; fx: number; fy: number;
+  /** null until the same line was asked for twice: a line seen once (typing) is drawn directly. */
+  canvas: HTMLCanvasElement | null;
+  /** The anchor's whole-pixel offset inside the canvas. */
+  ox: number; oy: number;
+  used: number;
+  /** Frames in a row it was asked for before it got its bitmap. */
+  seen: number;
+}
+
+/** Card outlines kept (a screen shows a few dozen sizes). */
+const PATH_SLOTS = 64;
+
+/** Text bitmaps are dropped when not drawn for this many frames, and kept to these totals. */
+const TEXT_IDLE_FRAMES = 120;
+const TEXT_MAX_BITMAPS = 400;
+const TEXT_MAX_PIXELS = 6_000_000;
+/** Lines seen and not (yet) held still: a typing line adds one a character. */
+const TEXT_MAX_PENDING = 300;
 
 export class CanvasRenderer implements Renderer {
   readonly ctx: CanvasRenderingContext2D;
@@ -34,6 +61,11 @@ export class CanvasRenderer implements Renderer {
   private clipStack = new Float64Array(8 * 16);
   private clipDepth = 0;
   private inFrame = false;
+  /**
+   * The context holds the identity transform (a text bitmap was just copied) while the fields
+   * above keep the transform drawing means; the next other draw sets it back.
+   */
+  private devMode = false;
   private bars = false;
   private stateW = -1;
   private stateH = -1;
@@ -52,6 +84,16 @@ export class CanvasRenderer implements Renderer {
   private fontNext = 0;
   private readonly grayColors = new Map<string, string>();
   private readonly grayImages = new WeakMap<object, CanvasImageSource>();
+  /** Text bitmaps by their text. */
+  private readonly texts = new Map<string, TextBitmap[]>();
+  private bitmapCount = 0;
+  private textPending = 0;
+  private textPixels = 0;
+  private frame = 0;
+  private readonly paths: { x: number; y: number; w: number; h: number; r: number; path: Path2D }[] = [];
+  private pathNext = 0;
+  /** Text lines held as bitmaps now. */
+  get textBitmaps(): number { return this.bitmapCount; }
 
   constructor(readonly viewport: Viewport, background = '#05070f') {
     this.k = 1; this.ox = 0; this.oy = 0;
@@ -67,6 +109,8 @@ export class CanvasRenderer implements Renderer {
 
   begin(clear: string): void {
     const c = this.ctx, vp = this.viewport, cv = vp.canvas;
+    this.frame++;
+    if ((this.frame & 63) === 0) this.dropIdleTexts();
     this.k = vp.dpr * vp.scale;
     this.ox = vp.offsetX * vp.dpr;
     this.oy = vp.offsetY * vp.dpr;
@@ -85,6 +129,7 @@ export class CanvasRenderer implements Renderer {
     this.setGray(false);
     // An opaque fill of exactly the whole canvas lets the browser drop the last frame instead of copying it.
     c.setTransform(1, 0, 0, 1, 0, 0);
+    this.devMode = false;
     this.ca = 1; this.cb = 0; this.cc = 0; this.cd = 1; this.ce = 0; this.cf = 0;
     this.dx = 0; this.dy = 0;
     this.setFill(this.bars ? this.background : clear);
@@ -103,6 +148,7 @@ export class CanvasRenderer implements Renderer {
 
   end(): void {
     while (this.clipDepth > 0) this.popClip();
+    this.logical();
     if (this.inFrame && this.bars) {
       this.ctx.restore();
       this.forget();
@@ -112,7 +158,7 @@ export class CanvasRenderer implements Renderer {
   }
 
   /** Forget what the context is known to hold (after a lost and restored context). */
-  resetState(): void { this.stateW = this.stateH = -1; }
+  resetState(): void { this.stateW = this.stateH = -1; this.texts.clear(); this.bitmapCount = this.textPending = this.textPixels = 0; }
 
   setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void {
     const k = this.k;
@@ -126,8 +172,16 @@ export class CanvasRenderer implements Renderer {
 
   private apply(A: number, B: number, C: number, D: number, E: number, F: number): void {
     this.ctx.setTransform(A, B, C, D, E, F);
+    this.devMode = false;
     this.ca = A; this.cb = B; this.cc = C; this.cd = D; this.ce = E; this.cf = F;
     this.dx = 0; this.dy = 0;
+  }
+
+  /** Put the drawing transform back on the context after a text bitmap's copy. */
+  private logical(): void {
+    if (!this.devMode) return;
+    this.devMode = false;
+    this.ctx.setTransform(this.ca, this.cb, this.cc, this.cd, this.ce, this.cf);
   }
 
   setAlpha(alpha: number): void {
@@ -148,6 +202,7 @@ export class CanvasRenderer implements Renderer {
     let src = img.source as CanvasImageSource | null;
     if (!src || typeof src !== 'object') return;
     if (this.gray && !this.filterOk) src = this.grayImage(src, img);
+    this.logical();
     try {
       this.ctx.drawImage(src, x + this.dx, y + this.dy, w, h);
     } catch {
@@ -157,57 +212,179 @@ export class CanvasRenderer implements Renderer {
 
   fillRect(x: number, y: number, w: number, h: number, color: string): void {
     this.setFill(color);
+    this.logical();
     this.ctx.fillRect(x + this.dx, y + this.dy, w, h);
   }
 
   roundRect(x: number, y: number, w: number, h: number, r: number, fill: string | null, stroke?: string | null, lineWidth = 2): void {
     const c = this.ctx;
     const rad = Math.max(0, Math.min(r, w / 2, h / 2));
-    x += this.dx; y += this.dy;
-    c.beginPath();
-    if (rad <= 0) c.rect(x, y, w, h);
-    else {
-      c.moveTo(x + rad, y);
-      c.arcTo(x + w, y, x + w, y + h, rad);
-      c.arcTo(x + w, y + h, x, y + h, rad);
-      c.arcTo(x, y + h, x, y, rad);
-      c.arcTo(x, y, x + w, y, rad);
-      c.closePath();
-    }
-    if (fill) { this.setFill(fill); c.fill(); }
+    const path = this.cardPath(x, y, w, h, rad);
+    // The path is in the node's own frame: the folded translation goes on the context.
+    if (this.dx !== 0 || this.dy !== 0) {
+      this.apply(this.ca, this.cb, this.cc, this.cd, this.ce + this.ca * this.dx + this.cc * this.dy, this.cf + this.cb * this.dx + this.cd * this.dy);
+    } else this.logical();
+    if (fill) { this.setFill(fill); c.fill(path); }
     if (stroke && lineWidth > 0) {
       this.setStroke(stroke, lineWidth);
-      c.stroke();
+      c.stroke(path);
     }
+  }
+
+  /** The outline of a (rounded) rect, made once per size and kept while cards of that size show. */
+  private cardPath(x: number, y: number, w: number, h: number, rad: number): Path2D {
+    const list = this.paths;
+    for (let i = 0; i < list.length; i++) {
+      const p = list[i]!;
+      if (p.x === x && p.y === y && p.w === w && p.h === h && p.r === rad) return p.path;
+    }
+    const path = new Path2D();
+    if (rad <= 0) path.rect(x, y, w, h);
+    else {
+      path.moveTo(x + rad, y);
+      path.arcTo(x + w, y, x + w, y + h, rad);
+      path.arcTo(x + w, y + h, x, y + h, rad);
+      path.arcTo(x, y + h, x, y, rad);
+      path.arcTo(x, y, x + w, y, rad);
+      path.closePath();
+    }
+    const e = { x, y, w, h, r: rad, path };
+    if (list.length < PATH_SLOTS) list.push(e);
+    else { list[this.pathNext] = e; this.pathNext = (this.pathNext + 1) % PATH_SLOTS; }
+    return path;
   }
 
   fillText(text: string, x: number, y: number, font: FontSpec, style: TextStyle): void {
     if (!text) return;
     const c = this.ctx;
-    this.setFont(font);
-    if (style.align !== this.align) { this.align = style.align; c.textAlign = style.align; }
     const tx = x + this.dx, ty = y + font.size / 2 + this.dy;
     const shadow = !!style.shadowColor && ((style.shadowBlur ?? 0) > 0 || (style.shadowOffsetY ?? 0) !== 0);
+    const ow = style.outlineColor && (style.outlineWidth ?? 0) > 0 ? style.outlineWidth! : 0;
+    // Unrotated, unstretched, opaque text without a shadow is copied from its bitmap; anything
+    // else (fading text changes every frame anyway) is drawn as it stands.
+    if (!shadow && this.cb === 0 && this.cc === 0 && this.ca > 0 && this.ca === this.cd && this.alpha === 1) {
+      if (this.cachedText(text, tx, ty, font, style, ow)) return;
+    }
+    this.setFont(font);
+    if (style.align !== this.align) { this.align = style.align; c.textAlign = style.align; }
+    this.logical();
+    this.drawText(c, text, tx, ty, style, ow, shadow, Math.sqrt(Math.abs(this.ca * this.cd - this.cb * this.cc)));
+  }
+
+  /** Shadow, outline and fill of one line at (tx, ty) in the context's transform; `s` is its device scale. */
+  private drawText(c: CanvasRenderingContext2D, text: string, tx: number, ty: number, style: TextStyle, ow: number, shadow: boolean, s: number): void {
+    const main = c === this.ctx;
     if (shadow) {
       // Shadows are in device px whatever the transform: scale them by hand.
-      // The context's linear part is always the wanted one (only translations are folded).
-      const s = Math.sqrt(Math.abs(this.ca * this.cd - this.cb * this.cc));
       c.shadowColor = this.color(style.shadowColor!);
       c.shadowBlur = (style.shadowBlur ?? 0) * s;
       c.shadowOffsetY = (style.shadowOffsetY ?? 0) * s;
     }
-    const ow = style.outlineWidth ?? 0;
-    if (style.outlineColor && ow > 0) {
+    if (ow > 0) {
       // The stroke is centred on the outline: twice the width leaves `ow` outside the fill.
-      this.setStroke(style.outlineColor, ow * 2);
+      if (main) this.setStroke(style.outlineColor!, ow * 2);
+      else { c.strokeStyle = this.color(style.outlineColor!); c.lineWidth = ow * 2; }
       c.strokeText(text, tx, ty);
       if (shadow) c.shadowColor = 'transparent';
-      this.setFill(style.color);
+      if (main) this.setFill(style.color); else c.fillStyle = this.color(style.color);
       c.fillText(text, tx, ty);
     } else {
-      this.setFill(style.color);
+      if (main) this.setFill(style.color); else c.fillStyle = this.color(style.color);
       c.fillText(text, tx, ty);
       if (shadow) c.shadowColor = 'transparent';
+    }
+  }
+
+  /**
+   * Copy the line from its bitmap when it was drawn the same way before (same font, colours,
+   * device scale and sub-pixel offset): the copy lands on whole device pixels, so its pixels are
+   * the ones drawing the text there would give. False when the caller is to draw it itself.
+   */
+  private cachedText(text: string, tx: number, ty: number, spec: FontSpec, style: TextStyle, ow: number): boolean {
+    const font = this.fontEntry(spec);
+    const scale = this.ca;
+    const X = scale * tx + this.ce, Y = scale * ty + this.cf;
+    const ix = Math.floor(X), iy = Math.floor(Y);
+    const fx = X - ix, fy = Y - iy;
+    const fill = this.color(style.color), stroke = ow > 0 ? this.color(style.outlineColor!) : '';
+    let list = this.texts.get(text);
+    let e: TextBitmap | null = null;
+    if (list) {
+      for (let i = 0; i < list.length; i++) {
+        const b = list[i]!;
+        if ((b.font === font || b.font.css === font.css) && b.scale === scale && b.fx === fx && b.fy === fy && b.fill === fill && b.stroke === stroke
+          && b.lineW === ow && b.align === style.align) { e = b; break; }
+      }
+    }
+    if (!e) {
+      if (this.bitmapCount >= TEXT_MAX_BITMAPS || this.textPixels >= TEXT_MAX_PIXELS || this.textPending >= TEXT_MAX_PENDING) return false;
+      e = { font, align: style.align, fill, stroke, lineW: ow, scale, fx, fy, canvas: null, ox: 0, oy: 0, used: this.frame, seen: 1 };
+      if (!list) { list = []; this.texts.set(text, list); }
+      list.push(e);
+      this.textPending++;
+      return false;
+    }
+    if (!e.canvas) {
+      // Painted at the third frame in a row that shows it: a line that only passes by is not.
+      if (e.used !== this.frame) e.seen = e.used === this.frame - 1 ? e.seen + 1 : 1;
+      e.used = this.frame;
+      if (e.seen < 3) return false;
+      this.setFont(spec);
+      if (style.align !== this.align) { this.align = style.align; this.ctx.textAlign = style.align; }
+      if (!this.paintText(e, text, style, ow)) return false;
+      this.textPending--;
+      this.bitmapCount++;
+    }
+    e.used = this.frame;
+    const cv = e.canvas!;
+    // Whole device pixels: an untransformed copy. The drawing transform stays in the fields.
+    if (!this.devMode && (this.ca !== 1 || this.cb !== 0 || this.cc !== 0 || this.cd !== 1 || this.ce !== 0 || this.cf !== 0)) {
+      this.ctx.setTransform(1, 0, 0, 1, 0, 0);
+      this.devMode = true;
+    }
+    this.ctx.drawImage(cv, ix - e.ox, iy - e.oy);
+    return true;
+  }
+
+  /** Draw the line into a canvas of its own, with room for the glyphs' ink and outline. */
+  private paintText(e: TextBitmap, text: string, style: TextStyle, ow: number): boolean {
+    const m = this.ctx.measureText(text);
+    const s = e.scale;
+    const pad = Math.ceil(ow * s) + 2;
+    const left = Math.ceil(Math.max(m.actualBoundingBoxLeft, 0) * s) + pad;
+    const right = Math.ceil(Math.max(m.actualBoundingBoxRight, 0) * s) + pad;
+    const up = Math.ceil(Math.max(m.actualBoundingBoxAscent, 0) * s) + pad;
+    const down = Math.ceil(Math.max(m.actualBoundingBoxDescent, 0) * s) + pad;
+    const w = left + right + 1, h = up + down + 1;
+    if (!(w > 0 && h > 0) || w > 4096 || h > 1024) return false;
+    const cv = document.createElement('canvas');
+    cv.width = w; cv.height = h;
+    const g = cv.getContext('2d');
+    if (!g) return false;
+    g.setTransform(s, 0, 0, s, left + e.fx, up + e.fy);
+    g.font = e.font.css;
+    g.textAlign = style.align;
+    g.textBaseline = 'middle';
+    g.lineJoin = 'round';
+    g.miterLimit = 2;
+    this.drawText(g, text, 0, 0, style, ow, false, s);
+    e.canvas = cv; e.ox = left; e.oy = up;
+    this.textPixels += w * h;
+    return true;
+  }
+
+  /** Forget lines (and their bitmaps) not drawn lately. */
+  private dropIdleTexts(): void {
+    const before = this.frame - TEXT_IDLE_FRAMES;
+    for (const [text, list] of this.texts) {
+      let k = 0;
+      for (let i = 0; i < list.length; i++) {
+        const b = list[i]!;
+        if (b.used >= before) { list[k++] = b; continue; }
+        if (b.canvas) { this.bitmapCount--; this.textPixels -= b.canvas.width * b.canvas.height; } else this.textPending--;
+      }
+      list.length = k;
+      if (k === 0) this.texts.delete(text);
     }
   }
 
@@ -223,6 +400,7 @@ export class CanvasRenderer implements Renderer {
     if (i + 8 > st.length) { const grown = new Float64Array(st.length * 2); grown.set(st); this.clipStack = st = grown; }
     st[i] = this.ca; st[i + 1] = this.cb; st[i + 2] = this.cc; st[i + 3] = this.cd;
     st[i + 4] = this.ce; st[i + 5] = this.cf; st[i + 6] = this.dx; st[i + 7] = this.dy;
+    this.logical();
     c.save();
     c.beginPath();
     c.rect(x + this.dx, y + this.dy, w, h);
@@ -234,6 +412,7 @@ export class CanvasRenderer implements Renderer {
     if (this.clipDepth === 0) return;
     this.clipDepth--;
     this.ctx.restore();
+    this.devMode = false;
     const st = this.clipStack, i = this.clipDepth * 8;
     this.ca = st[i]!; this.cb = st[i + 1]!; this.cc = st[i + 2]!; this.cd = st[i + 3]!;
     this.ce = st[i + 4]!; this.cf = st[i + 5]!; this.dx = st[i + 6]!; this.dy = st[i + 7]!;
@@ -276,22 +455,26 @@ export class CanvasRenderer implements Renderer {
   }
 
   private setFont(f: FontSpec): void {
-    const cur = this.font;
+    const e = this.fontEntry(f);
+    if (e === this.font) return;
+    this.font = e;
+    this.ctx.font = e.css;
+  }
+
+  /** The font's entry (its CSS text made once), without setting it on the context. */
+  private fontEntry(f: FontSpec): FontEntry {
     const bold = !!f.bold, family = f.family ?? FONT_FAMILY;
-    if (cur && cur.size === f.size && cur.bold === bold && cur.family === family) return;
-    let e: FontEntry | null = null;
+    const cur = this.font;
+    if (cur && cur.size === f.size && cur.bold === bold && cur.family === family) return cur;
     const fonts = this.fonts;
     for (let i = 0; i < fonts.length; i++) {
       const x = fonts[i]!;
-      if (x.size === f.size && x.bold === bold && x.family === family) { e = x; break; }
+      if (x.size === f.size && x.bold === bold && x.family === family) return x;
     }
-    if (!e) {
-      e = { size: f.size, bold, family, css: `${bold ? 'bold ' : ''}${f.size}px ${family}` };
-      if (fonts.length < FONT_SLOTS) fonts.push(e);
-      else { fonts[this.fontNext] = e; this.fontNext = (this.fontNext + 1) % FONT_SLOTS; }
-    }
-    this.font = e;
-    this.ctx.font = e.css;
+    const e = { size: f.size, bold, family, css: `${bold ? 'bold ' : ''}${f.size}px ${family}` };
+    if (fonts.length < FONT_SLOTS) fonts.push(e);
+    else { fonts[this.fontNext] = e; this.fontNext = (this.fontNext + 1) % FONT_SLOTS; }
+    return e;
   }
 
   /** Grey copy of a picture, for browsers without canvas filters; the picture itself when it cannot be read. */

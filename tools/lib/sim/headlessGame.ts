@@ -27,6 +27,12 @@ const ROOT = fileURLToPath(new URL('../../..', import.meta.url));
 export const SIM_TABLE_SERVER = 'http://tables.sim';
 export const SHIPPED_TABLES = resolve(ROOT, 'tables/json');
 export const FIXTURE_TABLES = resolve(ROOT, 'test/fixtures/tables-min');
+/**
+ * Files the program read at an earlier boot of this process: the tables and pictures do not change
+ * while a tool runs, so a new boot asks for them as the program does and is answered from memory.
+ */
+const assetFiles = new Map<string, Buffer>();
+const tableTexts = new Map<string, string>();
 /** Engine time start-up may take before the menu counts as never reached. */
 const BOOT_LIMIT_MS = 120000;
 
@@ -87,9 +93,9 @@ export async function bootHeadlessGame(opts: HeadlessGameOptions): Promise<Headl
   storage.setBackend(new MemoryStorage());
   audioEngine.setBackend(new SilentAudio());
   const assets = opts.assets ?? defaultAssets();
-  assetManager.setBackend(new FsAssetBackend(assets));
+  assetManager.setBackend(new FsAssetBackend(assets, { files: assetFiles }));
   const tables = resolve(opts.tables);
-  const tracked = new TrackedNet(new FsNetBackend({ [SIM_TABLE_SERVER + '/json/']: tables }));
+  const tracked = new TrackedNet(new FsNetBackend({ [SIM_TABLE_SERVER + '/json/']: tables }, tableTexts));
   net.setBackend(tracked);
   AppConfig.TableBaseUrl = SIM_TABLE_SERVER;
 

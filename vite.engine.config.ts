@@ -1,0 +1,21 @@
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { defineConfig } from 'vite';
+
+const here = fileURLToPath(new URL('.', import.meta.url));
+
+// The engine and its web backend as one library file (dist-engine/), for its size alone:
+// minified as the game's build is (library builds keep whitespace by default).
+export default defineConfig({
+  publicDir: false,
+  build: {
+    outDir: resolve(here, 'dist-engine'),
+    emptyOutDir: true,
+    target: 'es2020',
+    reportCompressedSize: false,
+    minify: true,
+    // Whitespace too: library builds keep it unless the output itself is minified.
+    rolldownOptions: { output: { minify: true } },
+    lib: { entry: resolve(here, 'bench/engine/entry.ts'), formats: ['es'], fileName: 'engine' },
+  },
+});

@@ -10,7 +10,7 @@ const CLEAR_COLOR = '#101830';
 
 const canvas = document.getElementById('game');
 if (canvas instanceof HTMLCanvasElement) {
-  startWeb({ canvas, assetBase: ASSET_BASE, background: LETTERBOX_COLOR, clearColor: CLEAR_COLOR });
+  startWeb({ canvas, assetBase: ASSET_BASE, background: LETTERBOX_COLOR, clearColor: CLEAR_COLOR, extend: true });
   bootGame();
 } else {
   console.error('[varnolt] the page has no <canvas id="game">');

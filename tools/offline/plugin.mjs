@@ -3,7 +3,7 @@
 // every picture and sound of assets/ (served beside the build at /assets/), and a version that
 // changes whenever any of those files does.
 import { createHash } from 'node:crypto';
-import { readFileSync, existsSync } from 'node:fs';
+import { readFileSync, existsSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -39,6 +39,17 @@ function assetFiles(assetsDir) {
   return [...files].filter((f) => existsSync(join(assetsDir, f))).sort();
 }
 
+/** Files under `dir`, as "/"-joined paths relative to it, sorted. */
+function listFiles(dir, base = dir) {
+  const out = [];
+  for (const name of readdirSync(dir)) {
+    const p = join(dir, name);
+    if (statSync(p).isDirectory()) out.push(...listFiles(p, base));
+    else out.push(p.slice(base.length + 1).split(/[\\/]/).join('/'));
+  }
+  return out.sort();
+}
+
 /** @param {{ networkOnly?: string[], assetsDir?: string }} [opts] */
 export function offline(opts = {}) {
   const assetsDir = opts.assetsDir ?? join(ROOT, 'assets');
@@ -46,24 +57,23 @@ export function offline(opts = {}) {
   return {
     name: 'varnolt-offline',
     apply: 'build',
-    generateBundle(_options, bundle) {
-      const manifestText = JSON.stringify(webManifest(), null, 1) + '\n';
-      this.emitFile({ type: 'asset', fileName: 'manifest.webmanifest', source: manifestText });
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: 'manifest.webmanifest', source: JSON.stringify(webManifest(), null, 1) + '\n' });
+    },
+    // After the files are on disk: what the build really holds (Vite drops some chunks late).
+    writeBundle(options) {
+      const outDir = options.dir ?? join(ROOT, 'dist');
       const hash = createHash('sha256');
-      const built = Object.keys(bundle).filter((f) => !f.endsWith('.map')).sort();
-      for (const f of built) {
-        const item = bundle[f];
-        hash.update(f).update(item.type === 'chunk' ? item.code : typeof item.source === 'string' ? item.source : Buffer.from(item.source));
-      }
-      hash.update(manifestText);
+      const built = listFiles(outDir).filter((f) => f !== 'sw.js' && !f.endsWith('.map'));
+      for (const f of built) hash.update(f).update(readFileSync(join(outDir, f)));
       const assets = assetFiles(assetsDir);
       for (const f of assets) hash.update(f).update(readFileSync(join(assetsDir, f)));
-      const precache = ['./', ...built.filter((f) => f !== 'index.html'), 'manifest.webmanifest', ...assets.map((f) => 'assets/' + f)];
+      const precache = ['./', ...built.filter((f) => f !== 'index.html'), ...assets.map((f) => 'assets/' + f)];
       const sw = readFileSync(join(ROOT, 'tools', 'offline', 'sw.js'), 'utf8')
         .replace("'__VERSION__'", JSON.stringify(hash.digest('hex').slice(0, 16)))
         .replace('__PRECACHE__', JSON.stringify([...new Set(precache)]))
         .replace('__NETWORK_ONLY__', JSON.stringify(networkOnly));
-      this.emitFile({ type: 'asset', fileName: 'sw.js', source: sw });
+      writeFileSync(join(outDir, 'sw.js'), sw);
     },
   };
 }

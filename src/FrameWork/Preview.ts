@@ -1,101 +1,52 @@
 /**
- * The content preview for designers (preview.html, built with the game, linked from nowhere in
- * it): opens one record of a table folder by id in the dialog that shows it in a run, on the
- * real main screen, at the day, money and reputation given in the address:
- *
- *   preview.html?kind=incident&id=10001&day=3&money=50000000&reputation=200&tables=tables
+ * The content preview for designers: one record of a table folder opened by id in the dialog that
+ * shows it in a run, on the real main screen, at the day, money and reputation asked for. The page
+ * (preview.html, src/preview.ts) reads the address and loads the tables; this opens the record.
  *
  * kind: incident (any type: the dialog its type asks for), hire or appraisal (an incident id of
  * that family, in the street's hire or appraisal dialog), dream, good, lot, planet (ids of the
- * DreamInvestment, Reputation, Auction and planetMode tables). tables: the table folder (its
- * "json/" folder holds the seventeen files), as the game's own setting reads it.
- * Without kind and id the page shows a small form that builds the address.
+ * DreamInvestment, Reputation, Auction and planetMode tables).
  */
-import { clock } from './engine/Clock';
-import { director } from './engine/Director';
-import type { Node } from './engine/Node';
-import { setSpriteResolver } from './engine/ui/Sprite';
-import { startWeb } from './engine/web';
-import { AppConfig } from './FrameWork/Config/AppConfig';
-import { resolveTemplateSprite } from './FrameWork/GameBoot';
-import { BundleMgr } from './FrameWork/Mgr/BundleMgr';
-import { mainScreen } from './FrameWork/Script/MainScreen';
-import { DataManager, IncidentInfo, IncidentTypeOf } from './FrameWork/Script/Mgr/DataManager';
-import { str } from './FrameWork/Script/Mgr/TableData';
-import { TableLoader } from './FrameWork/Script/Mgr/TableLoader';
-import { ChoiceIncidentS } from './FrameWork/Script/Unit/ChoiceIncidentS';
-import { ChoiceShopIncidentS } from './FrameWork/Script/Unit/ChoiceShopIncidentS';
-import { ChoiceShopIncidentS2 } from './FrameWork/Script/Unit/ChoiceShopIncidentS2';
-import { CommonUnit } from './FrameWork/Script/Unit/CommonUnit';
-import { ParentTypes } from './FrameWork/Script/Unit/IncidentRules';
-import { PlanetModePre as PlanetModeScreen } from './FrameWork/Script/Unit/PlanetModePre';
-import { ReputationS } from './FrameWork/Script/Unit/ReputationS';
-import { AuctionIntroduceP } from './prefabs/AuctionIntroduceP';
-import { ChoiceIncidentP } from './prefabs/ChoiceIncidentP';
-import { ChoiceShopIncidentP } from './prefabs/ChoiceShopIncidentP';
-import { ChoiceShopIncidentP2 } from './prefabs/ChoiceShopIncidentP2';
-import { DreamInvestmentP } from './prefabs/DreamInvestmentP';
-import { buildFMMainScene } from './prefabs/FMMainScene';
-import { buildGameSceneP } from './prefabs/GameSceneP';
-import { HireTalentP } from './prefabs/HireTalentP';
-import { IdentifyTreasureP } from './prefabs/IdentifyTreasureP';
-import { PedestrianStreetP } from './prefabs/PedestrianStreetP';
-import { PlanetModePre } from './prefabs/PlanetModePre';
-import { ReputationP } from './prefabs/ReputationP';
+import { clock } from '../engine/Clock';
+import { director } from '../engine/Director';
+import type { Node } from '../engine/Node';
+import { mainScreen } from './Script/MainScreen';
+import { DataManager, IncidentInfo, IncidentTypeOf } from './Script/Mgr/DataManager';
+import { str } from './Script/Mgr/TableData';
+import { ChoiceIncidentS } from './Script/Unit/ChoiceIncidentS';
+import { ChoiceShopIncidentS } from './Script/Unit/ChoiceShopIncidentS';
+import { ChoiceShopIncidentS2 } from './Script/Unit/ChoiceShopIncidentS2';
+import { CommonUnit } from './Script/Unit/CommonUnit';
+import { ParentTypes } from './Script/Unit/IncidentRules';
+import { PlanetModePre as PlanetModeScreen } from './Script/Unit/PlanetModePre';
+import { ReputationS } from './Script/Unit/ReputationS';
+import { AuctionIntroduceP } from '../prefabs/AuctionIntroduceP';
+import { ChoiceIncidentP } from '../prefabs/ChoiceIncidentP';
+import { ChoiceShopIncidentP } from '../prefabs/ChoiceShopIncidentP';
+import { ChoiceShopIncidentP2 } from '../prefabs/ChoiceShopIncidentP2';
+import { DreamInvestmentP } from '../prefabs/DreamInvestmentP';
+import { HireTalentP } from '../prefabs/HireTalentP';
+import { IdentifyTreasureP } from '../prefabs/IdentifyTreasureP';
+import { PedestrianStreetP } from '../prefabs/PedestrianStreetP';
+import { PlanetModePre } from '../prefabs/PlanetModePre';
+import { ReputationP } from '../prefabs/ReputationP';
 
 export const PREVIEW_KINDS = ['incident', 'hire', 'appraisal', 'dream', 'good', 'lot', 'planet'] as const;
 export type PreviewKind = typeof PREVIEW_KINDS[number];
 
-interface PreviewRequest { kind: PreviewKind; id: string; day: number; money: number; reputation: number; tables: string }
+export interface PreviewRequest { kind: PreviewKind; id: string; day: number; money: number; reputation: number; tables: string }
 
-declare global {
-  interface Window { varnoltPreview?: { state: 'loading' | 'open' | 'failed'; message: string } }
-}
-
-const status = (state: 'loading' | 'open' | 'failed', message: string): void => {
-  window.varnoltPreview = { state, message };
-  const bar = document.getElementById('status');
-  if (bar) { bar.textContent = message; bar.hidden = message === ''; bar.className = state; }
-};
-
-function readRequest(q: URLSearchParams): PreviewRequest | null {
+/** The request an address's query asks for, or null when it names no record. */
+export function readRequest(q: URLSearchParams, defaultTables: string): PreviewRequest | null {
   const kind = q.get('kind') as PreviewKind | null;
   const id = (q.get('id') ?? '').trim();
   if (!kind || !PREVIEW_KINDS.includes(kind) || id === '') return null;
   const n = (k: string, d: number): number => { const v = Number(q.get(k)); return q.has(k) && Number.isFinite(v) ? v : d; };
-  return { kind, id, day: Math.max(1, Math.floor(n('day', 1))), money: Math.max(0, n('money', 100_000_000)), reputation: n('reputation', 0), tables: q.get('tables') || AppConfig.TableBaseUrl };
-}
-
-function showForm(): void {
-  const form = document.getElementById('form');
-  if (form) form.hidden = false;
-}
-
-const canvas = document.getElementById('game');
-const request = readRequest(new URLSearchParams(location.search));
-if (!(canvas instanceof HTMLCanvasElement)) {
-  console.error('[varnolt] the preview page has no <canvas id="game">');
-} else if (!request) {
-  showForm();
-} else {
-  startWeb({ canvas, assetBase: 'assets/', background: '#070a18', clearColor: '#101830', extend: true });
-  setSpriteResolver(resolveTemplateSprite);
-  director.registerScene('FMMainScene', buildFMMainScene, null);
-  director.registerScene('GameSceneP', buildGameSceneP, 'subResFrame');
-  AppConfig.TableBaseUrl = request.tables;
-  status('loading', `正在读取 ${request.tables}/json/ …`);
-  BundleMgr.loadBundleByName_qelv('resources', () => {
-    BundleMgr.loadBundleByName_qelv('subResFrame', (err) => {
-      if (err) { status('failed', '图片和声音没能加载'); return; }
-      TableLoader.loadAll(() => openRun(request), (failures) => {
-        status('failed', '表格没能读取：' + failures.map((f) => `${f.file}（${f.message ?? f.cause}）`).join('；'));
-      });
-    });
-  });
+  return { kind, id, day: Math.max(1, Math.floor(n('day', 1))), money: Math.max(0, n('money', 100_000_000)), reputation: n('reputation', 0), tables: q.get('tables') || defaultTables };
 }
 
 /** A run at the asked day and money, on the real main screen, without the intro. */
-function openRun(req: PreviewRequest): void {
+export function openRun(req: PreviewRequest, status: (state: 'open' | 'failed', message: string) => void): void {
   DataManager.InitConfigInfo();
   DataManager.initCurrScreenMap();
   DataManager.Day = req.day;

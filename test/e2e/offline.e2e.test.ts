@@ -228,3 +228,57 @@ describe('the content preview', () => {
     await page.context().close();
   });
 });
+
+describe('the polish list, as a player sees it', () => {
+  it('settings without the restart row, the day kept in a dialog header, the video bar, the day change', async () => {
+    const page = await openPage(game.url);
+    await waitForProbe(page);
+    await waitScene(page, 'FMMainScene');
+    await page.evaluate(() => (window as unknown as ProbeWindow).varnoltProbe!.setTimeScale(4));
+    await clickNode(page, 'SetBtn');
+    await waitNode(page, 'GameSetP');
+    await page.waitForTimeout(700);
+    await screenshot(page, 'polish-settings-menu');
+    // The card ends under the sound button: nothing of it lies far below.
+    const [face] = (await findNodes(page, 'CardFace')) as { rect: { y: number; height: number } }[];
+    const [sound] = (await findNodes(page, 'SoundOpen')) as { rect: { y: number; height: number } }[];
+    expect(face!.rect.y + face!.rect.height - (sound!.rect.y + sound!.rect.height)).toBeLessThan(80);
+    await clickNode(page, 'CloseNode');
+
+    await clickNode(page, 'StartBtn');
+    await waitScene(page, 'GameSceneP');
+    await waitNode(page, 'AddP');
+    await page.waitForTimeout(400);
+    await clickNode(page, 'ChoiceOne', 20_000, 'AddP');
+    await waitNode(page, 'ChoiceIncidentP', 20_000);
+    await page.waitForTimeout(500);
+    await screenshot(page, 'polish-incident-header');
+    const badge = (await findNodes(page, 'BadgeText')) as { text: string | null }[];
+    expect(badge[0]?.text).toBe('第1天');
+    // Answer today's incidents.
+    for (let i = 0; i < 12 && (await findNodes(page, 'ChoiceIncidentP')).length > 0; i++) {
+      await page.waitForTimeout(300);
+      await clickNode(page, 'ChoiceOne', 15_000, 'ChoiceIncidentP').catch(() => undefined);
+      await page.waitForTimeout(800);
+    }
+    // The simulated video over the main screen.
+    await clickNode(page, 'DreamTip');
+    await waitNode(page, 'WebVideoP');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'polish-video');
+    await clickNode(page, 'VideoReward', 20_000);
+    await page.waitForTimeout(600);
+    await clickNode(page, 'NextNode');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'polish-day-change');
+    await page.context().close();
+  });
+
+  it('a locked option keeps its words together beside the padlock', async () => {
+    const page = await openPage(`${game.url}preview.html?kind=incident&id=20053&day=2&money=500000000&reputation=0`);
+    await waitNode(page, 'ChoiceIncidentP', 30_000);
+    await page.waitForTimeout(900);
+    await screenshot(page, 'polish-locked-option');
+    await page.context().close();
+  });
+});

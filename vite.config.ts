@@ -1,9 +1,12 @@
 import { defineConfig } from 'vite';
+// The web app manifest and the service worker of offline starts are written into the build.
+import { offline } from './tools/offline/plugin.mjs';
 
 // Relative base so the build also runs from a host's local file folder.
 export default defineConfig({
   base: './',
   publicDir: false,
+  plugins: [offline()],
   build: {
     outDir: 'dist',
     target: 'es2020',
@@ -11,7 +14,11 @@ export default defineConfig({
     reportCompressedSize: false,
     // The user agreement and the privacy policy are pages of the build, opened in the web view.
     rollupOptions: {
-      input: { index: 'index.html', agreement: 'privacy/user-agreement.html', policy: 'privacy/privacy-policy.html' },
+      input: {
+        index: 'index.html', agreement: 'privacy/user-agreement.html', policy: 'privacy/privacy-policy.html',
+        // The designers' content preview: built with the game, linked from nowhere in it.
+        preview: 'preview.html',
+      },
     },
   },
 });

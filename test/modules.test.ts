@@ -22,8 +22,10 @@ function sources(dir: string): string[] {
 }
 
 const rel = (p: string): string => relative(ROOT, p).split('\\').join('/');
-const BROWSER_SIDE = (p: string): boolean => rel(p).startsWith('src/engine/web/') || rel(p) === 'src/main.ts';
-const modules = sources(SRC).filter((p) => rel(p) !== 'src/main.ts');
+// The pages' entries (the game, the content preview) start the browser backend themselves.
+const ENTRIES = ['src/main.ts', 'src/preview.ts'];
+const BROWSER_SIDE = (p: string): boolean => rel(p).startsWith('src/engine/web/') || ENTRIES.includes(rel(p));
+const modules = sources(SRC).filter((p) => !ENTRIES.includes(rel(p)));
 
 describe('every module under src/ loads on its own', () => {
   it.each(modules.map((p) => [rel(p), p]))('%s', async (_name, path) => {

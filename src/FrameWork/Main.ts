@@ -5,6 +5,7 @@ import { AppConfig } from './Config/AppConfig';
 import { BundleMgr } from './Mgr/BundleMgr';
 import { GameMgr } from './Mgr/GameMgr';
 import { ResSubMgr } from './Mgr/ResSubMgr';
+import { CachedTablesNotice } from './Script/Mgr/TableCache';
 import { TableLoader, type TableFailure } from './Script/Mgr/TableLoader';
 import { User } from './User/User';
 import { AppPlatform, type HostLoginResult } from './Util/AppPlatform';
@@ -90,6 +91,7 @@ export class Main extends Component {
 
   setDownloadOver_qelv(): void {
     this.__view?.setLoadingState_qelv(LoadingState.Done, 1);
+    if (TableLoader.isFromCache()) this.__view?.showNotice(CachedTablesNotice);
     this.scheduleOnce(() => this.initGame_qelv(), LOGIN_DELAY);
   }
 

@@ -173,6 +173,27 @@ export function wrapTextStarts(text: string, font: FontSpec, maxWidth: number, m
   return { lines, starts, more };
 }
 
+/**
+ * Keeps a wrapped text from ending on one lone character: the line before gives it its last
+ * character (two when that one may not start a line). For short captions (buttons, options);
+ * a typing text would see the character hop down and back.
+ */
+export function avoidLoneLastChar(r: WrapResult): WrapResult {
+  const n = r.lines.length;
+  if (n < 2 || r.more) return r;
+  const last = [...r.lines[n - 1]!], prev = [...r.lines[n - 2]!];
+  if (last.length !== 1 || last[0] === ' ' || prev.length < 3) return r;
+  let take = 1;
+  while (take < prev.length - 1 && NO_LINE_START.has(prev[prev.length - take]!)) take++;
+  const moved = prev.splice(prev.length - take, take);
+  if (moved[0] === ' ') return r;
+  const lines = r.lines.slice(), starts = r.starts.slice();
+  lines[n - 2] = prev.join('');
+  lines[n - 1] = moved.join('') + last[0];
+  starts[n - 1] = starts[n - 1]! - moved.join('').length;
+  return { lines, starts, more: false };
+}
+
 export interface WrapResult {
   lines: string[];
   /** Index in the text where each line starts. */

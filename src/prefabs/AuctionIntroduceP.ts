@@ -1,7 +1,7 @@
 import { Prefab, comp } from '../engine/Prefab';
 import { AuctionIntroduceS } from '../FrameWork/Script/Unit/AuctionIntroduceS';
 import { AuctioningP } from './AuctioningP';
-import { C, H, W, blocker, box, button, card, header, picture, ribbon, text } from './Kit';
+import { C, H, W, blocker, box, button, card, header, picture, ribbon, text, backdropArt } from './Kit';
 
 /** An arrow button beside the lot's picture. */
 function arrow(name: string, glyph: string, x: number): ReturnType<typeof button> {
@@ -14,7 +14,7 @@ export const AuctionIntroduceP = new Prefab('AuctionIntroduceP', {
   comps: [comp(AuctionIntroduceS, { get AuctioningP() { return AuctioningP; } })],
   children: [
     blocker('Backdrop', C.wineDeep),
-    picture('Bg', 'Textures/Auction/auction_bg', 0, 0, W, H),
+    backdropArt('Bg', 'Textures/Auction/auction_bg'),
     header({ badge: '拍卖会' }),
     card('Panel', 0, -50, 690, 1040, [
       ribbon('Title', '本场拍品', 520),

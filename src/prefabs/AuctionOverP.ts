@@ -2,7 +2,7 @@ import { BlockInput } from '../engine/Component';
 import { Prefab, comp } from '../engine/Prefab';
 import { Button } from '../engine/ui/Button';
 import { AuctionOverS } from '../FrameWork/Script/Unit/AuctionOverS';
-import { C, H, W, blocker, box, card, figure, header, picture, ribbon, text } from './Kit';
+import { C, H, W, blocker, box, card, figure, header, picture, ribbon, text, backdropArt } from './Kit';
 
 /** The result of one won lot: the price paid, then on a tap the appraisal, credited back. */
 export const AuctionOverP: Prefab = new Prefab('AuctionOverP', {
@@ -10,7 +10,7 @@ export const AuctionOverP: Prefab = new Prefab('AuctionOverP', {
   comps: [comp(AuctionOverS, { get AuctionOverP() { return AuctionOverP; } }), comp(BlockInput)],
   children: [
     blocker('Backdrop', C.wineDeep),
-    picture('Bg', 'Textures/Auction/auction_bg', 0, 0, W, H),
+    backdropArt('Bg', 'Textures/Auction/auction_bg'),
     header({ badge: '鉴宝' }),
     card('Panel', 0, 120, 680, 760, [
       ribbon('Title', '成功拍得', 350, { w: 380 }),

@@ -2,7 +2,7 @@ import { BlockInput } from '../engine/Component';
 import { Prefab, comp, type NodeSpec } from '../engine/Prefab';
 import { AuctioningS } from '../FrameWork/Script/Unit/AuctioningS';
 import { AuctionOverP } from './AuctionOverP';
-import { C, H, W, blocker, box, button, card, figure, header, picture, rich, ribbon, text } from './Kit';
+import { C, H, W, blocker, box, button, card, figure, header, picture, rich, ribbon, text, backdropArt } from './Kit';
 
 /** A speech bubble with a label, hidden until someone bids. */
 function bubble(name: string, label: string, x: number, y: number, w: number, fill: string, ink: string): NodeSpec {
@@ -61,7 +61,7 @@ export const AuctioningP: Prefab = new Prefab('AuctioningP', {
   comps: [comp(AuctioningS, { get AuctioningP() { return AuctioningP; }, AuctionOverP }), comp(BlockInput)],
   children: [
     blocker('Backdrop', C.wineDeep),
-    picture('Bg', 'Textures/Auction/auction_bg', 0, 0, W, H),
+    backdropArt('Bg', 'Textures/Auction/auction_bg'),
     header({ badge: '竞拍中' }),
     card('LotCard', 0, 268, 690, 500, [
       box('Glow', 0, 70, 320, 320, 'rgba(246,197,70,0.16)', { radius: 180 }),

@@ -5,6 +5,7 @@ import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../engine/render';
 import { Button } from '../engine/ui/Button';
 import { Label } from '../engine/ui/Label';
 import { Shape } from '../engine/ui/Shape';
+import { ScreenFit } from '../engine/ui/ScreenFit';
 import { Sprite } from '../engine/ui/Sprite';
 import { FMMainScene } from '../FrameWork/View/FMMainScene';
 import { ageTip } from './AgeTipP';
@@ -21,8 +22,8 @@ export const FMMainSceneP = new Prefab('FMMainScene', {
   name: 'FMMainScene', w: DESIGN_WIDTH, h: DESIGN_HEIGHT,
   comps: [comp(FMMainScene, { GameSetP, DouyinPrivacyP })],
   children: [
-    { name: 'bg', w: DESIGN_WIDTH, h: DESIGN_HEIGHT, comps: [comp(Shape, { fill: '#1c2550' })] },
-    { name: 'bgArt', w: DESIGN_WIDTH, h: DESIGN_HEIGHT, comps: [comp(Sprite, { path: 'Textures/Menu/menu_bg' })] },
+    { name: 'bg', w: DESIGN_WIDTH, h: DESIGN_HEIGHT, comps: [comp(Shape, { fill: '#1c2550' }), comp(ScreenFit)] },
+    { name: 'bgArt', w: DESIGN_WIDTH, h: DESIGN_HEIGHT, comps: [comp(Sprite, { path: 'Textures/Menu/menu_bg', sizeMode: 'cover' }), comp(ScreenFit)] },
     { name: 'title', y: 330, w: 620, h: 310, comps: [comp(Sprite, { path: 'Textures/Menu/title', sizeMode: 'contain' })] },
     {
       name: 'slogan', y: 130, w: 680, h: 50,

@@ -25,7 +25,7 @@ import { PlanetModePre } from './PlanetModePre';
 import { ReputationP } from './ReputationP';
 import { ShowTipsP } from './ShowTipsP';
 import { StockMarket2P } from './StockMarket2P';
-import { C, H, W, blocker, box, button, figure, header, picture, text, tile } from './Kit';
+import { C, H, W, backdrop, backdropArt, blocker, box, fitScreen, button, figure, header, picture, text, tile } from './Kit';
 
 const COL = 234;
 const ROWS = [262, 24, -214];
@@ -120,6 +120,9 @@ const DAY_CHANGE: SkeletonAnimation = {
   painter: (r: Renderer, t: number) => {
     const env = Math.min(1, t / 0.4, Math.max(0, (2.5 - t) / 0.5));
     if (env <= 0) return;
+    // A night veil of its own over the dimmed screen, so the sun and the title never sit on the tiles.
+    r.setAlpha(env * 0.7);
+    r.fillRect(-3000, -3000, 6000, 6000, '#070a1f');
     r.setAlpha(env);
     const rise = 1 - Math.pow(1 - Math.min(1, t / 1.2), 3);
     const sy = 60 - 120 * rise;
@@ -147,13 +150,13 @@ export const GameSceneP = new Prefab('GameSceneP', {
     ReputationP, StockMarket2P, DreamInvestmentP, EntrepreneurialP, DonationP, ShowTipsP,
   })],
   children: [
-    box('Bg', 0, 0, W, H, C.night, { children: [picture('BgArt', 'Textures/Game/main_bg', 0, 0, W, H)] }),
+    backdrop('Bg', C.night, { children: [backdropArt('BgArt', 'Textures/Game/main_bg')] }),
     header({ day: true, settings: true }),
     middle(),
     bottom(),
     blocker('Mask', null),
     // The overlay swallows taps, so a second tap on Next cannot start a second day change.
-    box('ExplainNode', 0, 0, W, H, '#070a1f', { active: false, comps: [comp(BlockInput)] }),
+    box('ExplainNode', 0, 0, W, H, '#070a1f', { active: false, comps: [comp(BlockInput), fitScreen()] }),
     {
       name: 'ExplainEff', x: 0, y: 40, w: 600, h: 560, active: false,
       comps: [comp(Skeleton, { animations: { play: DAY_CHANGE } })],

@@ -13,6 +13,7 @@ import { Button } from '../engine/ui/Button';
 import { Label, type HAlign, type Overflow } from '../engine/ui/Label';
 import { RichText } from '../engine/ui/RichText';
 import { ScrollView } from '../engine/ui/ScrollView';
+import { ScreenFit } from '../engine/ui/ScreenFit';
 import { Shape } from '../engine/ui/Shape';
 import { Sprite } from '../engine/ui/Sprite';
 
@@ -105,9 +106,27 @@ export function picture(name: string, path: string, x: number, y: number, w: num
   return { name, x, y, w, h, active: o.active, comps: [comp(Sprite, { path, sizeMode: 'contain' })], children: o.children };
 }
 
-/** A full-screen layer that swallows every touch under it; `fill: null` keeps it invisible. */
+/**
+ * Runs the node's sides on to the screen's edges (all four unless some are turned off): for
+ * backgrounds, shades and header bands; what is tapped stays in the design space.
+ */
+export function fitScreen(o: { left?: boolean; right?: boolean; bottom?: boolean; top?: boolean } = {}): CompSpec {
+  return comp(ScreenFit, o);
+}
+
+/** A full-screen colour that runs on to the screen's edges. */
+export function backdrop(name: string, fill: string, o: { children?: NodeSpec[]; active?: boolean } = {}): NodeSpec {
+  return box(name, 0, 0, W, H, fill, { comps: [fitScreen()], children: o.children, active: o.active });
+}
+
+/** A full-screen picture that covers the whole screen (cropped, never stretched). */
+export function backdropArt(name: string, path: string): NodeSpec {
+  return { name, x: 0, y: 0, w: W, h: H, comps: [comp(Sprite, { path, sizeMode: 'cover' }), fitScreen()] };
+}
+
+/** A full-screen layer that swallows every touch under it, to the screen's edges; `fill: null` keeps it invisible. */
 export function blocker(name: string, fill: string | null, o: { active?: boolean; opacity?: number } = {}): NodeSpec {
-  const comps: CompSpec[] = [comp(BlockInput)];
+  const comps: CompSpec[] = [comp(BlockInput), fitScreen()];
   if (fill) comps.unshift(comp(Shape, { fill }));
   return { name, x: 0, y: 0, w: W, h: H, active: o.active, opacity: o.opacity, comps };
 }
@@ -127,7 +146,8 @@ const FACES: Record<ButtonStyle, { face: string; edge: string; shadow: string; i
   wine: { face: '#9b2348', edge: '#d9607f', shadow: '#33081a', ink: C.white },
   night: { face: '#2b3470', edge: '#5a66b8', shadow: '#070a1f', ink: C.white },
   teal: { face: '#23877d', edge: '#6fc7bc', shadow: '#0b2e2a', ink: C.white },
-  grey: { face: '#8b8b95', edge: '#b9b9c2', shadow: '#3b3b44', ink: '#f2f2f2' },
+  // Dark enough for white text to read (an "off" switch is still a button to press).
+  grey: { face: '#5d5d6b', edge: '#9a9aa8', shadow: '#26262e', ink: '#ffffff' },
 };
 
 export interface ButtonOpts {
@@ -241,7 +261,11 @@ export function tile(name: string, caption: string, icon: string, x: number, y: 
 
 // ---- header ----
 
-/** The main screen's header shows the day (RichText `Day` in `DayNode`); stacked screens a text badge. */
+/**
+ * The main screen's header shows the day (RichText `Day` in `DayNode`). A stacked strip covers it,
+ * so its `BadgeText` shows the day too once the screen shows its money (`ShowMoney`); `badge`, the
+ * screen's kind, is only its text before that.
+ */
 export type HeaderBadge = { day: true } | { badge: string };
 
 /**
@@ -253,7 +277,8 @@ export function header(o: HeaderBadge & { settings?: boolean }): NodeSpec {
     box(name, -276, 0, 138, 90, C.nightDeep, { radius: 22, stroke: C.goldDark, lineWidth: 3, children: [child] });
   const badge = 'day' in o
     ? badgeBox('DayNode', rich('Day', { w: 130, h: 80, size: 36, outline: C.outline, outlineWidth: 3 }))
-    : badgeBox('Badge', text('BadgeText', o.badge, { w: 126, h: 70, size: 32, bold: true, color: C.yellow }));
+    // A stacked strip covers the main one: its badge keeps showing the day, not the screen's kind.
+    : badgeBox('Badge', { ...rich('BadgeText', { w: 130, h: 80, size: 36, outline: C.outline, outlineWidth: 3 }), comps: [comp(RichText, { string: '<color=#eee03b>' + o.badge + '</color>', fontSize: 36, bold: true, horizontalAlign: 'center', outlineColor: C.outline, outlineWidth: 3 })] });
   const kids: NodeSpec[] = [
     box('TopShadow', 0, -6, 702, 112, 'rgba(0,0,0,0.35)', { radius: 32 }),
     box('TopBar', 0, 0, 702, 112, C.wine, { radius: 32, stroke: C.gold, lineWidth: 4 }),
@@ -295,6 +320,18 @@ export function ribbon(name: string, title: string, y: number, o: { fill?: strin
       text(name + 'Text', title, { w: w - 40, h, size: 42, bold: true, color: C.goldLight, outline: 'rgba(40,8,20,0.9)', outlineWidth: 4 }),
     ],
   };
+}
+
+/** Resizes a card made by `card` to run from `bottom` to `top` (its own y), keeping its children where they are. */
+export function fitCard(cardNode: Node, bottom: number, top: number): void {
+  const h = top - bottom, y = (top + bottom) / 2;
+  const part = (name: string, inset: number, dy: number): void => {
+    const n = cardNode.getChildByName(name);
+    if (n) { n.height = h - inset; n.y = y + dy; }
+  };
+  part('CardShadow', 0, -12);
+  part('CardFace', 0, 0);
+  part('CardLine', 36, 0);
 }
 
 // ---- locks ----

@@ -5,6 +5,7 @@ import { Button } from '../engine/ui/Button';
 import { Label } from '../engine/ui/Label';
 import { ProgressBar } from '../engine/ui/ProgressBar';
 import { Shape } from '../engine/ui/Shape';
+import { ScreenFit } from '../engine/ui/ScreenFit';
 import { Sprite } from '../engine/ui/Sprite';
 import { LoadingText, LoadingView } from '../FrameWork/View/LoadingView';
 
@@ -27,12 +28,12 @@ export const LoadingViewP = new Prefab('LoadingView', {
   name: 'LoadingView', w: DESIGN_WIDTH, h: DESIGN_HEIGHT,
   comps: [comp(LoadingView)],
   children: [
-    { name: 'bg', w: DESIGN_WIDTH, h: DESIGN_HEIGHT, comps: [comp(Shape, { fill: '#141b3d' })] },
-    { name: 'bgArt', w: DESIGN_WIDTH, h: DESIGN_HEIGHT, comps: [comp(Sprite, { path: 'resources:Textures/Loading/loading_bg' })] },
+    { name: 'bg', w: DESIGN_WIDTH, h: DESIGN_HEIGHT, comps: [comp(Shape, { fill: '#141b3d' }), comp(ScreenFit)] },
+    { name: 'bgArt', w: DESIGN_WIDTH, h: DESIGN_HEIGHT, comps: [comp(Sprite, { path: 'resources:Textures/Loading/loading_bg', sizeMode: 'cover' }), comp(ScreenFit)] },
     { name: 'logo', y: 300, w: 480, h: 240, comps: [comp(Sprite, { path: 'resources:Textures/Loading/logo', sizeMode: 'contain' })] },
     {
       name: 'slogan', y: 130, w: 660, h: 50,
-      comps: [comp(Label, { string: '一个月花光十亿，继承千亿家产', fontSize: 32, color: CREAM, outlineColor: '#0e1433', outlineWidth: 3 })],
+      comps: [comp(Label, { string: '一个月内花光十亿，继承千亿家产', fontSize: 32, color: CREAM, outlineColor: '#0e1433', outlineWidth: 3 })],
     },
     {
       name: 'progressBar', y: -300, w: 560, h: 34,
@@ -41,6 +42,10 @@ export const LoadingViewP = new Prefab('LoadingView', {
     {
       name: 'caption', y: -356, w: 640, h: 44,
       comps: [comp(Label, { string: LoadingText.loading, fontSize: 28, color: CREAM })],
+    },
+    {
+      name: 'notice', y: -408, w: 660, h: 40, active: false,
+      comps: [comp(Label, { string: '', fontSize: 26, color: '#ffe48f', outlineColor: '#0e1433', outlineWidth: 3 })],
     },
     {
       name: 'advice', y: -548, w: 620, h: 190,
@@ -54,9 +59,9 @@ export const LoadingViewP = new Prefab('LoadingView', {
     },
     {
       name: 'errorPanel', w: DESIGN_WIDTH, h: DESIGN_HEIGHT, active: false,
-      comps: [comp(BlockInput)],
+      comps: [comp(BlockInput), comp(ScreenFit)],
       children: [
-        { name: 'dim', w: DESIGN_WIDTH, h: DESIGN_HEIGHT, comps: [comp(Shape, { fill: 'rgba(5,8,24,0.55)' })] },
+        { name: 'dim', w: DESIGN_WIDTH, h: DESIGN_HEIGHT, comps: [comp(Shape, { fill: 'rgba(5,8,24,0.55)' }), comp(ScreenFit)] },
         {
           name: 'card', y: -10, w: 640, h: 360,
           children: [

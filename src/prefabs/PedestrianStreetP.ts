@@ -6,7 +6,7 @@ import { ChoiceIncidentP } from './ChoiceIncidentP';
 import { DiaryP } from './DiaryP';
 import { HireTalentP } from './HireTalentP';
 import { IdentifyTreasureP } from './IdentifyTreasureP';
-import { C, H, W, blocker, box, button, figure, header, padlock, picture, text } from './Kit';
+import { C, H, W, blocker, box, button, figure, header, padlock, picture, text, backdrop, backdropArt } from './Kit';
 
 const COL = 172;
 const BUILDING_Y = 96;
@@ -97,8 +97,8 @@ export const PedestrianStreetP = new Prefab('PedestrianStreetP', {
   comps: [comp(PedestrianStreetS, { HireTalentP, IdentifyTreasureP, ChoiceIncidentP, DiaryP })],
   children: [
     blocker('Backdrop', C.night),
-    picture('BgArt', 'Textures/Street/street_bg', 0, 0, W, H),
-    box('Dusk', 0, 0, W, H, 'rgba(13,17,48,0.35)'),
+    backdropArt('BgArt', 'Textures/Street/street_bg'),
+    backdrop('Dusk', 'rgba(13,17,48,0.35)'),
     header({ day: true }),
     middle(),
     bottom(),

@@ -4,7 +4,7 @@ import { Button } from '../engine/ui/Button';
 import { Skeleton, type SkeletonAnimation } from '../engine/ui/Skeleton';
 import { FMSpine } from '../FrameWork/View/FMSpine';
 import { PlanetModePre as PlanetModeScreen } from '../FrameWork/Script/Unit/PlanetModePre';
-import { C, H, W, blocker, box, button, closeButton, figure, header, padlock, picture, ribbon, text } from './Kit';
+import { C, H, W, blocker, box, button, closeButton, figure, header, padlock, picture, ribbon, text, backdropArt } from './Kit';
 
 const CARD_W = 330, CARD_H = 452;
 const CARD_X = [-172, 172, -172, 172];
@@ -94,7 +94,7 @@ export const PlanetModePre = new Prefab('PlanetModePre', {
   comps: [comp(PlanetModeScreen)],
   children: [
     blocker('Backdrop', C.nightDeep),
-    picture('Bg', 'Textures/Planet/planet_bg', 0, 0, W, H),
+    backdropArt('Bg', 'Textures/Planet/planet_bg'),
     header({ badge: '星际' }),
     ribbon('Title', '星际探索', 470, { fill: C.navy, w: 380 }),
     closeButton('CancelNode', 300, 470),

@@ -1,23 +1,24 @@
 import { Prefab, comp } from '../engine/Prefab';
 import { BlockInput } from '../engine/Component';
 import { WebVideoS } from '../FrameWork/Util/WebVideoS';
-import { C, H, W, box, button, figure, text } from './Kit';
+import { C, H, W, backdrop, box, button, figure, fitScreen, text } from './Kit';
 
 /** The browser's stand-in for a rewarded video: a full-screen "advert" with a countdown. */
 export const WebVideoP = new Prefab('WebVideoP', {
   name: 'WebVideoP', w: W, h: H,
-  comps: [comp(BlockInput), comp(WebVideoS)],
+  comps: [comp(BlockInput), comp(WebVideoS), fitScreen()],
   children: [
-    box('VideoBackdrop', 0, 0, W, H, 'rgba(4, 5, 16, 0.94)'),
-    box('VideoTopBar', 0, 600, 702, 96, 'rgba(255, 255, 255, 0.08)', {
-      radius: 48,
+    backdrop('VideoBackdrop', 'rgba(4, 5, 16, 0.94)'),
+    // Opaque: the header strip under it must not show through the countdown.
+    box('VideoTopBar', 0, 600, 702, 96, C.nightDeep, {
+      radius: 48, stroke: C.goldDark, lineWidth: 3,
       children: [
         box('VideoTag', -280, 0, 120, 56, C.gold, { radius: 14, children: [text('VideoTagText', '广告', { w: 110, h: 50, size: 30, bold: true, color: C.ink })] }),
         text('VideoCountdown', '5 秒后可领取奖励', { x: -10, w: 300, h: 60, size: 28, color: C.cream }),
       ],
     }),
     button('VideoClose', '关闭', 262, 600, 160, 88, { style: 'night', size: 30 }),
-    box('VideoCard', 0, 40, 600, 760, C.wine, {
+    box('VideoCard', 0, 80, 600, 740, C.wine, {
       radius: 44, stroke: C.gold, lineWidth: 6,
       children: [
         box('VideoShine', 0, 250, 520, 160, 'rgba(255, 230, 160, 0.12)', { radius: 30 }),
@@ -35,6 +36,7 @@ export const WebVideoP = new Prefab('WebVideoP', {
         }),
       ],
     }),
-    button('VideoReward', '领取奖励', 0, -470, 420, 112, { style: 'gold', size: 40 }),
+    // Above the main screen's Next button, so the two never lie on each other.
+    button('VideoReward', '领取奖励', 0, -400, 420, 112, { style: 'gold', size: 40 }),
   ],
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { measure, wrapText } from '../../src/engine/text';
+import { avoidLoneLastChar, measure, wrapText, wrapTextStarts } from '../../src/engine/text';
 import { director, Label, makeScene, Node } from '../../src/engine';
 
 // Headless widths: a CJK character is one em (20 px here), Latin letters 11.2 px, a space 6 px.
@@ -68,5 +68,23 @@ describe('a label typed out character by character', () => {
     }
     expect(typed.height).toBe(label.getLines().length * label.lineHeight);
     director.reset();
+  });
+});
+
+describe('a short caption never ends on one lone character', () => {
+  it.each([
+    // 5 characters fit a line of 100 px.
+    ['a lone last character takes the one before it', '今天天气很好', ['今天天气', '很好']],
+    ['punctuation that may not start a line comes down with its character', '今天天气，好', ['今天天', '气，好']],
+    ['two on the last line stay', '今天天气很好吧', ['今天天气很', '好吧']],
+    ['one line stays', '今天', ['今天']],
+    ['a line of two gives nothing away', '今天\n好', ['今天', '好']],
+  ])('%s', (_what, text, lines) => {
+    expect(avoidLoneLastChar(wrapTextStarts(text, font, 100)).lines).toEqual(lines);
+  });
+
+  it('keeps the line starts in step with the lines', () => {
+    const r = avoidLoneLastChar(wrapTextStarts('今天天气很好', font, 100));
+    expect(r.starts.map((s, i) => '今天天气很好'.slice(s, s + r.lines[i]!.length))).toEqual(r.lines);
   });
 });

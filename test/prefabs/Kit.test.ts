@@ -105,7 +105,7 @@ describe('the kit', () => {
     const stacked = buildNode(header({ badge: '事件' }));
     expect(main.findDeep('DayNode')!.getChildByName('Day')!.getComponent(RichText)).toBeTruthy();
     expect(main.getChildByName('SetBtn')).toBeTruthy();
-    expect(stacked.findDeep('BadgeText')!.getComponent(Label)!.string).toBe('事件');
+    expect(stacked.findDeep('BadgeText')!.getComponent(RichText)!.plainText).toBe('事件');
     expect(stacked.findDeep('Day')).toBeNull();
     expect(stacked.getChildByName('SetBtn')).toBeNull();
     for (const n of ['Money', 'Reputation', 'MoneyIcon', 'ReputationIcon']) {

@@ -568,6 +568,24 @@ function checkAll(raw: Map<string, unknown>, _out: Problem[], err: Report, warn:
 }
 
 /** One printable line per problem. */
+/** Which preview kind shows a record of a file (see src/Preview.ts). */
+const PREVIEW_KIND: Record<string, string> = {
+  'Incident.json': 'incident', 'EincidentIncident.json': 'incident',
+  'DreamInvestment.json': 'dream', 'Reputation.json': 'good', 'Auction.json': 'lot', 'planetMode.json': 'planet',
+};
+
+/**
+ * The content preview's address that opens the problem's record in its dialog, or null when the
+ * problem names no single record the preview shows. `base`: where the game is served.
+ */
+export function previewAddress(p: Problem, base = 'http://127.0.0.1:8080/'): string | null {
+  let kind = PREVIEW_KIND[p.file];
+  if (!kind || !/^-?\d+$/.test(p.key)) return null;
+  // Hire and appraisal incidents play in the street's own dialogs.
+  if (kind === 'incident') kind = p.key.startsWith('12') ? 'hire' : p.key.startsWith('11') ? 'appraisal' : 'incident';
+  return `${base.endsWith('/') ? base : base + '/'}preview.html?kind=${kind}&id=${encodeURIComponent(p.key)}`;
+}
+
 export function formatProblem(p: Problem): string {
   return `${p.severity === 'error' ? 'error  ' : 'warning'} ${p.file} [${p.key}] ${p.field}: ${p.message}`;
 }

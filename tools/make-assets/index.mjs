@@ -7,6 +7,7 @@ import { listRequiredAssets, fileOf, ROOT } from './names.mjs';
 import { drawPicture } from './draw/kinds.mjs';
 import { RECIPES } from './audio/recipes.mjs';
 import { encodeMp3 } from './audio/mp3.mjs';
+import { APP_ICONS, drawIcon, encodePng } from './icons.mjs';
 
 export const LIMIT_BYTES = 4 * 1024 * 1024;
 
@@ -65,6 +66,14 @@ export async function generate({ root = ROOT, log = console.log } = {}) {
   for (const s of sounds) {
     const samples = soundFor(s, log);
     put(s.bundle, s.path, fileOf(s.bundle, s.path, 'sound'), encodeMp3(samples, s.kind === 'effect' ? 40 : 48), 'sound');
+  }
+  // App icons are the page's (web app manifest), not a bundle's: no entry in manifest.json.
+  for (const icon of APP_ICONS) {
+    const abs = join(assets, icon.file);
+    const data = encodePng(icon.size, drawIcon(icon.size, icon.maskable));
+    if (writeIfChanged(abs, data)) changed++;
+    written.add(abs);
+    sizes.push({ file: icon.file, bytes: data.length, kind: 'icon' });
   }
   const sorted = {};
   for (const b of Object.keys(manifest).sort()) {

@@ -24,6 +24,7 @@ export class LoadingView extends Component {
   static override componentName = 'LoadingView';
   private __bar: ProgressBar | null = null;
   private __caption: Label | null = null;
+  private __notice: Node | null = null;
   private __errorPanel: Node | null = null;
   private __errorMsg: Label | null = null;
   private __retryBtn: Node | null = null;
@@ -33,6 +34,8 @@ export class LoadingView extends Component {
     const n = this.node;
     this.__bar = n.findDeep('progressBar')?.getComponent(ProgressBar) ?? null;
     this.__caption = n.findDeep('caption')?.getComponent(Label) ?? null;
+    this.__notice = n.findDeep('notice');
+    if (this.__notice) this.__notice.active = false;
     this.__errorPanel = n.findDeep('errorPanel');
     this.__errorMsg = n.findDeep('errorMsg')?.getComponent(Label) ?? null;
     this.__retryBtn = n.findDeep('RetryBtn');
@@ -53,6 +56,15 @@ export class LoadingView extends Component {
       this.setBar(v);
       this.setCaption(`${LoadingText.loading} ${Math.round(v * 100)}%`);
     }
+  }
+
+  /** One line under the caption (the start goes on: not an error); empty hides it. */
+  showNotice(text: string): void {
+    const n = this.__notice;
+    const label = n?.getComponent(Label);
+    if (!n || !label) return;
+    label.string = text;
+    n.active = text !== '';
   }
 
   /** The bar's value now (0..1). */

@@ -2,7 +2,7 @@ import { Component } from '../Component';
 import { FONT_FAMILY, type FontSpec, type Renderer, type TextStyle } from '../render';
 import { engineState } from '../state';
 import { DESIGN_HEIGHT } from '../render';
-import { ellipsize, fitsWidth, measure, wrapTextStarts } from '../text';
+import { avoidLoneLastChar, ellipsize, fitsWidth, measure, wrapTextStarts } from '../text';
 
 export type HAlign = 'left' | 'center' | 'right';
 export type VAlign = 'top' | 'middle' | 'bottom';
@@ -110,14 +110,15 @@ export class Label extends Component {
   /**
    * Shrink: the largest size from `fontSize` down to `minFontSize` (steps of 10 %) at which the
    * text fits the box; at the floor, the lines that fit, the last cut with "…". Only the lines
-   * the box can show are laid out, so a huge text costs no more than a full box.
+   * the box can show are laid out, so a huge text costs no more than a full box. A shrinking
+   * caption never ends on one lone character.
    */
   private shrinkLayout(w: number, h: number): string[] {
     const floor = Math.min(1, this.minFontSize / this._fontSize);
     for (let scale = 1; ; scale = Math.max(floor, scale * 0.9)) {
       const f: FontSpec = { size: this._fontSize * scale, bold: this._bold, family: this.fontFamily };
       const cap = h > 0 ? Math.max(1, Math.floor((h + 0.5) / (this.lineHeight * scale))) : Infinity;
-      const r = wrapTextStarts(this._string, f, this._wrap ? w : 0, cap);
+      const r = avoidLoneLastChar(wrapTextStarts(this._string, f, this._wrap ? w : 0, cap));
       const fits = !r.more && r.lines.every((l) => fitsWidth(l, f, w));
       if (fits || scale <= floor + 1e-9) {
         this.__scale = scale;

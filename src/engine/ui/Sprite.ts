@@ -5,13 +5,14 @@ import { engineState } from '../state';
 
 /**
  * A picture. `custom` fits the picture into the node's size; `raw` sets the node's size from the
- * picture; `contain` keeps the picture's aspect inside the node.
+ * picture; `contain` keeps the picture's aspect inside the node; `cover` keeps it too and fills
+ * the node, cropped to it (backgrounds that run on to the screen's edges).
  */
 export class Sprite extends Component {
   static override componentName = 'Sprite';
   private _frame: SpriteFrame | null = null;
   private _gray = false;
-  sizeMode: 'custom' | 'raw' | 'contain' = 'custom';
+  sizeMode: 'custom' | 'raw' | 'contain' | 'cover' = 'custom';
   /** Path of the picture the template names; the screen (or a loader) resolves it. */
   path = '';
 
@@ -41,7 +42,14 @@ export class Sprite extends Component {
       const k = Math.min(w / f.width, h / f.height);
       dw = f.width * k; dh = f.height * k;
     }
+    const cover = this.sizeMode === 'cover' && f.width > 0 && f.height > 0;
+    if (cover) {
+      const k = Math.max(w / f.width, h / f.height);
+      dw = f.width * k; dh = f.height * k;
+      r.pushClip(-ax * w, -(1 - ay) * h, w, h);
+    }
     r.drawImage(f.image, -ax * w + (w - dw) / 2, -(1 - ay) * h + (h - dh) / 2, dw, dh);
+    if (cover) r.popClip();
   }
 }
 

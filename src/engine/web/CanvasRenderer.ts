@@ -124,7 +124,8 @@ export class CanvasRenderer implements Renderer {
       this.forget();
       this.ca = NaN;
     }
-    this.bars = this.ox > 0.5 || this.oy > 0.5;
+    // An extended viewport shows the world to the canvas edges: no bars, no clip.
+    this.bars = !vp.extend && (this.ox > 0.5 || this.oy > 0.5);
     this.setAlpha(1);
     this.setGray(false);
     // An opaque fill of exactly the whole canvas lets the browser drop the last frame instead of copying it.

@@ -106,6 +106,7 @@ export function startWeb(opts: WebOptions): WebEngine {
       dom.dispose();
       overlays.set(null);
       ro?.disconnect();
+      viewport.dispose();
       window.removeEventListener('resize', onResize);
       dprQuery?.removeEventListener('change', onDprChange);
       opts.canvas.removeEventListener('contextrestored', onRestored);

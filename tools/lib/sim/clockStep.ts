@@ -26,6 +26,8 @@ export const FRAME_RULES: Readonly<Record<string, FrameRule>> = {
   GameSceneS: () => false,
   // Drag inertia: only looks.
   ScrollView: () => false,
+  // Backgrounds following the screen's edges: only looks.
+  ScreenFit: () => false,
   // An animation matters when someone listens to its events or its end.
   Skeleton: (c) => field(c, 'animation') !== '' && (field(c, '__eventListener') != null || field(c, '__completeListener') != null),
   // The rolling digits of the settlement.

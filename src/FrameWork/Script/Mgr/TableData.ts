@@ -135,6 +135,10 @@ export function recordOf<T>(file: string, fields: readonly string[]): (name: str
  * reads the server), hand its parsed content to `fill`, then report. A failed, timed-out or
  * non-JSON fetch leaves the table alone and reports the error.
  */
+/** Sees every table that arrived and was indexed, as parsed (the start-up keeps the last complete set). */
+let tableTap: ((url: string, data: unknown) => void) | null = null;
+export function setTableTap(tap: ((url: string, data: unknown) => void) | null): void { tableTap = tap; }
+
 export function fetchTable(url: string, fill: (data: unknown) => void, onDone?: TableDone | null): void {
   net.forget(url);
   net.loadJson(url, (err, data) => {
@@ -151,6 +155,7 @@ export function fetchTable(url: string, fill: (data: unknown) => void, onDone?: 
       onDone?.(e instanceof Error ? e : new Error(String(e)));
       return;
     }
+    tableTap?.(url, data);
     onDone?.(null);
   }, TABLE_TIMEOUT_MS);
 }

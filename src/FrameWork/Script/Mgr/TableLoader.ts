@@ -27,7 +27,9 @@ import { StockMarketManager } from './StockMarketManager';
 import { StockMarketManager2 } from './StockMarketManager2';
 import { TalkManager } from './TalkManager';
 import { planetModeManager } from './planetModeManager';
-import type { TableDone } from './TableData';
+import { NetError } from '../../../engine/net';
+import { TableCache } from './TableCache';
+import { setTableTap, type TableDone } from './TableData';
 import { CheckPlayable } from './TablePlayability';
 
 export interface TableFailure {
@@ -38,6 +40,8 @@ export interface TableFailure {
   cause: string;
   /** Set when the file arrived but the set cannot be played: what the player reads. */
   message?: string;
+  /** The network did not answer (no connection, time-out), as opposed to a bad answer. */
+  offline?: boolean;
 }
 
 interface TableEntry {
@@ -81,6 +85,10 @@ export class TableLoader {
   private static lastFailures: TableFailure[] = [];
   private static inFlight = 0;
   private static complete = false;
+  /** The game runs on the kept set of an earlier start (this start's fetch failed). */
+  private static cached = false;
+  /** This start's tables as they arrived (file → parsed content), kept once the set is complete. */
+  private static fresh = new Map<string, unknown>();
   /** Bumped by `reset` so answers of an abandoned round are ignored. */
   private static generation = 0;
   private static onDone: (() => void) | null = null;
@@ -111,6 +119,8 @@ export class TableLoader {
   }
 
   static isComplete(): boolean { return this.complete; }
+  /** True when this start plays the last complete set of an earlier start, the network having failed. */
+  static isFromCache(): boolean { return this.cached; }
   static isLoading(): boolean { return this.inFlight > 0; }
 
   /** Files that have not arrived yet, in fetch order. */
@@ -137,6 +147,9 @@ export class TableLoader {
     this.lastFailures = [];
     this.inFlight = 0;
     this.complete = false;
+    this.cached = false;
+    this.fresh.clear();
+    setTableTap(null);
     this.onDone = null;
     this.onFail = null;
     this.resetMaps();
@@ -156,14 +169,17 @@ export class TableLoader {
     const base = AppConfig.TableBaseUrl;
     // Counted before any fetch starts: a fetch that answers at once cannot settle the round early.
     this.inFlight = files.length;
+    const fileOf = new Map<string, string>();
+    setTableTap((url, data) => { const f = fileOf.get(url); if (f && gen === this.generation) this.fresh.set(f, data); });
     for (const t of TABLES) {
       if (!files.includes(t.file)) continue;
       const url = tableUrl(base, t.file);
+      fileOf.set(url, t.file);
       let answered = false;
       t.load(url, (err) => {
         if (gen !== this.generation || answered) return;
         answered = true;
-        if (err) failures.push({ file: t.file, url, cause: err.message });
+        if (err) failures.push({ file: t.file, url, cause: err.message, offline: err instanceof NetError && (err.kind === 'network' || err.kind === 'timeout') });
         else this.arrived.add(t.file);
         this.inFlight--;
         if (this.inFlight === 0) this.settle(failures);
@@ -178,6 +194,7 @@ export class TableLoader {
         for (const f of faults) LogUtils.error_qelv(`table ${f.file} [${f.record}] ${f.field}: ${f.cause}; the set cannot be played`);
         // Nothing of the refused set stays: the retry reads every table afresh.
         this.arrived.clear();
+        this.fresh.clear();
         this.resetMaps();
         this.lastFailures = faults.map((f) => ({
           file: f.file, url: tableUrl(AppConfig.TableBaseUrl, f.file), cause: `${f.record} ${f.field}: ${f.cause}`, message: f.message,
@@ -188,13 +205,51 @@ export class TableLoader {
       this.complete = true;
       this.lastFailures = [];
       LogUtils.log_qelv('tables: all seventeen loaded');
+      TableCache.save(this.fresh, this.TableFiles);
+      this.fresh.clear();
+      setTableTap(null);
       this.finish();
       return;
     }
+    if (failures.some((f) => f.offline) && this.useCachedSet()) return;
     this.lastFailures = failures;
     for (const f of failures) LogUtils.error_qelv(`table ${f.file} missing: ${f.cause}`);
     const cb = this.onFail;
     cb?.(failures);
+  }
+
+  /**
+   * The network failed: play the last complete set instead, whole (what did arrive this time is
+   * dropped, so the set is never a mix of two). False when no playable set is kept.
+   */
+  private static useCachedSet(): boolean {
+    const kept = TableCache.load(this.TableFiles);
+    if (!kept) return false;
+    this.resetMaps();
+    this.indexAll((f) => kept.get(f));
+    if (CheckPlayable().length > 0) {
+      LogUtils.warn_qelv('tables: the kept set cannot be played either');
+      this.resetMaps();
+      this.arrived.clear();
+      this.refill();
+      return false;
+    }
+    LogUtils.warn_qelv('tables: network failed, playing the last complete set');
+    for (const f of this.TableFiles) this.arrived.add(f);
+    this.complete = true;
+    this.cached = true;
+    this.lastFailures = [];
+    this.fresh.clear();
+    setTableTap(null);
+    this.finish();
+    return true;
+  }
+
+  /** Index again what did arrive this start (after a kept set was tried and refused). */
+  private static refill(): void {
+    for (const t of TABLES) {
+      if (this.fresh.has(t.file)) { t.fill(this.fresh.get(t.file)); this.arrived.add(t.file); }
+    }
   }
 
   private static finish(): void {

@@ -5,6 +5,7 @@ import { User } from '../../User/User';
 import { MorvaneSDK } from '../../../MorvaneSDK';
 import { mainScreen } from '../MainScreen';
 import { DataManager } from '../Mgr/DataManager';
+import { fitCard } from '../../../prefabs/Kit';
 
 /** The settings panel: sound switch, privacy settings and, during a run, a fresh start. */
 export class GameSetS extends Component {
@@ -35,10 +36,23 @@ export class GameSetS extends Component {
       if (this.Again) this.Again.active = false;
       if (this.SoundOpen) this.SoundOpen.y = -40;
       if (this.SoundClose) this.SoundClose.y = -40;
+      this.FitCardWithoutRestart();
     } else if (this.Again) {
       this.Again.active = true;
     }
     this.SetSoundInfo();
+  }
+
+  /** Without the restart row the card ends under the sound button, and stays centred on the screen. */
+  private FitCardWithoutRestart(): void {
+    const card = this.node.getChildByName('Middle');
+    const sound = this.SoundOpen ?? this.SoundClose;
+    const face = card?.getChildByName('CardFace');
+    if (!card || !sound || !face) return;
+    const top = face.y + face.height / 2;
+    const bottom = sound.y - sound.height / 2 - 64;
+    fitCard(card, bottom, top);
+    card.y = -(top + bottom) / 2;
   }
 
   SetSoundInfo(): void {

@@ -5,6 +5,7 @@ import { clock } from '../../../../src/engine/Clock';
 import { headless } from '../../../../src/engine/headless';
 import { net, type NetResponse } from '../../../../src/engine/net';
 import { random } from '../../../../src/engine/random';
+import { MemoryStorage, storage } from '../../../../src/engine/storage';
 import { AppConfig } from '../../../../src/FrameWork/Config/AppConfig';
 import { ConfigManager } from '../../../../src/FrameWork/Script/Mgr/ConfigManager';
 import { DayIncidentManager } from '../../../../src/FrameWork/Script/Mgr/DayIncidentManager';
@@ -63,6 +64,8 @@ function start(): void {
 
 beforeEach(() => {
   clock.reset();
+  // Each test is a first start: no set kept by an earlier one (see TableCache.test.ts).
+  storage.setBackend(new MemoryStorage());
   net.forgetAll();
   TableLoader.reset();
   AppConfig.TableBaseUrl = BASE_FOLDER;

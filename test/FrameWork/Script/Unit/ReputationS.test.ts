@@ -87,6 +87,7 @@ describe('buying a good', () => {
     expect(DataManager.ReputationHasArr).toEqual([11]);
     expect(DataManager.Money).toBe(before - 500000);
     expect(g.toasts()).toContain('已解锁');
+    // Effects start on the frame after they are asked for.
     g.frames(1);
     expect(g.sounds().some((s) => s.name === 'Sound/ReputationSucceed')).toBe(true);
     expect(look(row(g, 0))).toBe('owned');
@@ -138,5 +139,6 @@ describe('buying a good', () => {
     g.tap(row(g, 1));
     expect(DataManager.ReputationShowMap.get('Car')).toBe(1);
     expect(DataManager.ReputationHasArr).toEqual([11, 12]);
+    g.frames(1);
   });
 });

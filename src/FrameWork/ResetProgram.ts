@@ -26,6 +26,7 @@ import { PhysicalPowerMgr } from './Mgr/PhysicalPowerMgr';
 import { ResSubMgr } from './Mgr/ResSubMgr';
 import { SoundMgr } from './Mgr/SoundMgr';
 import { mainScreen } from './Script/MainScreen';
+import { Bookings } from './Script/Mgr/Bookings';
 import { DataManager } from './Script/Mgr/DataManager';
 import { User } from './User/User';
 import { AppPlatform } from './Util/AppPlatform';
@@ -36,6 +37,7 @@ import { UIDialogLoading } from './View/UIDialogLoading';
 /** Every static holder of the game with its reset to program start (the store also drops the tables). */
 export const PROGRAM_HOLDERS: readonly { name: string; reset(): void }[] = [
   { name: 'DataManager', reset: () => DataManager.reset() },
+  { name: 'Bookings', reset: () => Bookings.reset() },
   { name: 'GameMgr', reset: () => GameMgr.reset() },
   { name: 'User', reset: () => User.reset() },
   { name: 'SoundMgr', reset: () => SoundMgr.reset() },

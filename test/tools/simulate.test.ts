@@ -108,7 +108,7 @@ describe('the simulator reports what goes wrong', () => {
 class TestShopS extends Component {
   static override componentName = 'TestShopS';
   override onLoad(): void {
-    this.node.getChildByName('BuyBtn')?.on('click', () => DataManager.SubMoney(1000000), this);
+    this.node.getChildByName('BuyBtn')?.on('click', () => DataManager.SubMoney(1000000, 'main'), this);
     this.node.getChildByName('CloseBtn')?.on('click', () => this.node.destroy(), this);
   }
   override update(): void { /* idle, as screens that animate nothing often are */ }

@@ -12,6 +12,7 @@ import { engineLog } from '../engine/log';
 import { net } from '../engine/net';
 import { PROGRAM_SEED, random } from '../engine/random';
 import { MemoryStorage, storage } from '../engine/storage';
+import { pictureShare } from '../engine/share';
 import { sys } from '../engine/sys';
 import { setSpriteResolver } from '../engine/ui/Sprite';
 import { ConfigApp } from '../Compliance/ConfigApp';
@@ -69,6 +70,7 @@ export function resetProgram(): void {
   for (const h of PROGRAM_HOLDERS) h.reset();
   assetManager.reset();
   net.setBackend(null);
+  pictureShare.setBackend(null);
   net.forgetAll();
   storage.setBackend(new MemoryStorage());
   audioEngine.setBackend(new RecordingAudio());

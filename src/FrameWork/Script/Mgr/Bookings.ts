@@ -125,3 +125,22 @@ export class Bookings {
     return ACTIVITIES.filter((a) => today[a] > 0).map((a) => ({ activity: a, amount: (delta * today[a]) / total }));
   }
 }
+
+export interface ReceiptLine { label: string; amount: number; share: number }
+export interface Receipt { spent: number; earned: number; lines: ReceiptLine[]; biggest: Purchase | null }
+
+/** The end-of-run receipt: the biggest spenders first, the rest folded into "其他" past `rows`. */
+export function ReceiptOf(spent: Readonly<Record<Activity, number>>, earned: Readonly<Record<Activity, number>>, biggest: Purchase | null, rows = 6): Receipt {
+  const total = ACTIVITIES.reduce((s, a) => s + spent[a], 0);
+  const ranked = ACTIVITIES.filter((a) => spent[a] > 0).sort((a, b) => spent[b] - spent[a]);
+  const line = (label: string, amount: number): ReceiptLine => ({ label, amount, share: total > 0 ? amount / total : 0 });
+  const lines = ranked.length <= rows
+    ? ranked.map((a) => line(ACTIVITY_LABELS[a], spent[a]))
+    : [...ranked.slice(0, rows - 1).map((a) => line(ACTIVITY_LABELS[a], spent[a])), line('其他', ranked.slice(rows - 1).reduce((s, a) => s + spent[a], 0))];
+  return { spent: total, earned: ACTIVITIES.reduce((s, a) => s + earned[a], 0), lines, biggest };
+}
+
+/** This run's receipt. */
+export function RunReceipt(rows = 6): Receipt {
+  return ReceiptOf(Bookings.Spent, Bookings.Earned, Bookings.Biggest, rows);
+}

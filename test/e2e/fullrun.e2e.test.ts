@@ -5,9 +5,11 @@
  * the forecast (street incidents, the only ones with a forecast, play in the street, so the
  * forecast is shown on the dialog gallery page).
  */
+import { readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { builtPage, closeBrowser, findNodes, openPage, pageErrors, screenshot, serveBuild, waitForProbe, waitForText, type ProbeNode, type Served } from './helpers';
+import { RESULTS_DIR, builtPage, closeBrowser, findNodes, openPage, pageErrors, screenshot, serveBuild, waitForProbe, waitForText, type ProbeNode, type Served } from './helpers';
 
 interface ProbeWindow { varnoltProbe: { scene(): string; find(n: string): ProbeNode[]; setTimeScale(k: number): void } }
 
@@ -123,6 +125,29 @@ async function startRun(): Promise<Page> {
   return page;
 }
 
+/** Width and height of a PNG from its header; null when the bytes are no PNG. */
+function pngSize(png: Buffer): { width: number; height: number } | null {
+  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  if (png.length < 24 || !png.subarray(0, 8).equals(signature) || png.toString('latin1', 12, 16) !== 'IHDR') return null;
+  return { width: png.readUInt32BE(16), height: png.readUInt32BE(20) };
+}
+
+/** The won run's receipt is on the game-over screen, and "分享" saves its picture (no share sheet here). */
+async function checkReceiptAndShare(page: Page): Promise<void> {
+  const inReceipt = async (name: string): Promise<ProbeNode[]> => (await findNodes(page, name)).filter((n) => n.path.includes('GameOverP/') && n.path.includes('/Receipt/'));
+  const rows = (await inReceipt('Amount')).filter((n) => n.rect.width > 0);
+  expect(rows.length).toBeGreaterThan(1);
+  for (const r of rows) expect(r.text).toMatch(/^\d+万?$/);
+  expect((await inReceipt('Biggest'))[0]?.text).toMatch(/^最大一笔：\S+ \d+万（第\d+天）$/);
+  const share = (await findNodes(page, 'Share')).find((n) => n.interactable)!;
+  const [download] = await Promise.all([page.waitForEvent('download', { timeout: 15_000 }), click(page, share)]);
+  expect(download.suggestedFilename()).toBe('varnolt-receipt.png');
+  const png = readFileSync(await download.path());
+  writeFileSync(path.join(RESULTS_DIR, 'fullrun-share-picture.png'), png);
+  // The share card is 640 × 1000 design px, drawn at 2 px each.
+  expect(pngSize(png)).toEqual({ width: 1280, height: 2000 });
+}
+
 describe('whole runs with the shipped tables', () => {
   it('a player who spends whenever possible wins', async () => {
     const page = await startRun();
@@ -130,6 +155,7 @@ describe('whole runs with the shipped tables', () => {
     expect(r.won).toBe(true);
     expect(r.shots.has('incident')).toBe(true);
     expect(r.shots.has('shop-card')).toBe(true);
+    await checkReceiptAndShare(page);
     expect(pageErrors(page).filter((e) => !e.includes('404'))).toEqual([]);
   }, 300_000);
 

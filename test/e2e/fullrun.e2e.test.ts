@@ -136,7 +136,8 @@ function pngSize(png: Buffer): { width: number; height: number } | null {
 async function checkReceiptAndShare(page: Page): Promise<void> {
   const inReceipt = async (name: string): Promise<ProbeNode[]> => (await findNodes(page, name)).filter((n) => n.path.includes('GameOverP/') && n.path.includes('/Receipt/'));
   const rows = (await inReceipt('Amount')).filter((n) => n.rect.width > 0);
-  expect(rows.length).toBeGreaterThan(1);
+  // The browser player answers the main-screen incidents only: at least that line.
+  expect(rows.length).toBeGreaterThanOrEqual(1);
   for (const r of rows) expect(r.text).toMatch(/^\d+万?$/);
   expect((await inReceipt('Biggest'))[0]?.text).toMatch(/^最大一笔：\S+ \d+万（第\d+天）$/);
   const share = (await findNodes(page, 'Share')).find((n) => n.interactable)!;

@@ -10,7 +10,7 @@ import { mainScreen } from '../MainScreen';
 import { AppPlatform } from '../../Util/AppPlatform';
 import { LogUtils } from '../../Util/LogUtils';
 import { RunReceipt } from '../Mgr/Bookings';
-import { ConversionNumber as ConversionNumberOf, DataManager } from '../Mgr/DataManager';
+import { ConversionNumber, DataManager } from '../Mgr/DataManager';
 import { ReceiptS } from './ReceiptS';
 
 /** Pixels per design pixel of the share picture. */
@@ -69,7 +69,7 @@ export class GameOverS extends Component {
   private ShowReceipt(): void {
     const won = this.OverType === 1;
     const receipt = RunReceipt();
-    const day = `第 ${DataManager.Day} 天` + (won ? '花光了十个亿' : `结束，还剩 ${ConversionNumberOf(DataManager.Money)}`);
+    const day = `第 ${DataManager.Day} 天` + (won ? '花光了十个亿' : `结束，还剩 ${ConversionNumber(DataManager.Money)}`);
     this.SetText('OverDay', day);
     this.node.findDeep('Receipt')?.getComponent(ReceiptS)?.Show(receipt);
     const pic = this.SharePicture;

@@ -37,7 +37,7 @@ async function look(page: Page): Promise<Record<string, ProbeNode[]>> {
     const out: Record<string, ProbeNode[]> = {};
     for (const n of names) out[n] = p.find(n);
     return out;
-  }, ['choice', 'GameOverP', 'Tip1Title', 'Tip0Title', 'WebVideoP', 'VideoReward', 'VideoCountdown', 'DoubleMoneyP', 'SureNode', 'CancelNode', 'AssetOverP', 'Video1', 'Video2', 'Statement', 'NextNode', 'Mask', 'ChoiceOne', 'ChoiceTwo', 'LeaveNode', 'Day', ...DIALOGS]);
+  }, ['choice', 'GameOverP', 'Tip1Title', 'Tip0Title', 'WebVideoP', 'VideoReward', 'VideoCountdown', 'DoubleMoneyP', 'SureNode', 'CancelNode', 'AssetOverP', 'Video1', 'Video2', 'Statement', 'NextNode', 'Mask', 'ChoiceOne', 'ChoiceTwo', 'LeaveNode', 'Day', 'DonationP', 'DonationBtn', ...DIALOGS]);
 }
 
 async function click(page: Page, n: ProbeNode): Promise<void> {
@@ -52,6 +52,7 @@ async function play(page: Page, policy: Policy): Promise<{ won: boolean; settlem
   let settlements = 0;
   let continued = false;
   let lastSettlement = '';
+  let lastGala = '';
   for (let step = 0; step < 4000; step++) {
     const s = await look(page);
     if ((s.GameOverP ?? []).length > 0) {
@@ -71,6 +72,14 @@ async function play(page: Page, policy: Policy): Promise<{ won: boolean; settlem
       await page.waitForTimeout(150);
       continue;
     }
+    if ((s.DonationP ?? []).length > 0) {
+      // The gala's text types first; its buttons answer once it is done.
+      await page.waitForTimeout(1500);
+      const b = usable(policy === 'spend' ? (await look(page)).SureNode : (await look(page)).CancelNode);
+      if (b) await click(page, b);
+      await page.waitForTimeout(150);
+      continue;
+    }
     if ((s.AssetOverP ?? []).length > 0) {
       await page.waitForTimeout(400);
       const now = await look(page);
@@ -78,7 +87,10 @@ async function play(page: Page, policy: Policy): Promise<{ won: boolean; settlem
       if (day !== lastSettlement) { settlements++; lastSettlement = day; }
       const cont = usable(now.Video2);
       const end = usable(now.Statement);
-      if (cont && !continued) { continued = true; await screenshot(page, `fullrun-${policy}-settlement`); await click(page, cont); }
+      // Spending whenever possible: the last payment is the settlement of the slots still to come.
+      const settle = policy === 'spend' ? usable(now.Video1) : undefined;
+      if (settle) { await screenshot(page, `fullrun-${policy}-settlement`); await click(page, settle); }
+      else if (cont && !continued) { continued = true; await screenshot(page, `fullrun-${policy}-settlement`); await click(page, cont); }
       else if (end) await click(page, end);
       await page.waitForTimeout(200);
       continue;
@@ -103,8 +115,12 @@ async function play(page: Page, policy: Policy): Promise<{ won: boolean; settlem
       await page.waitForTimeout(200);
       continue;
     }
-    const next = usable(s.NextNode);
     const masked = (s.Mask ?? []).length > 0;
+    // A spender goes to every charity gala it can (one every five days).
+    const gala = policy === 'spend' && !masked ? usable(s.DonationBtn) : undefined;
+    const today = s.Day?.[0]?.text ?? '';
+    if (gala && today !== lastGala) { lastGala = today; await click(page, gala); await page.waitForTimeout(300); continue; }
+    const next = usable(s.NextNode);
     if (next && !masked) await click(page, next);
     await page.waitForTimeout(120);
   }

@@ -84,6 +84,8 @@ describe('buying a good', () => {
     const before = DataManager.Money;
     openGoods(g);
     g.tap(row(g, 0));
+    // Effects start on the frame after they are asked for.
+    g.frames(1);
     expect(DataManager.ReputationHasArr).toEqual([11]);
     expect(DataManager.Money).toBe(before - 500000);
     expect(g.toasts()).toContain('已解锁');
@@ -114,6 +116,7 @@ describe('buying a good', () => {
     const before = DataManager.Money;
     openGoods(g);
     g.tap(row(g, 1));
+    g.frames(1);
     expect(g.sounds().some((s) => s.name === 'Sound/ReputationError')).toBe(true);
     expect(g.toasts()).toContain('前往步行街触发事件获取声望');
     const bg = row(g, 1).findDeep('UnLockBg')!;
@@ -136,5 +139,6 @@ describe('buying a good', () => {
     g.tap(row(g, 1));
     expect(DataManager.ReputationShowMap.get('Car')).toBe(1);
     expect(DataManager.ReputationHasArr).toEqual([11, 12]);
+    g.frames(1);
   });
 });

@@ -138,6 +138,8 @@ describe('the automatic sale at the next day advance', () => {
     g.tap('SureNode');
     expect(DataManager.Money).toBe(0);
     expect(main().GameSucceed).toBe(true);
+    // The game-over screen's effect starts on the next frame.
+    g.frames(1);
   });
 
   it('the new day\'s first incident waits for the notice', async () => {

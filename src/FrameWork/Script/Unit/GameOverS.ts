@@ -76,6 +76,9 @@ export class GameOverS extends Component {
     if (!pic) return;
     pic.findDeep('ShareReceipt')?.getComponent(ReceiptS)?.Show(receipt);
     this.SetText('ShareTitleText', won ? '挑战成功！' : '挑战失败', pic);
+    const img0 = pic.findDeep('ShareImg0'), img1 = pic.findDeep('ShareImg1');
+    if (img0) img0.active = !won;
+    if (img1) img1.active = won;
     this.SetText('ShareDay', day, pic);
     this.SetText('ShareLine', won ? '十个亿一分不剩，首富的家产归我了！' : '钱没能花完，千亿家产与我擦肩而过……', pic);
   }

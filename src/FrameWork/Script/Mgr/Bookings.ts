@@ -46,7 +46,7 @@ export class Bookings {
   static Spent = zeros();
   /** Yuan earned by activity (positive). */
   static Earned = zeros();
-  /** The largest single payment of the run (a combined day ledger does not count). */
+  /** The largest single purchase of the run (a day's ledger and the over-time charge do not count). */
   static Biggest: Purchase | null = null;
   /** Spending of each day by activity, for the charges that repeat a day's spending. */
   static SpentByDay = new Map<number, Record<Activity, number>>();
@@ -73,7 +73,8 @@ export class Bookings {
     if (booking === TODAY_SHARE) { this.BookParts(this.TodayParts(day, delta), delta, day); return; }
     if (delta > 0) { this.Earned[booking] += delta; return; }
     this.AddSpent(booking, -delta, day);
-    if (!this.Biggest || price > this.Biggest.amount) this.Biggest = { activity: booking, amount: price, day };
+    // The over-time charge pays for slots, not for anything bought.
+    if (booking !== 'settlement' && (!this.Biggest || price > this.Biggest.amount)) this.Biggest = { activity: booking, amount: price, day };
   }
 
   /**

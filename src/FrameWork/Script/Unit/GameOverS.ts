@@ -3,6 +3,7 @@ import { Node } from '../../../engine/Node';
 import { pictureShare } from '../../../engine/share';
 import { sys } from '../../../engine/sys';
 import { Label } from '../../../engine/ui/Label';
+import { Sprite } from '../../../engine/ui/Sprite';
 import { GameMgr } from '../../Mgr/GameMgr';
 import { SoundMgr } from '../../Mgr/SoundMgr';
 import { TTAPI } from '../../../Platform/tt/TTAPI';
@@ -112,6 +113,12 @@ export class GameOverS extends Component {
     const pic = this.SharePicture;
     if (!pic || this.Sharing) return;
     this.Sharing = true;
+    // The hidden picture never loads pictures of its own: it takes the portrait shown on screen.
+    for (const [from, to] of [[this.Img0, 'ShareImg0'], [this.Img1, 'ShareImg1']] as const) {
+      const sprite = pic.findDeep(to)?.getComponent(Sprite);
+      const frame = from?.getComponent(Sprite)?.spriteFrame;
+      if (sprite && frame) sprite.spriteFrame = frame;
+    }
     const title = this.OverType === 1 ? '我花光了十个亿！' : '我没能花光十个亿';
     pictureShare.capture(pic, SHARE_SCALE)
       .then((png) => (png ? pictureShare.share(png, SHARE_FILE, title) : 'unavailable'))

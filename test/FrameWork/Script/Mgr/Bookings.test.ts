@@ -15,7 +15,8 @@ const net = (): number => Bookings.TotalEarned() - Bookings.TotalSpent();
 
 describe('every money move is booked to its activity', () => {
   it('books what really moved: a payment past 0 only as far as 0, its price as the biggest purchase', () => {
-    start(3_000_000);
+    start(9_000_000);
+    DataManager.SubMoney(6_000_000, 'settlement');
     DataManager.SubMoney(1_000_000, 'goods');
     DataManager.AddMoney(500_000, 'stock');
     DataManager.SubMoney(5_000_000, 'auction');
@@ -23,7 +24,8 @@ describe('every money move is booked to its activity', () => {
     expect(Bookings.Spent.goods).toBe(1_000_000);
     expect(Bookings.Spent.auction).toBe(2_500_000);
     expect(Bookings.Earned.stock).toBe(500_000);
-    expect(3_000_000 + net()).toBe(DataManager.Money);
+    expect(9_000_000 + net()).toBe(DataManager.Money);
+    // The over-time charge is no purchase.
     expect(Bookings.Biggest).toEqual({ activity: 'auction', amount: 5_000_000, day: 1 });
   });
 

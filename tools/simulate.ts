@@ -2,19 +2,22 @@
  * Plays complete runs headlessly through the game's real screens and prints what happened.
  *
  *   npm run simulate -- [--runs N] [--seed S] [--policy spender|saver|random|mixed] [--tables DIR]
- *                       [--assets DIR] [--max-taps N] [--max-minutes M] [--verbose] [--trace N] [--json]
+ *                       [--assets DIR] [--max-taps N] [--max-minutes M] [--verbose] [--trace N] [--json] [--jobs N]
  *
  * Run i of a batch plays seed S + i, so `--runs 1 --seed S --policy P` replays it (`--trace N`
  * prints its last N screens and taps). The tables
  * default to tables/json when it passes the table checks, else the minimal test tables.
+ * `--jobs N` splits the seeds over N child processes (each run boots its own program, so the
+ * figures are those of one process) and merges their runs into one report.
  * Exits 1 when a run got stuck, threw, or broke an invariant.
  */
+import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
 import { checkTableFolder } from './lib/tableChecks';
 import { FIXTURE_TABLES, SHIPPED_TABLES } from './lib/sim/headlessGame';
 import { isPolicyName, type PolicyName } from './lib/sim/policies';
-import { buildReport, formatReport } from './lib/sim/report';
-import { Simulator, runBatch } from './lib/sim/runner';
+import { buildReport, formatReport, type Report } from './lib/sim/report';
+import { Simulator, runBatch, type RunResult } from './lib/sim/runner';
 
 interface Args {
   runs: number;
@@ -27,12 +30,22 @@ interface Args {
   verbose: boolean;
   trace: number;
   json: boolean;
+  jobs: number;
+  /** A child of `--jobs`: prints its raw runs as JSON, the first of them being run `part` of the batch. */
+  part: number | null;
 }
 
-const USAGE = 'usage: npm run simulate -- [--runs N] [--seed S] [--policy spender|saver|random|mixed] [--tables DIR] [--assets DIR] [--max-taps N] [--max-minutes M] [--verbose] [--trace N] [--json]';
+interface PartOutput {
+  results: RunResult[];
+  seconds: number;
+  clock: Report['clock'];
+  outsideErrors: string[];
+}
+
+const USAGE = 'usage: npm run simulate -- [--runs N] [--seed S] [--policy spender|saver|random|mixed] [--tables DIR] [--assets DIR] [--max-taps N] [--max-minutes M] [--verbose] [--trace N] [--json] [--jobs N]';
 
 function parseArgs(argv: string[]): Args {
-  const a: Args = { runs: 100, seed: 1, policy: 'mixed', tables: null, assets: null, maxTaps: 20000, maxMinutes: 240, verbose: false, trace: 0, json: false };
+  const a: Args = { runs: 100, seed: 1, policy: 'mixed', tables: null, assets: null, maxTaps: 20000, maxMinutes: 240, verbose: false, trace: 0, json: false, jobs: 1, part: null };
   const need = (i: number, flag: string): string => {
     const v = argv[i + 1];
     if (v === undefined || v.startsWith('--')) throw new Error(`${flag} needs a value`);
@@ -61,6 +74,8 @@ function parseArgs(argv: string[]): Args {
       case '--verbose': a.verbose = true; break;
       case '--trace': a.trace = int(need(i, f), f, 1); a.verbose = true; i++; break;
       case '--json': a.json = true; break;
+      case '--jobs': a.jobs = int(need(i, f), f, 1); i++; break;
+      case '--part': a.part = int(need(i, f), f, 0); i++; break;
       case '--help': case '-h': console.log(USAGE); process.exit(0); break;
       default: throw new Error(`unknown argument "${f}"`);
     }
@@ -84,8 +99,23 @@ async function main(): Promise<number> {
     return 2;
   }
   // With --json, stdout carries the one JSON object; notes go to stderr.
-  const note = (s: string): void => { if (args.json) console.error(s); else console.log(s); };
+  const note = (s: string): void => { if (args.json || args.part !== null) console.error(s); else console.log(s); };
   const tables = args.tables ? resolve(args.tables) : defaultTables(note);
+  const shown = tables.startsWith(process.cwd()) ? tables.slice(process.cwd().length + 1) || '.' : tables;
+  const out = args.jobs > 1 && args.part === null && args.runs > 1 ? await runParts(args, tables) : await runHere(args, tables, note);
+  if (args.part !== null) {
+    process.stdout.write(JSON.stringify(out));
+    return 0;
+  }
+  const report = buildReport(out.results, {
+    seconds: out.seconds, tables: shown, seedFrom: args.seed, policy: args.policy, clock: out.clock, extraErrors: out.outsideErrors,
+  });
+  if (args.json) console.log(JSON.stringify(report));
+  else console.log(formatReport(report));
+  return report.stuck > 0 || report.errors > 0 || report.violations > 0 || out.outsideErrors.length > 0 ? 1 : 0;
+}
+
+async function runHere(args: Args, tables: string, note: (s: string) => void): Promise<PartOutput> {
   const sim = await Simulator.create({
     tables, assets: args.assets ?? undefined, maxActions: args.maxTaps, maxEngineMinutes: args.maxMinutes,
     trail: Math.max(30, args.trace), keepTrails: args.trace > 0,
@@ -94,6 +124,7 @@ async function main(): Promise<number> {
     runs: args.runs,
     seed: args.seed,
     policy: args.policy,
+    indexFrom: args.part ?? 0,
     onRun: (r) => {
       if (!args.verbose) return;
       const flags = [r.errors.length ? `${r.errors.length} error(s)` : '', r.violations.length ? `${r.violations.length} broken` : '', r.reason ?? ''].filter(Boolean).join(', ');
@@ -102,18 +133,53 @@ async function main(): Promise<number> {
     },
   });
   const s = sim.stepper;
-  const report = buildReport(results, {
-    seconds,
-    tables: tables.startsWith(process.cwd()) ? tables.slice(process.cwd().length + 1) || '.' : tables,
-    seedFrom: args.seed,
-    policy: args.policy,
-    clock: { ticks: s.ticks, frames: s.frames, jumps: s.jumps, framesFor: Object.fromEntries(s.framesFor), unknownFrameUpdates: Object.fromEntries(s.unknownUpdates) },
-    extraErrors: sim.outsideErrors,
-  });
+  const clock = { ticks: s.ticks, frames: s.frames, jumps: s.jumps, framesFor: Object.fromEntries(s.framesFor), unknownFrameUpdates: Object.fromEntries(s.unknownUpdates) };
+  const outsideErrors = [...sim.outsideErrors];
   sim.dispose();
-  if (args.json) console.log(JSON.stringify(report));
-  else console.log(formatReport(report));
-  return report.stuck > 0 || report.errors > 0 || report.violations > 0 || sim.outsideErrors.length > 0 ? 1 : 0;
+  return { results, seconds, clock, outsideErrors };
+}
+
+/** The batch split into `--jobs` contiguous shares, each played by a child process, merged in order. */
+async function runParts(args: Args, tables: string): Promise<PartOutput> {
+  const t0 = performance.now();
+  const jobs = Math.min(args.jobs, args.runs);
+  const base = Math.floor(args.runs / jobs), extra = args.runs % jobs;
+  const shares: { from: number; runs: number }[] = [];
+  for (let j = 0, from = 0; j < jobs; j++) {
+    const runs = base + (j < extra ? 1 : 0);
+    shares.push({ from, runs });
+    from += runs;
+  }
+  const parts = await Promise.all(shares.map((sh) => runChild(args, tables, sh.from, sh.runs)));
+  const clock: Report['clock'] = { ticks: 0, frames: 0, jumps: 0, framesFor: {}, unknownFrameUpdates: {} };
+  const add = (into: Record<string, number>, from: Record<string, number>): void => { for (const [k, n] of Object.entries(from)) into[k] = (into[k] ?? 0) + n; };
+  for (const p of parts) {
+    clock.ticks += p.clock.ticks; clock.frames += p.clock.frames; clock.jumps += p.clock.jumps;
+    add(clock.framesFor, p.clock.framesFor); add(clock.unknownFrameUpdates, p.clock.unknownFrameUpdates);
+  }
+  return { results: parts.flatMap((p) => p.results), seconds: (performance.now() - t0) / 1000, clock, outsideErrors: parts.flatMap((p) => p.outsideErrors) };
+}
+
+function runChild(args: Args, tables: string, from: number, runs: number): Promise<PartOutput> {
+  const argv = [
+    ...process.execArgv, process.argv[1]!,
+    '--runs', String(runs), '--seed', String(args.seed + from), '--policy', args.policy, '--part', String(from),
+    '--tables', tables, '--max-taps', String(args.maxTaps), '--max-minutes', String(args.maxMinutes),
+    ...(args.assets ? ['--assets', args.assets] : []), ...(args.trace > 0 ? ['--trace', String(args.trace)] : []),
+  ];
+  return new Promise((done, fail) => {
+    const child = spawn(process.execPath, argv, { stdio: ['ignore', 'pipe', 'inherit'] });
+    const chunks: Buffer[] = [];
+    child.stdout.on('data', (c: Buffer) => chunks.push(c));
+    child.on('error', fail);
+    child.on('close', (code) => {
+      try {
+        done(JSON.parse(Buffer.concat(chunks).toString('utf8')) as PartOutput);
+      } catch (e) {
+        fail(new Error(`simulation share from run ${from} ended with code ${code} and no report: ${e instanceof Error ? e.message : String(e)}`));
+      }
+    });
+  });
 }
 
 main().then((code) => { process.exitCode = code; }, (e: unknown) => {

@@ -135,7 +135,7 @@ function show(main: Node): void {
       open(main, ChoiceIncidentP, ChoiceIncidentS, '20010');
       // The header pulses while the text types: two money changes a second.
       const ticker = main.addComponent(Ticker);
-      ticker.schedule(() => DataManager.SubMoney(1000000), 500);
+      ticker.schedule(() => DataManager.SubMoney(1000000, 'main'), 500);
       break;
     }
     case 'incident0': open(main, ChoiceIncidentP, ChoiceIncidentS, '20001'); break;

@@ -12,6 +12,7 @@ import { engineLog } from '../engine/log';
 import { net } from '../engine/net';
 import { PROGRAM_SEED, random } from '../engine/random';
 import { MemoryStorage, storage } from '../engine/storage';
+import { pictureShare } from '../engine/share';
 import { sys } from '../engine/sys';
 import { setSpriteResolver } from '../engine/ui/Sprite';
 import { ConfigApp } from '../Compliance/ConfigApp';
@@ -26,6 +27,7 @@ import { PhysicalPowerMgr } from './Mgr/PhysicalPowerMgr';
 import { ResSubMgr } from './Mgr/ResSubMgr';
 import { SoundMgr } from './Mgr/SoundMgr';
 import { mainScreen } from './Script/MainScreen';
+import { Bookings } from './Script/Mgr/Bookings';
 import { DataManager } from './Script/Mgr/DataManager';
 import { User } from './User/User';
 import { AppPlatform } from './Util/AppPlatform';
@@ -36,6 +38,7 @@ import { UIDialogLoading } from './View/UIDialogLoading';
 /** Every static holder of the game with its reset to program start (the store also drops the tables). */
 export const PROGRAM_HOLDERS: readonly { name: string; reset(): void }[] = [
   { name: 'DataManager', reset: () => DataManager.reset() },
+  { name: 'Bookings', reset: () => Bookings.reset() },
   { name: 'GameMgr', reset: () => GameMgr.reset() },
   { name: 'User', reset: () => User.reset() },
   { name: 'SoundMgr', reset: () => SoundMgr.reset() },
@@ -67,6 +70,7 @@ export function resetProgram(): void {
   for (const h of PROGRAM_HOLDERS) h.reset();
   assetManager.reset();
   net.setBackend(null);
+  pictureShare.setBackend(null);
   net.forgetAll();
   storage.setBackend(new MemoryStorage());
   audioEngine.setBackend(new RecordingAudio());

@@ -27,4 +27,5 @@ export { WebView } from './ui/WebView';
 export { ProgressBar } from './ui/ProgressBar';
 export { Skeleton, type SkeletonAnimation } from './ui/Skeleton';
 export { overlays } from './ui/overlays';
+export { pictureShare, RecordingShare, type ShareBackend, type SharePicture, type ShareOutcome } from './share';
 export type { Vec2, Vec3, Rect } from './math';

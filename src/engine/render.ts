@@ -7,6 +7,7 @@
  */
 import { Mat } from './math';
 import type { Node } from './Node';
+import { markDirty } from './state';
 
 export interface ImageHandle {
   readonly width: number;
@@ -70,6 +71,22 @@ function matAt(depth: number): Mat {
 }
 
 let drawnNodes = 0;
+
+/**
+ * Draw one node with its active descendants alone, centred in the design space, whether or not
+ * it is shown (pictures of a part of the scene). Its matrix caches are the next frame's again.
+ */
+export function renderAlone(n: Node, r: Renderer, clear: string): number {
+  r.begin(clear);
+  drawnNodes = 0;
+  const top = matAt(0).copy(VIEW);
+  top.e -= n.x;
+  top.f += n.y;
+  drawNode(n, r, top, 1, false, 1);
+  r.end();
+  markDirty();
+  return drawnNodes;
+}
 
 /** Draw a scene root with every active descendant. Returns how many nodes were drawn. */
 export function renderTree(root: Node, r: Renderer, clear = '#101830'): number {

@@ -5,9 +5,11 @@
  * the forecast (street incidents, the only ones with a forecast, play in the street, so the
  * forecast is shown on the dialog gallery page).
  */
+import { readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { builtPage, closeBrowser, findNodes, openPage, pageErrors, screenshot, serveBuild, waitForProbe, waitForText, type ProbeNode, type Served } from './helpers';
+import { RESULTS_DIR, builtPage, closeBrowser, findNodes, openPage, pageErrors, screenshot, serveBuild, waitForProbe, waitForText, type ProbeNode, type Served } from './helpers';
 
 interface ProbeWindow { varnoltProbe: { scene(): string; find(n: string): ProbeNode[]; setTimeScale(k: number): void } }
 
@@ -35,7 +37,7 @@ async function look(page: Page): Promise<Record<string, ProbeNode[]>> {
     const out: Record<string, ProbeNode[]> = {};
     for (const n of names) out[n] = p.find(n);
     return out;
-  }, ['choice', 'GameOverP', 'Tip1Title', 'Tip0Title', 'WebVideoP', 'VideoReward', 'VideoCountdown', 'DoubleMoneyP', 'SureNode', 'CancelNode', 'AssetOverP', 'Video1', 'Video2', 'Statement', 'NextNode', 'Mask', 'ChoiceOne', 'ChoiceTwo', 'LeaveNode', 'Day', ...DIALOGS]);
+  }, ['choice', 'GameOverP', 'Tip1Title', 'Tip0Title', 'WebVideoP', 'VideoReward', 'VideoCountdown', 'DoubleMoneyP', 'SureNode', 'CancelNode', 'AssetOverP', 'Video1', 'Video2', 'Statement', 'NextNode', 'Mask', 'ChoiceOne', 'ChoiceTwo', 'LeaveNode', 'Day', 'DonationP', 'DonationBtn', ...DIALOGS]);
 }
 
 async function click(page: Page, n: ProbeNode): Promise<void> {
@@ -50,6 +52,7 @@ async function play(page: Page, policy: Policy): Promise<{ won: boolean; settlem
   let settlements = 0;
   let continued = false;
   let lastSettlement = '';
+  let lastGala = '';
   for (let step = 0; step < 4000; step++) {
     const s = await look(page);
     if ((s.GameOverP ?? []).length > 0) {
@@ -69,6 +72,14 @@ async function play(page: Page, policy: Policy): Promise<{ won: boolean; settlem
       await page.waitForTimeout(150);
       continue;
     }
+    if ((s.DonationP ?? []).length > 0) {
+      // The gala's text types first; its buttons answer once it is done.
+      await page.waitForTimeout(1500);
+      const b = usable(policy === 'spend' ? (await look(page)).SureNode : (await look(page)).CancelNode);
+      if (b) await click(page, b);
+      await page.waitForTimeout(150);
+      continue;
+    }
     if ((s.AssetOverP ?? []).length > 0) {
       await page.waitForTimeout(400);
       const now = await look(page);
@@ -76,7 +87,10 @@ async function play(page: Page, policy: Policy): Promise<{ won: boolean; settlem
       if (day !== lastSettlement) { settlements++; lastSettlement = day; }
       const cont = usable(now.Video2);
       const end = usable(now.Statement);
-      if (cont && !continued) { continued = true; await screenshot(page, `fullrun-${policy}-settlement`); await click(page, cont); }
+      // Spending whenever possible: the last payment is the settlement of the slots still to come.
+      const settle = policy === 'spend' ? usable(now.Video1) : undefined;
+      if (settle) { await screenshot(page, `fullrun-${policy}-settlement`); await click(page, settle); }
+      else if (cont && !continued) { continued = true; await screenshot(page, `fullrun-${policy}-settlement`); await click(page, cont); }
       else if (end) await click(page, end);
       await page.waitForTimeout(200);
       continue;
@@ -101,8 +115,12 @@ async function play(page: Page, policy: Policy): Promise<{ won: boolean; settlem
       await page.waitForTimeout(200);
       continue;
     }
-    const next = usable(s.NextNode);
     const masked = (s.Mask ?? []).length > 0;
+    // A spender goes to every charity gala it can (one every five days).
+    const gala = policy === 'spend' && !masked ? usable(s.DonationBtn) : undefined;
+    const today = s.Day?.[0]?.text ?? '';
+    if (gala && today !== lastGala) { lastGala = today; await click(page, gala); await page.waitForTimeout(300); continue; }
+    const next = usable(s.NextNode);
     if (next && !masked) await click(page, next);
     await page.waitForTimeout(120);
   }
@@ -123,6 +141,30 @@ async function startRun(): Promise<Page> {
   return page;
 }
 
+/** Width and height of a PNG from its header; null when the bytes are no PNG. */
+function pngSize(png: Buffer): { width: number; height: number } | null {
+  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  if (png.length < 24 || !png.subarray(0, 8).equals(signature) || png.toString('latin1', 12, 16) !== 'IHDR') return null;
+  return { width: png.readUInt32BE(16), height: png.readUInt32BE(20) };
+}
+
+/** The won run's receipt is on the game-over screen, and "分享" saves its picture (no share sheet here). */
+async function checkReceiptAndShare(page: Page): Promise<void> {
+  const inReceipt = async (name: string): Promise<ProbeNode[]> => (await findNodes(page, name)).filter((n) => n.path.includes('GameOverP/') && n.path.includes('/Receipt/'));
+  const rows = (await inReceipt('Amount')).filter((n) => n.rect.width > 0);
+  // The browser player answers the main-screen incidents only: at least that line.
+  expect(rows.length).toBeGreaterThanOrEqual(1);
+  for (const r of rows) expect(r.text).toMatch(/^\d+万?$/);
+  expect((await inReceipt('Biggest'))[0]?.text).toMatch(/^最大一笔：\S+ \d+万（第\d+天）$/);
+  const share = (await findNodes(page, 'Share')).find((n) => n.interactable)!;
+  const [download] = await Promise.all([page.waitForEvent('download', { timeout: 15_000 }), click(page, share)]);
+  expect(download.suggestedFilename()).toBe('varnolt-receipt.png');
+  const png = readFileSync(await download.path());
+  writeFileSync(path.join(RESULTS_DIR, 'fullrun-share-picture.png'), png);
+  // The share card is 640 × 1000 design px, drawn at 2 px each.
+  expect(pngSize(png)).toEqual({ width: 1280, height: 2000 });
+}
+
 describe('whole runs with the shipped tables', () => {
   it('a player who spends whenever possible wins', async () => {
     const page = await startRun();
@@ -130,6 +172,7 @@ describe('whole runs with the shipped tables', () => {
     expect(r.won).toBe(true);
     expect(r.shots.has('incident')).toBe(true);
     expect(r.shots.has('shop-card')).toBe(true);
+    await checkReceiptAndShare(page);
     expect(pageErrors(page).filter((e) => !e.includes('404'))).toEqual([]);
   }, 300_000);
 

@@ -5,7 +5,9 @@ import { Prefab, comp, type NodeSpec } from '../../src/engine/Prefab';
 import { Button } from '../../src/engine/ui/Button';
 import { Label } from '../../src/engine/ui/Label';
 import { GameSceneS } from '../../src/FrameWork/Script/GameSceneS';
-import { DataManager } from '../../src/FrameWork/Script/Mgr/DataManager';
+import { Bookings, ReceiptOf, type Activity, type Receipt } from '../../src/FrameWork/Script/Mgr/Bookings';
+import { ConversionNumber, DataManager } from '../../src/FrameWork/Script/Mgr/DataManager';
+import { ReceiptS } from '../../src/FrameWork/Script/Unit/ReceiptS';
 import { CommonUnit } from '../../src/FrameWork/Script/Unit/CommonUnit';
 import { GameOverS } from '../../src/FrameWork/Script/Unit/GameOverS';
 import { FIXTURE_TABLES, SHIPPED_TABLES } from '../../tools/lib/sim/headlessGame';
@@ -91,6 +93,17 @@ describe('the simulator reports what goes wrong', () => {
     expect(r.violations.find((v) => v.kind === 'money-flow')?.message).toMatch(/money set directly/);
   }, 60_000);
 
+  it('a money move booked to nothing breaks the bookings invariant', async () => {
+    const book = Bookings.Book.bind(Bookings);
+    let dropped = false;
+    vi.spyOn(Bookings, 'Book').mockImplementation((activity, delta, day, price) => {
+      if (!dropped && delta < 0) { dropped = true; return; }
+      book(activity, delta, day, price);
+    });
+    const r = await sim.run(14, 'spender');
+    expect(r.violations.map((v) => v.kind)).toContain('bookings');
+  }, 60_000);
+
   it('a timer left behind by a run is a leak', async () => {
     let orphan: TimerHandle | null = null;
     const real = GameOverS.prototype.SetOverType;
@@ -108,7 +121,7 @@ describe('the simulator reports what goes wrong', () => {
 class TestShopS extends Component {
   static override componentName = 'TestShopS';
   override onLoad(): void {
-    this.node.getChildByName('BuyBtn')?.on('click', () => DataManager.SubMoney(1000000), this);
+    this.node.getChildByName('BuyBtn')?.on('click', () => DataManager.SubMoney(1000000, 'main'), this);
     this.node.getChildByName('CloseBtn')?.on('click', () => this.node.destroy(), this);
   }
   override update(): void { /* idle, as screens that animate nothing often are */ }
@@ -137,6 +150,32 @@ describe('a side screen the simulator does not know yet', () => {
     expect(r.taps['screen:TestShopS/CloseBtn']).toBe(r.sideScreens['screen:TestShopS']);
     // Its update is unknown to the clock rules: stepped frame by frame while it is open.
     expect((sim.stepper.unknownUpdates.get('TestShopS') ?? 0) > framed).toBe(buys);
+  }, 60_000);
+});
+
+describe('the receipt and the simulator read the same bookings', () => {
+  it.each(['spender', 'random'] as const)('a %s run: the game-over receipt shows the figures the simulator reports', async (policy) => {
+    const shown: { receipt: Receipt; amounts: string[]; biggest: string }[] = [];
+    const show = ReceiptS.prototype.Show;
+    vi.spyOn(ReceiptS.prototype, 'Show').mockImplementation(function (this: ReceiptS, r: Receipt) {
+      show.call(this, r);
+      if (this.node.name !== 'Receipt' || this.node.parent?.parent?.name !== 'GameOverP') return;
+      const label = (n: string | null | undefined): string => (n ?? '');
+      const amounts: string[] = [];
+      for (let i = 0; this.node.getChildByName('Row' + i); i++) {
+        const row = this.node.getChildByName('Row' + i)!;
+        if (row.active) amounts.push(label(row.getChildByName('Amount')?.getComponent(Label)?.string));
+      }
+      shown.push({ receipt: r, amounts, biggest: label(this.node.getChildByName('Biggest')?.getComponent(Label)?.string) });
+    });
+    const r = await sim.run(21, policy);
+    expect(problem(r)).toBeNull();
+    const last = shown[shown.length - 1]!;
+    const expected = ReceiptOf(r.spent as Record<Activity, number>, r.earned as Record<Activity, number>, null);
+    expect(last.receipt.spent).toBeCloseTo(Object.values(r.spent).reduce((a, b) => a + b, 0), 3);
+    expect(last.receipt.lines.map((l) => [l.label, Math.round(l.amount)])).toEqual(expected.lines.map((l) => [l.label, Math.round(l.amount)]));
+    expect(last.amounts).toEqual(expected.lines.map((l) => ConversionNumber(l.amount)));
+    expect(last.biggest).toMatch(last.receipt.biggest ? /^最大一笔：\S+ \d+万?（第\d+天）$/ : /^最大一笔：无$/);
   }, 60_000);
 });
 

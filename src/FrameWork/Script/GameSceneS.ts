@@ -17,6 +17,7 @@ import { User } from '../User/User';
 import { LogUtils } from '../Util/LogUtils';
 import { TTAPI } from '../../Platform/tt/TTAPI';
 import { ConversionNumber, DataManager, type IncidentInfo } from './Mgr/DataManager';
+import { TODAY_SHARE } from './Mgr/Bookings';
 import { AuctionWaitShown, AuctionWaitText } from './Mgr/GambleRules';
 import { DONATION_MONEY, DONATION_REPUTATION, DONATION_TEXT, DonationToast, DonationWaitText, StockSaleResult, StockSaleText, StockSaleToast } from './Mgr/MarketRules';
 import { OffersDoubleSpend } from './Mgr/RunRules';
@@ -618,7 +619,7 @@ export class GameSceneS extends Component implements MainScreen {
       if (!ok) return;
       const spent = Math.abs(DataManager.NowDayMoney);
       DialogMgr.openToast(CommonString.Money3 + ConversionNumber(spent));
-      DataManager.SubMoney(spent);
+      DataManager.SubMoney(spent, TODAY_SHARE);
       this.GoNextDay();
     }, () => {
       GameMgr.getInstance_qelv().ResumeGame();
@@ -631,10 +632,10 @@ export class GameSceneS extends Component implements MainScreen {
   private SettleStock(result: number): void {
     DialogMgr.openToast(StockSaleToast(result));
     if (result < 0) {
-      DataManager.SubMoney(Math.abs(result) * 10000);
+      DataManager.SubMoney(Math.abs(result) * 10000, 'stock');
       DataManager.CheckMoney();
     } else {
-      DataManager.AddMoney(result * 10000);
+      DataManager.AddMoney(result * 10000, 'stock');
     }
     this.PlayIncident();
   }
@@ -654,7 +655,7 @@ export class GameSceneS extends Component implements MainScreen {
   private Donate(): void {
     DataManager.DonationDown = DataManager.DonationCD;
     DialogMgr.openToast(DonationToast());
-    DataManager.SubMoney(DONATION_MONEY);
+    DataManager.SubMoney(DONATION_MONEY, 'charity');
     DataManager.Reputation += DONATION_REPUTATION;
     EventMgr.emitEvent_qelv(zorq_Event.ReputationChange);
     this.SetPicture(this.DonationBtn, '/AddTextures/cishandahuihui');

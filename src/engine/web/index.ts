@@ -23,6 +23,8 @@ import { Viewport, type ViewportOptions } from './Viewport';
 import { WebAssetBackend } from './WebAssets';
 import { WebAudioBackend } from './WebAudio';
 import { WebStorage } from './WebStorage';
+import { WebShare } from './WebShare';
+import { pictureShare } from '../share';
 
 export interface WebOptions extends ViewportOptions {
   canvas: HTMLCanvasElement;
@@ -45,6 +47,7 @@ export interface WebEngine {
   input: Input;
   audio: WebAudioBackend;
   overlays: DomOverlays;
+  share: WebShare;
   dispose(): void;
 }
 
@@ -68,6 +71,8 @@ export function startWeb(opts: WebOptions): WebEngine {
   net.setBackend(fetchBackend);
   const dom = new DomOverlays(viewport);
   overlays.set(dom);
+  const share = new WebShare();
+  pictureShare.setBackend(share);
   sys.configure({ isBrowser: true, isNative: false, os: 'web', devicePixelRatio: viewport.dpr });
   sys.setHostLookup((name) => (globalThis as Record<string, unknown>)[name]);
   sys.setPublisher((name, value) => { (globalThis as Record<string, unknown>)[name] = value; });
@@ -98,13 +103,14 @@ export function startWeb(opts: WebOptions): WebEngine {
   if (opts.autoStart !== false) loop.start();
 
   return {
-    viewport, renderer, loop, input, audio, overlays: dom,
+    viewport, renderer, loop, input, audio, overlays: dom, share,
     dispose() {
       loop.stop();
       input.dispose();
       audio.dispose();
       dom.dispose();
       overlays.set(null);
+      pictureShare.setBackend(null);
       ro?.disconnect();
       viewport.dispose();
       window.removeEventListener('resize', onResize);
@@ -115,4 +121,4 @@ export function startWeb(opts: WebOptions): WebEngine {
   };
 }
 
-export { CanvasRenderer, DomOverlays, Input, Loop, Viewport, WebAssetBackend, WebAudioBackend, WebStorage, installProbe };
+export { CanvasRenderer, DomOverlays, Input, Loop, Viewport, WebAssetBackend, WebAudioBackend, WebShare, WebStorage, installProbe };

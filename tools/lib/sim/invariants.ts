@@ -3,6 +3,8 @@
  * - money is a finite number, never below 0;
  * - money moves only through the store's operations (`AddMoney`, `SubMoney`, the run set-up),
  *   except the one grant of the start money that the intro writes directly;
+ * - every money move is booked to an activity: the start money plus the bookings' earnings minus
+ *   their spending is the money, after every move;
  * - the event bus never calls a handler whose screen has been destroyed;
  * - after a run, back on the settled main menu, as many nodes, timers, tweens, updating
  *   components and event handlers live as before the first run.
@@ -13,9 +15,10 @@ import { headless } from '../../../src/engine/headless';
 import { Node, componentNameOf } from '../../../src/engine/Node';
 import { EventMgr } from '../../../src/FrameWork/Event/EventMgr';
 import { zorq_Event } from '../../../src/FrameWork/Event/EventEnum';
+import { Bookings } from '../../../src/FrameWork/Script/Mgr/Bookings';
 import { DataManager } from '../../../src/FrameWork/Script/Mgr/DataManager';
 
-export type ViolationKind = 'money-range' | 'money-flow' | 'dead-handler' | 'leak';
+export type ViolationKind = 'money-range' | 'money-flow' | 'bookings' | 'dead-handler' | 'leak';
 export interface Violation { kind: ViolationKind; message: string }
 
 export interface LiveCounts { nodes: number; timers: number; tweens: number; updatables: number; handlers: number }
@@ -40,6 +43,8 @@ export class Invariants {
   private pending: Violation[] = [];
   private storeDepth = 0;
   private grantsLeft = 0;
+  /** The start money the intro granted this run (0 before it). */
+  private granted = 0;
   private money = DataManager.Money;
   private restore: (() => void)[] = [];
   private wrappedHandlers = new WeakMap<BusHandler, WeakMap<object, BusHandler>>();
@@ -48,8 +53,8 @@ export class Invariants {
   install(): void {
     this.wrapStore('AddMoney');
     this.wrapStore('SubMoney');
-    this.wrapStore('InitConfigInfo', () => { this.grantsLeft = 1; });
-    this.wrapStore('reset');
+    this.wrapStore('InitConfigInfo', () => { this.grantsLeft = 1; this.granted = 0; });
+    this.wrapStore('reset', () => { this.granted = 0; });
     this.watchMoney();
     this.wrapBus();
   }
@@ -63,6 +68,14 @@ export class Invariants {
   check(where: string): void {
     const m = DataManager.Money;
     if (!Number.isFinite(m) || m < 0) this.add('money-range', `money is ${m} (${where})`);
+  }
+
+  /** The bookings add up to the money moved since the start money was granted. */
+  checkBookings(where: string): void {
+    const expected = this.granted + Bookings.TotalEarned() - Bookings.TotalSpent();
+    const m = DataManager.Money;
+    // Shares of a repeated day's spending are fractions of a yuan.
+    if (Math.abs(m - expected) > 0.01) this.add('bookings', `money is ${m}, bookings say ${expected} (${where})`);
   }
 
   /** The violations found since the last call. */
@@ -98,7 +111,10 @@ export class Invariants {
       } finally {
         self.storeDepth--;
         after?.();
-        if (name === 'AddMoney' || name === 'SubMoney') self.check(`after ${name}(${String(args[0])})`);
+        if (name === 'AddMoney' || name === 'SubMoney') {
+          self.check(`after ${name}(${String(args[0])})`);
+          self.checkBookings(`after ${name}(${String(args[0])}, ${Array.isArray(args[1]) ? 'ledger' : String(args[1])})`);
+        }
       }
     };
     this.restore.push(() => { store[name] = original; });
@@ -126,6 +142,7 @@ export class Invariants {
     if (this.storeDepth > 0) return;
     if (this.grantsLeft > 0 && v === DataManager.ConfigNumber('PlayerStartMoney')) {
       this.grantsLeft--;
+      this.granted = v;
       return;
     }
     this.add('money-flow', `money set directly from ${this.money} to ${v}`);

@@ -6,6 +6,7 @@ import type { Violation } from './invariants';
 import { POLICY_NAMES, type PolicyName } from './policies';
 import type { Outcome, RunResult, TrailEntry } from './runner';
 import { SIDE_ACTIVITIES } from './screens';
+import { ACTIVITIES, SIDE_ACTIVITY_NAMES } from '../../../src/FrameWork/Script/Mgr/Bookings';
 
 export interface Spread { min: number; median: number; max: number }
 
@@ -30,6 +31,11 @@ export interface Figures {
   sideActivities: Record<string, number>;
   /** Side screens that opened, by screen. */
   sideScreens: Record<string, number>;
+  /** Each activity's share of all money spent over the runs (adding up to 1; empty without spending). */
+  spendingShares: Record<string, number>;
+  /** Money spent and earned over the runs by activity (yuan). */
+  spent: Record<string, number>;
+  earned: Record<string, number>;
   /** Gated actions and videos. */
   videos: { watched: number; closedEarly: number; doubleSpend: number; continuation: number; negativeSettlement: number; statement: number; forecast: number; replace: number };
 }
@@ -56,7 +62,7 @@ export interface Report extends Figures {
   policy: PolicyName | 'mixed';
   /** Per policy, when the batch mixed them. */
   perPolicy: Partial<Record<PolicyName, Figures>> | null;
-  balance: { spender: BalanceCheck | null; saver: BalanceCheck | null; random: BalanceCheck | null };
+  balance: { spender: BalanceCheck | null; saver: BalanceCheck | null; random: BalanceCheck | null; spenderShares: BalanceCheck | null };
   failures: Failure[];
   /** Exceptions and fatal error lines, by first line, over all runs. */
   errorMessages: Record<string, number>;
@@ -76,6 +82,18 @@ function spread(values: number[]): Spread | null {
 
 function sum(results: RunResult[], key: string): number {
   return results.reduce((n, r) => n + (r.taps[key] ?? 0), 0);
+}
+
+function byActivity(results: RunResult[], key: 'spent' | 'earned'): Record<string, number> {
+  const out: Record<string, number> = {};
+  for (const a of ACTIVITIES) out[a] = Math.round(results.reduce((n, r) => n + (r[key][a] ?? 0), 0));
+  return out;
+}
+
+export function shares(spent: Record<string, number>): Record<string, number> {
+  const total = Object.values(spent).reduce((a, b) => a + b, 0);
+  if (total <= 0) return {};
+  return Object.fromEntries(Object.entries(spent).map(([k, v]) => [k, Math.round((v / total) * 10000) / 10000]));
 }
 
 export function figures(results: RunResult[]): Figures {
@@ -99,6 +117,9 @@ export function figures(results: RunResult[]): Figures {
     engineMinutesPerRun: spread(results.map((r) => Math.round(r.engineMs / 600) / 100)),
     sideActivities: side,
     sideScreens: screens,
+    spendingShares: shares(byActivity(results, 'spent')),
+    spent: byActivity(results, 'spent'),
+    earned: byActivity(results, 'earned'),
     videos: {
       watched: sum(results, 'video/VideoReward'),
       closedEarly: sum(results, 'video/VideoClose'),
@@ -126,7 +147,16 @@ export function balance(byPolicy: Partial<Record<PolicyName, RunResult[]>>): Rep
     },
     saver: saverRuns.length ? { target: 'never wins before day 30', value: earliestSaverWin, ok: earliestSaverWin === null || earliestSaverWin >= 30 } : null,
     random: random && { target: 'wins 20–80 % of runs', value: Math.round(random.winRate * 1000) / 10, ok: random.winRate >= 0.2 && random.winRate <= 0.8 },
+    spenderShares: spender && sharesCheck(spender.spendingShares),
   };
+}
+
+/** No activity above 40 % of the spending, each side activity at least 2 %; value: the largest share (%). */
+function sharesCheck(sh: Record<string, number>): BalanceCheck {
+  const values = Object.values(sh);
+  const top = values.length ? Math.max(...values) : 0;
+  const ok = values.length > 0 && top <= 0.4 && SIDE_ACTIVITY_NAMES.every((a) => (sh[a] ?? 0) >= 0.02);
+  return { target: 'no activity above 40 % of spending, each side one 2 % or more', value: Math.round(top * 1000) / 10, ok };
 }
 
 export interface BatchInfo { seconds: number; tables: string; seedFrom: number; policy: PolicyName | 'mixed'; clock: Report['clock']; extraErrors: string[] }
@@ -203,6 +233,12 @@ export function formatReport(rep: Report): string {
     const value = p === 'spender' ? `median win day ${b.value ?? '–'}` : p === 'saver' ? `earliest win ${b.value ?? 'none'}` : `${b.value} % won`;
     out.push(`  ${mark}  ${p.padEnd(8)} ${b.target.padEnd(40)} ${value}`);
   }
+  const sc = rep.balance.spenderShares;
+  if (sc) out.push(`  ${sc.ok ? 'PASS' : 'FAIL'}  spender  ${sc.target}  (largest ${sc.value} %)`);
+  out.push('');
+  const fmtShares = (sh: Record<string, number>): string => Object.entries(sh).filter(([, v]) => v > 0).map(([k, v]) => `${k} ${(v * 100).toFixed(1)} %`).join(', ') || 'nothing spent';
+  if (rep.perPolicy) for (const [p, f] of Object.entries(rep.perPolicy)) out.push(`Spending shares, ${p}: ${fmtShares(f.spendingShares)}`);
+  else out.push(`Spending shares: ${fmtShares(rep.spendingShares)}`);
   out.push('');
   const side = Object.entries(rep.sideActivities).filter(([, n]) => n > 0).map(([k, n]) => `${k} ${n}`).join(', ');
   out.push(`Side activities (button taps): ${side || 'none'}`);

@@ -11,6 +11,7 @@ import type { Node } from '../../../src/engine/Node';
 import { random } from '../../../src/engine/random';
 import { GameMgr } from '../../../src/FrameWork/Mgr/GameMgr';
 import { DataManager } from '../../../src/FrameWork/Script/Mgr/DataManager';
+import { Bookings } from '../../../src/FrameWork/Script/Mgr/Bookings';
 import { ClockStepper } from './clockStep';
 import { bootHeadlessGame, type HeadlessGame, type HeadlessGameOptions } from './headlessGame';
 import { Invariants, liveCounts, type LiveCounts, type Violation } from './invariants';
@@ -55,6 +56,9 @@ export interface RunResult {
   trail: TrailEntry[] | null;
   /** A hash of every action and the ending: equal for two plays of the same seed. */
   digest: string;
+  /** Money spent and earned by activity (yuan), as the game booked it when the run ended. */
+  spent: Record<string, number>;
+  earned: Record<string, number>;
 }
 
 /** Caps of one run: beyond them it counts as stuck. */
@@ -117,6 +121,8 @@ class RunState implements PlayerCtx {
   outcome: Outcome | null = null;
   endDay = 0;
   endMoney = 0;
+  spent: Record<string, number> = {};
+  earned: Record<string, number> = {};
   digest = 2166136261;
   readonly trail: TrailEntry[] = [];
   readonly errors: string[] = [];
@@ -246,6 +252,8 @@ export class Simulator {
       r.outcome = 'stuck';
       r.endDay = DataManager.Day;
       r.endMoney = DataManager.Money;
+      r.spent = { ...Bookings.Spent };
+      r.earned = { ...Bookings.Earned };
       this.recover();
     }
     this.settleMenu();
@@ -271,6 +279,8 @@ export class Simulator {
       taps: Object.fromEntries(r.taps),
       sideScreens: Object.fromEntries(r.sideScreens),
       trail: failed || this.keepTrails ? r.trail : null,
+      spent: r.spent,
+      earned: r.earned,
       digest: hash(r.digest, `${r.outcome}:${r.endDay}:${r.endMoney}`).toString(16).padStart(8, '0'),
     };
   }
@@ -400,6 +410,9 @@ export class Simulator {
       r.outcome = view.root.findDeep('Tip1')?.activeInHierarchy ? 'won' : 'lost';
       r.endDay = DataManager.Day;
       r.endMoney = DataManager.Money;
+      r.spent = { ...Bookings.Spent };
+      r.earned = { ...Bookings.Earned };
+      this.invariants.checkBookings('on the game-over screen');
       r.log(view.id, r.outcome);
     }
   }
@@ -451,6 +464,8 @@ export interface BatchOptions {
   seed: number;
   /** One policy, or 'mixed': run i plays the policies in turn. */
   policy: PolicyName | 'mixed';
+  /** Index of the first run in the whole batch (a share of a batch split over processes). */
+  indexFrom?: number;
   onRun?: (r: RunResult, i: number) => void;
 }
 
@@ -463,7 +478,7 @@ export async function runBatch(sim: Simulator, opts: BatchOptions): Promise<{ re
   const results: RunResult[] = [];
   const t0 = performance.now();
   for (let i = 0; i < opts.runs; i++) {
-    const r = await sim.run(opts.seed + i, policyOfRun(opts.policy, i));
+    const r = await sim.run(opts.seed + i, policyOfRun(opts.policy, (opts.indexFrom ?? 0) + i));
     results.push(r);
     opts.onRun?.(r, i);
     await sim.settle();

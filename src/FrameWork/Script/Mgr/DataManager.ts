@@ -13,6 +13,7 @@ import { mainScreen } from '../MainScreen';
 import { CommonString } from '../Unit/CommonString';
 import { CommonUnit } from '../Unit/CommonUnit';
 import { AuctionManager } from './AuctionManager';
+import { Bookings, type Activity, type Booking, type BookingPart } from './Bookings';
 import { AuctionTimeManager } from './AuctionTimeManager';
 import { ConfigManager, type ConfigKey } from './ConfigManager';
 import { DayIncidentManager } from './DayIncidentManager';
@@ -242,6 +243,7 @@ export class DataManager {
     this.GetAution = [];
     this.GetAutionMoney = [];
     this.LabelTimeDt = 0;
+    Bookings.reset();
   }
 
   // ---- run set-up ----
@@ -289,6 +291,7 @@ export class DataManager {
     // not on; and the old run's spending would count as this run's first day.
     this.BuyedStockMarket = -1;
     this.NowDayMoney = 0;
+    Bookings.reset();
   }
 
   /** Rebuild the per-day maps from the day script, reset the projects, draw the four stocks. */
@@ -333,19 +336,26 @@ export class DataManager {
 
   // ---- money and reputation ----
 
-  static AddMoney(amount: number): void {
+  /** Money in (a negative amount takes money out); booked to `activity`, or part by part (the day's ledger). */
+  static AddMoney(amount: number, activity: Booking | readonly BookingPart[]): void {
     if (!Number.isFinite(amount)) { LogUtils.warn_qelv('AddMoney ignored a non-number', amount); return; }
+    const before = this.Money;
     this.NowDayMoney += amount;
     this.Money += amount;
     if (this.Money <= 0) this.Money = 0;
+    if (typeof activity === 'string') Bookings.Book(activity, this.Money - before, this.Day, Math.abs(amount));
+    else Bookings.BookParts(activity, this.Money - before, this.Day);
     EventMgr.emitEvent_qelv(zorq_Event.MoneyChange);
   }
 
-  static SubMoney(amount: number): void {
+  /** Money out (a negative amount brings money in); booked to `activity`. */
+  static SubMoney(amount: number, activity: Booking): void {
     if (!Number.isFinite(amount)) { LogUtils.warn_qelv('SubMoney ignored a non-number', amount); return; }
+    const before = this.Money;
     this.NowDayMoney -= amount;
     this.Money -= amount;
     if (this.Money <= 0) this.Money = 0;
+    Bookings.Book(activity, this.Money - before, this.Day, Math.abs(amount));
     EventMgr.emitEvent_qelv(zorq_Event.MoneyChange);
   }
 
@@ -360,8 +370,9 @@ export class DataManager {
   }
 
   /** Book a chosen option: money at once or on each of the next days, booked reputation per day. */
-  static ClacAssetInfo(option: IncidentRecord, belong = 0): void {
+  static ClacAssetInfo(option: IncidentRecord, activity: Activity, belong = 0): void {
     const id = str(option.IncidentAffiliate);
+    Bookings.TagLedger(id, belong, activity);
     const expend = num(option.IncidentExpend);
     const income = num(option.IncidentIncome);
     const keepDay = num(option.IncidentKeepDay);
@@ -376,13 +387,13 @@ export class DataManager {
       if (expend !== 0) {
         // Today's ledger is already settled: the entry is a record for the forecast and diary.
         this.UpdateAssetInfo(this.Day, AssetKind.Expend, new AssetExpendInfo({ Id: id, Expend: expend, Belong: belong }));
-        this.SubMoney(expend);
+        this.SubMoney(expend, activity);
         DialogMgr.openToast(CommonString.Money3 + ConversionNumber(Math.abs(expend)));
         this.CheckMoney();
       }
       if (income !== 0) {
         this.UpdateAssetInfo(this.Day, AssetKind.Income, new AssetIncomeInfo({ Id: id, Income: income, Belong: belong }));
-        this.AddMoney(income);
+        this.AddMoney(income, activity);
         DialogMgr.openToast(CommonString.Money2 + ConversionNumber(income));
         this.CheckMoney();
       }
@@ -415,12 +426,22 @@ export class DataManager {
   static ClacAssetForMoney(): void {
     const ledger = this.DayAssetMap.get(dayKey(this.Day));
     if (ledger) {
-      this.AddMoney(LedgerNet(ledger, this.GetReputationUpkeep()));
+      this.SettleLedger(ledger);
       mainScreen.ins?.PulseMoney();
     }
     // Also past the last ledger day: a day script shorter than the (extended) run must still
     // let the run end instead of running on forever.
     this.CheckMoney();
+  }
+
+  /** One money move for the day's net, booked entry by entry to the activities that made it. */
+  private static SettleLedger(ledger: DayAssetInfo): void {
+    const upkeep = this.GetReputationUpkeep();
+    const parts: BookingPart[] = [];
+    for (const e of ledger.Income) parts.push({ activity: Bookings.LedgerActivity(e.Id, e.Belong), amount: e.Income });
+    for (const e of ledger.Expend) parts.push({ activity: Bookings.LedgerActivity(e.Id, e.Belong), amount: -e.Expend });
+    if (upkeep !== 0) parts.push({ activity: 'goods', amount: -upkeep });
+    this.AddMoney(LedgerNet(ledger, upkeep), parts);
   }
 
   /** Tomorrow's net money: income − expense − upkeep of owned goods; 0 without a ledger. */

@@ -158,7 +158,7 @@ export class AssetOverS extends Component {
       GameMgr.getInstance_qelv().ResumeGame();
       if (!ok || this.Done || !this.isValid) return;
       this.Done = true;
-      DataManager.SubMoney(ClacOverCharge());
+      DataManager.SubMoney(ClacOverCharge(), 'settlement');
       mainScreen.ins?.SetMoneyInfo(true);
       DataManager.CheckMoney();
       this.Finish();
@@ -184,7 +184,7 @@ export class AssetOverS extends Component {
   private OnStatement(): void {
     if (this.Done) return;
     this.Done = true;
-    DataManager.AddMoney(ClacOverBalance());
+    DataManager.AddMoney(ClacOverBalance(), 'settlement');
     mainScreen.ins?.SetMoneyInfo(true);
     DataManager.CheckMoney();
     this.Finish();

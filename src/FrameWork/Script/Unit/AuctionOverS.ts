@@ -87,7 +87,7 @@ export class AuctionOverS extends Component {
   private OnTake(): void {
     if (!this.Revealed || this.Taken) return;
     this.Taken = true;
-    DataManager.AddMoney(this.RealPrice * 10000);
+    DataManager.AddMoney(this.RealPrice * 10000, 'auction');
     DialogMgr.openToast(CommonString.Money2 + this.RealPrice + 'W');
     const main = mainScreen.ins;
     if (DataManager.GetAution.length > 0) {

@@ -195,7 +195,7 @@ export class AuctioningS extends Component {
         ? '恭喜您获得这个宝物，现在进行下一个宝物的拍卖'
         : '恭喜您获得这个宝物，本次拍卖已结束');
       SoundMgr.playSound_qelv('ChengGong');
-      DataManager.SubMoney(this.PlayMoney * 10000);
+      DataManager.SubMoney(this.PlayMoney * 10000, 'auction');
       DialogMgr.openToast(CommonString.Money3 + this.PlayMoney + 'W');
       // May end the run at once: the end screens open over this one, to the main music.
       DataManager.CheckMoney();

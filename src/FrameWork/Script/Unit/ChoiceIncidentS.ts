@@ -19,7 +19,7 @@ import { CommonUnit } from './CommonUnit';
 import { ImgFlyNodeS } from './ImgFlyNodeS';
 import { CHOICE_LOCK_MS, IncidentDialog } from './IncidentDialog';
 import {
-  AnySelectable, CanReplace, DrawReplacement, FitOptionText, HandBack, IsIncidentRecord, NeedText, PlaceAtMainTop,
+  AnySelectable, CanReplace, DrawReplacement, FitOptionText, HandBack, IsIncidentRecord, NeedText, ParentTypes, PlaceAtMainTop,
   SetActive, SetText, ShowMoney, ShowReputation, SwallowLockedTaps, type OptionPlan,
 } from './IncidentRules';
 
@@ -168,7 +168,7 @@ export class ChoiceIncidentS extends IncidentDialog {
     SoundMgr.playSound_qelv('XuanXiang');
     const day = DataManager.Day;
     DataManager.ClacLastInfo(day, optionId, option, this.Info.Index);
-    DataManager.ClacAssetInfo(option);
+    DataManager.ClacAssetInfo(option, this.ParentType === ParentTypes.Dream ? 'dream' : this.ParentType === ParentTypes.Street ? 'street' : 'main');
     this.FlyCoins(option, button);
     this.scheduleOnce(() => this.FollowThrough(option), DataManager.IncidentTime * 1000);
   }

@@ -104,7 +104,8 @@ export class ChoiceShopIncidentS extends IncidentDialog {
     if (this.ChoiceTwo) CommonUnit.NodeClick(this.ChoiceTwo, CHOICE_LOCK_MS);
     SoundMgr.playSound_qelv('XuanXiang');
     DataManager.ClacLastInfo(DataManager.Day, optionId, option, this.Info.Index);
-    DataManager.ClacAssetInfo(option, BelongOfOption(optionId));
+    const belong = BelongOfOption(optionId);
+    DataManager.ClacAssetInfo(option, belong > 0 ? 'project' : 'main', belong);
     const parentType = this.ParentType, parentNode = this.ParentNode;
     AfterIncidentTime(() => ShopFollowThrough(option, parentType, parentNode, true));
     this.node.destroy();

@@ -61,7 +61,8 @@ export class ChoiceShopIncidentS2 extends IncidentDialog {
     if (this.ChoiceOne) CommonUnit.NodeClick(this.ChoiceOne, CHOICE_LOCK_MS);
     if (this.ChoiceTwo) CommonUnit.NodeClick(this.ChoiceTwo, CHOICE_LOCK_MS);
     DataManager.ClacLastInfo(DataManager.Day, optionId, option, this.Info.Index);
-    DataManager.ClacAssetInfo(option, BelongOfOption(optionId));
+    const belong = BelongOfOption(optionId);
+    DataManager.ClacAssetInfo(option, belong > 0 ? 'project' : 'main', belong);
     const parentType = this.ParentType, parentNode = this.ParentNode;
     AfterIncidentTime(() => ShopFollowThrough(option, parentType, parentNode, false));
     this.node.destroy();

@@ -107,7 +107,7 @@ export class PlanetModePre extends Component {
     if (this.Closed || this.feidieAnim?.active || this.resultPop?.active) return;
     const i = Number(index);
     if (this.checkLock(index)) {
-      DataManager.SubMoney((this.spendNum[i] ?? 0) * 10000);
+      DataManager.SubMoney((this.spendNum[i] ?? 0) * 10000, 'planet');
       this.seletIndex = i;
       this.ShowFlight(true);
       this.timeNum = 5;
@@ -158,14 +158,14 @@ export class PlanetModePre extends Component {
     const kind = PlanetTextIndex(outcome);
     if (kind === 0) {
       this.SetText(this.planetMoneyNum, outcome + 'W');
-      DataManager.AddMoney(amount);
+      DataManager.AddMoney(amount, 'planet');
       DialogMgr.openToast(CommonString.Money2 + ConversionNumber(amount));
       this.CheckRunEnd();
     } else if (kind === 1) {
       this.SetText(this.planetMoneyNum, '0');
     } else {
       this.SetText(this.planetMoneyNum, outcome + 'W');
-      DataManager.SubMoney(amount);
+      DataManager.SubMoney(amount, 'planet');
       DialogMgr.openToast(CommonString.Money3 + ConversionNumber(amount));
       this.CheckRunEnd();
     }

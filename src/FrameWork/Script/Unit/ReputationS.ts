@@ -103,7 +103,7 @@ export class ReputationS extends Component {
     item.IsSatisfy = true;
     row.targetOff(this);
     // The first day's rent at once; the run's end is decided at the next settlement.
-    DataManager.SubMoney(num(record.ReputationConsume));
+    DataManager.SubMoney(num(record.ReputationConsume), 'goods');
     EventMgr.emitEvent_qelv(zorq_Event.DayConsumeChange);
     SoundMgr.playSound_qelv('ReputationSucceed');
     this.UpdateNext(item.Index + 1);

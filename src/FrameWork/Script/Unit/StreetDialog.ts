@@ -214,7 +214,7 @@ export abstract class StreetDialog extends IncidentDialog {
     SetActive(this.Video, false);
     const day = DataManager.Day;
     DataManager.ClacLastInfo(day, optionId, option, DataManager.GetDayList(day).length);
-    DataManager.ClacAssetInfo(option);
+    DataManager.ClacAssetInfo(option, this.Kind === 'hire' ? 'hire' : 'appraisal');
     if (this.FlyCoins(option, button)) this.scheduleOnce(() => this.FollowThrough(option), COIN_WAIT_MS);
     else this.FollowThrough(option);
   }

@@ -87,7 +87,7 @@ describe('money never goes below zero', () => {
     const changes = vi.fn();
     EventMgr.onEvent_qelv(zorq_Event.MoneyChange, changes);
     DataManager.Money = start;
-    DataManager[op](amount);
+    DataManager[op](amount, 'main');
     expect(DataManager.Money).toBe(money);
     expect(DataManager.NowDayMoney).toBe(nowDay);
     expect(changes).toHaveBeenCalledTimes(1);
@@ -95,7 +95,7 @@ describe('money never goes below zero', () => {
 
   it('ignores an amount that is not a number', () => {
     DataManager.Money = 100;
-    DataManager.SubMoney(Number('abc'));
+    DataManager.SubMoney(Number('abc'), 'main');
     expect(DataManager.Money).toBe(100);
   });
 });
@@ -109,7 +109,7 @@ describe('a spread option books each following day that has a ledger', () => {
   ] as const)('%s', (_name, day, fields, list, days) => {
     startRun(5_000_000);
     DataManager.Day = day;
-    DataManager.ClacAssetInfo(option(fields), 2);
+    DataManager.ClacAssetInfo(option(fields), 'project', 2);
     const booked = [...DataManager.DayAssetMap.keys()].filter((k) => ledger(Number(k))[list].length > 0).map(Number);
     expect(booked).toEqual(days);
     expect(ledger(days[0]!)[list][0]).toMatchObject({ Id: '90000', Belong: 2 });
@@ -120,7 +120,7 @@ describe('a spread option books each following day that has a ledger', () => {
 
   it('books net reputation per day', () => {
     startRun();
-    DataManager.ClacAssetInfo(option({ ReputationKeepDay: 2, ReputationIncome: 3, ReputationExpend: 8 }));
+    DataManager.ClacAssetInfo(option({ ReputationKeepDay: 2, ReputationIncome: 3, ReputationExpend: 8 }), 'main');
     expect(ledger(2).Reputation).toEqual([new AssetReputationInfo({ Id: '90000', Reputation: -5, Belong: 0 })]);
   });
 });
@@ -129,7 +129,7 @@ describe('an immediate option moves money at once', () => {
   it('charges, then pays, with a toast and an end-of-run check each', () => {
     startRun(20_000_000);
     const check = vi.spyOn(DataManager, 'CheckMoney');
-    DataManager.ClacAssetInfo(option({ IncidentExpend: 5_000_000, IncidentIncome: 1_000_000 }));
+    DataManager.ClacAssetInfo(option({ IncidentExpend: 5_000_000, IncidentIncome: 1_000_000 }), 'main');
     expect(toasts).toEqual(['货币：-500万', '货币：+100万']);
     expect(check).toHaveBeenCalledTimes(2);
     expect(DataManager.Money).toBe(16_000_000);
@@ -141,7 +141,7 @@ describe('an immediate option moves money at once', () => {
   it('ends the run once when the charge empties the money, even with income after it', () => {
     startRun(3_000_000);
     DataManager.Day = 5;
-    DataManager.ClacAssetInfo(option({ IncidentExpend: 5_000_000, IncidentIncome: 1_000_000 }));
+    DataManager.ClacAssetInfo(option({ IncidentExpend: 5_000_000, IncidentIncome: 1_000_000 }), 'main');
     expect(main.GameSucceed).toBe(true);
     expect(main.calls).toEqual(['CheckGameState']);
     expect(DataManager.AssetOverIsOpen).toBe(false);
@@ -149,7 +149,7 @@ describe('an immediate option moves money at once', () => {
 
   it('reads quoted numbers from the table', () => {
     startRun(10_000_000);
-    DataManager.ClacAssetInfo(option({ IncidentExpend: '2000000', IncidentKeepDay: '0' }));
+    DataManager.ClacAssetInfo(option({ IncidentExpend: '2000000', IncidentKeepDay: '0' }), 'main');
     expect(DataManager.Money).toBe(8_000_000);
   });
 });

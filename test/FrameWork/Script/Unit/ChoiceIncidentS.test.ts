@@ -403,7 +403,7 @@ describe('the header strip', () => {
   it('follows money with a pulse and reputation without one', () => {
     const w = start();
     showIncident(w, '20003');
-    DataManager.SubMoney(500000000);
+    DataManager.SubMoney(500000000, 'main');
     const money = w.game.findOne('Money');
     expect(w.text('Money')).toBe('50000万');
     w.game.advance(200);

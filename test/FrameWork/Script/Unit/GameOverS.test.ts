@@ -5,6 +5,8 @@ import { EventMgr } from '../../../../src/FrameWork/Event/EventMgr';
 import { PhysicalPowerMgr } from '../../../../src/FrameWork/Mgr/PhysicalPowerMgr';
 import { DataManager } from '../../../../src/FrameWork/Script/Mgr/DataManager';
 import { TTAPI } from '../../../../src/Platform/tt/TTAPI';
+import { RecordingShare, pictureShare } from '../../../../src/engine/share';
+import { Label } from '../../../../src/engine/ui/Label';
 import { POP_IN_MS, freeToday, main, startRun, takeIntroMoney } from '../runHelpers';
 
 let game: TestGame | null = null;
@@ -54,6 +56,44 @@ describe('the game-over screen', () => {
     g.tap('Share');
     expect(share).toHaveBeenCalledTimes(1);
     expect(g.find('GameOverP')).toHaveLength(1);
+  });
+
+  it('Share in a browser hands on a picture of the receipt, not the recording', async () => {
+    const recording = vi.spyOn(TTAPI, 'shareRecord_qelv');
+    const backend = new RecordingShare();
+    const g = await startRun();
+    game = g;
+    pictureShare.setBackend(backend);
+    DataManager.Day = 12;
+    DataManager.SubMoney(DataManager.Money, 'auction');
+    DataManager.CheckMoney();
+    g.advance(POP_IN_MS);
+    g.tap('Share');
+    await Promise.resolve();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(recording).not.toHaveBeenCalled();
+    expect(backend.captured).toEqual([{ node: 'SharePicture', scale: 2 }]);
+    expect(backend.shared.map((s) => [s.fileName, s.picture.width, s.picture.height])).toEqual([['varnolt-receipt.png', 1280, 2000]]);
+    const text = (name: string): string | undefined => g.find('GameOverP')[0]?.findDeep(name)?.getComponent(Label)?.string;
+    expect(text('ShareDay')).toBe('第 12 天花光了十个亿');
+    expect(text('ShareTitleText')).toBe('挑战成功！');
+  });
+
+  it('the receipt of a run with nothing bought says so', async () => {
+    const g = await startRun();
+    game = g;
+    DataManager.Day = 5;
+    DataManager.AssetOverIsOpen = true;
+    DataManager.CheckMoney();
+    g.advance(POP_IN_MS);
+    expect(g.find('Tip0Title')).toHaveLength(1);
+    const receipt = g.find('Receipt').find((n) => n.parent?.parent?.name === 'GameOverP')!;
+    const text = (name: string): string | undefined => receipt.getChildByName(name)?.getComponent(Label)?.string;
+    expect(receipt.getChildByName('ReceiptEmpty')?.active).toBe(true);
+    expect(receipt.getChildByName('Row0')?.active).toBe(false);
+    expect(text('ReceiptTotal')).toBe('共花掉 0');
+    expect(text('Biggest')).toBe('最大一笔：无');
   });
 
   it('a second end-of-run decision opens no second game-over screen', async () => {

@@ -84,6 +84,8 @@ describe('buying a good', () => {
     const before = DataManager.Money;
     openGoods(g);
     g.tap(row(g, 0));
+    // Effects start on the frame after they are asked for.
+    g.frames(1);
     expect(DataManager.ReputationHasArr).toEqual([11]);
     expect(DataManager.Money).toBe(before - 500000);
     expect(g.toasts()).toContain('已解锁');

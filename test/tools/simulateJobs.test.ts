@@ -1,0 +1,35 @@
+import { spawn } from 'node:child_process';
+import { createRequire } from 'node:module';
+import { resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { FIXTURE_TABLES } from '../../tools/lib/sim/headlessGame';
+
+const ROOT = resolve(__dirname, '../..');
+const TSX = createRequire(import.meta.url).resolve('tsx/cli');
+
+function simulate(args: string[]): Promise<Record<string, unknown>> {
+  return new Promise((done, fail) => {
+    const child = spawn(process.execPath, [TSX, 'tools/simulate.ts', '--json', '--tables', FIXTURE_TABLES, ...args], { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] });
+    const out: Buffer[] = [];
+    child.stdout.on('data', (c: Buffer) => out.push(c));
+    child.on('error', fail);
+    child.on('close', () => {
+      try { done(JSON.parse(Buffer.concat(out).toString('utf8')) as Record<string, unknown>); } catch (e) { fail(e); }
+    });
+  });
+}
+
+/** The figures of the runs: not the wall time, and not the clock steps (each process boots once more). */
+function figures(report: Record<string, unknown>): Record<string, unknown> {
+  const { seconds: _s, runsPerSecond: _r, clock: _c, ...rest } = report;
+  return rest;
+}
+
+describe('npm run simulate --jobs', () => {
+  it('splits the seeds over child processes and reports what one process reports', async () => {
+    const args = ['--runs', '5', '--seed', '40', '--policy', 'mixed'];
+    const [one, three] = await Promise.all([simulate(args), simulate([...args, '--jobs', '3'])]);
+    expect(one.runs).toBe(5);
+    expect(figures(three)).toEqual(figures(one));
+  }, 120_000);
+});

@@ -1,8 +1,6 @@
 import { Component } from '../../../engine/Component';
 import { Node } from '../../../engine/Node';
 import type { Prefab } from '../../../engine/Prefab';
-import { Label } from '../../../engine/ui/Label';
-import { Sprite } from '../../../engine/ui/Sprite';
 import { EventMgr } from '../../Event/EventMgr';
 import { zorq_Event } from '../../Event/EventEnum';
 import { SoundMgr } from '../../Mgr/SoundMgr';
@@ -84,12 +82,12 @@ export class AuctionIntroduceS extends Component {
 
   RefreshShowData(id: number): void {
     const rec = DataManager.AuctionMap.get(String(id));
-    this.SetText(this.name_lab, str(rec?.name));
-    this.SetText(this.lowPrice_lab, '底价:' + num(rec?.lowPrice));
-    this.SetText(this.addPrice_lab, '加价:' + num(rec?.addPrice));
-    this.SetText(this.introduce_lab, str(rec?.introduce));
-    this.SetPicture(this.show_img, `Textures/Auction/Auction_${id}`);
-    this.SetPicture(this.name_img, `Textures/Auction/name_${id}`);
+    CommonUnit.SetLabelText(this.name_lab, str(rec?.name));
+    CommonUnit.SetLabelText(this.lowPrice_lab, '底价:' + num(rec?.lowPrice));
+    CommonUnit.SetLabelText(this.addPrice_lab, '加价:' + num(rec?.addPrice));
+    CommonUnit.SetLabelText(this.introduce_lab, str(rec?.introduce));
+    CommonUnit.SetNodeSprite(this.show_img, `Textures/Auction/Auction_${id}`);
+    CommonUnit.SetNodeSprite(this.name_img, `Textures/Auction/name_${id}`);
   }
 
   /** The bidding starts; the auction can only be left through its lots. */
@@ -104,16 +102,5 @@ export class AuctionIntroduceS extends Component {
     this.scheduleOnce(() => this.node.destroy(), 500);
   }
 
-  private SetText(node: Node | null, text: string): void {
-    const label = node?.getComponent(Label);
-    if (label) label.string = text;
-  }
 
-  private SetPicture(node: Node | null, path: string): void {
-    const sprite = node?.getComponent(Sprite);
-    if (!sprite) return;
-    CommonUnit.LoadSingleSpriteFrame('subResFrame', path, (frame) => {
-      if (sprite.isValid) sprite.spriteFrame = frame;
-    });
-  }
 }

@@ -1,8 +1,6 @@
 import { Component } from '../../../engine/Component';
 import { Node } from '../../../engine/Node';
 import type { Prefab } from '../../../engine/Prefab';
-import { Label } from '../../../engine/ui/Label';
-import { Sprite } from '../../../engine/ui/Sprite';
 import { EventMgr } from '../../Event/EventMgr';
 import { zorq_Event } from '../../Event/EventEnum';
 import { DialogMgr } from '../../Mgr/DialogMgr';
@@ -66,13 +64,13 @@ export class AuctionOverS extends Component {
     this.Paid = DataManager.GetAutionMoney.shift() ?? 0;
     const rec = DataManager.AuctionMap.get(String(this.LotId));
     this.RealPrice = num(rec?.realPrice);
-    this.SetPicture(this.show_img, `Textures/Auction/Auction_${this.LotId}`);
-    this.SetPicture(this.name_img, `Textures/Auction/name_${this.LotId}`);
-    this.SetText(this.nowPrize_lab, '恭喜您在本次拍卖中花费了' + this.Paid + ' W元 获得宝物');
+    CommonUnit.SetNodeSprite(this.show_img, `Textures/Auction/Auction_${this.LotId}`);
+    CommonUnit.SetNodeSprite(this.name_img, `Textures/Auction/name_${this.LotId}`);
+    CommonUnit.SetLabelText(this.nowPrize_lab, '恭喜您在本次拍卖中花费了' + this.Paid + ' W元 获得宝物');
     if (this.Over) this.Over.active = false;
     SoundMgr.stopMusic_qelv();
-    this.SetText(this.realPrice_lab, '估价：' + this.RealPrice + 'W');
-    this.SetText(this.realIntroduce_lab, str(rec?.realIntroduce));
+    CommonUnit.SetLabelText(this.realPrice_lab, '估价：' + this.RealPrice + 'W');
+    CommonUnit.SetLabelText(this.realIntroduce_lab, str(rec?.realIntroduce));
   }
 
   /** The first tap anywhere shows the appraisal. */
@@ -101,16 +99,5 @@ export class AuctionOverS extends Component {
     this.scheduleOnce(() => this.node.destroy(), 500);
   }
 
-  private SetText(node: Node | null, text: string): void {
-    const label = node?.getComponent(Label);
-    if (label) label.string = text;
-  }
 
-  private SetPicture(node: Node | null, path: string): void {
-    const sprite = node?.getComponent(Sprite);
-    if (!sprite) return;
-    CommonUnit.LoadSingleSpriteFrame('subResFrame', path, (frame) => {
-      if (sprite.isValid) sprite.spriteFrame = frame;
-    });
-  }
 }

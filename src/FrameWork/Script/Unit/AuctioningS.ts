@@ -2,9 +2,7 @@ import { Component } from '../../../engine/Component';
 import { Node } from '../../../engine/Node';
 import type { Prefab } from '../../../engine/Prefab';
 import { Tween, tween } from '../../../engine/Tween';
-import { Label } from '../../../engine/ui/Label';
 import { RichText } from '../../../engine/ui/RichText';
-import { Sprite } from '../../../engine/ui/Sprite';
 import { EventMgr } from '../../Event/EventMgr';
 import { zorq_Event } from '../../Event/EventEnum';
 import { DialogMgr } from '../../Mgr/DialogMgr';
@@ -105,13 +103,13 @@ export class AuctioningS extends Component {
     this.Over?.on(Node.EventType.TOUCH_END, this.OnOver, this);
     this.AiMaxMoney = AiCeiling(num(this.Lot?.aiBasePrice), num(this.Lot?.aiRangePrice), (lo, hi) => CommonUnit.GetRandomNum(lo, hi));
     SoundMgr.playSound_qelv('p_js');
-    this.SetPicture(this.show_img, `Textures/Auction/Auction_${this.LotId}`);
+    CommonUnit.SetNodeSprite(this.show_img, `Textures/Auction/Auction_${this.LotId}`);
     if (this.ing) this.ing.active = false;
     if (this.introduce) this.introduce.active = true;
-    this.SetText(this.introduce_lab, str(this.Lot?.introduce));
+    CommonUnit.SetLabelText(this.introduce_lab, str(this.Lot?.introduce));
     this.SetRich('暂无出价');
-    this.SetText(this.addPrize_lab, '加价：' + this.AddPrice + 'W');
-    this.SetText(this.lowPrice_lab, '底价：' + num(this.Lot?.lowPrice) + 'W');
+    CommonUnit.SetLabelText(this.addPrize_lab, '加价：' + this.AddPrice + 'W');
+    CommonUnit.SetLabelText(this.lowPrice_lab, '底价：' + num(this.Lot?.lowPrice) + 'W');
     this.NowMoney = num(this.Lot?.lowPrice);
   }
 
@@ -121,7 +119,7 @@ export class AuctioningS extends Component {
     this.Started = true;
     if (this.introduce) this.introduce.active = false;
     if (this.ing) this.ing.active = true;
-    this.SetText(this.down_lab, '倒计时:' + 5);
+    CommonUnit.SetLabelText(this.down_lab, '倒计时:' + 5);
     if (this.talk_node) this.talk_node.active = false;
     if (this.price_node) this.price_node.active = false;
     SoundMgr.StopAllSound();
@@ -136,12 +134,12 @@ export class AuctioningS extends Component {
       return;
     }
     this.downTime -= 1;
-    this.SetText(this.down_lab, '倒计时:' + this.downTime);
+    CommonUnit.SetLabelText(this.down_lab, '倒计时:' + this.downTime);
   }
 
   ResetTime(): void {
     this.downTime = 5;
-    this.SetText(this.down_lab, '倒计时:' + this.downTime);
+    CommonUnit.SetLabelText(this.down_lab, '倒计时:' + this.downTime);
     this.unschedule(this.Down);
     this.schedule(this.Down, 1000);
   }
@@ -155,7 +153,7 @@ export class AuctioningS extends Component {
     this.NowMoney = this.PlayMoney;
     this.SetRich('当前出价：' + this.NowMoney + 'W (我)');
     const shouts = TalkManager.TalkArr.length;
-    this.SetText(this.talk_lab, shouts > 0 ? TalkManager.TalkText(CommonUnit.GetRandomNum(0, shouts - 1)) : '');
+    CommonUnit.SetLabelText(this.talk_lab, shouts > 0 ? TalkManager.TalkText(CommonUnit.GetRandomNum(0, shouts - 1)) : '');
     this.ShowBubble(this.talk_node);
     this.unschedule(this.OnAiAdd);
     this.ScheduleAi();
@@ -170,7 +168,7 @@ export class AuctioningS extends Component {
     this.AiMoney = this.NowMoney + this.AddPrice;
     this.NowMoney = this.AiMoney;
     this.SetRich('当前出价：' + this.NowMoney + 'W <color=#97DE76>(他人)</c>');
-    this.SetText(this.price_lab, '玩家' + CommonUnit.GetRandomNum(1, 5) + '出价：' + this.NowMoney + 'W');
+    CommonUnit.SetLabelText(this.price_lab, '玩家' + CommonUnit.GetRandomNum(1, 5) + '出价：' + this.NowMoney + 'W');
     this.ShowBubble(this.price_node);
   }
 
@@ -191,7 +189,7 @@ export class AuctioningS extends Component {
     if (LotWon(this.PlayMoney, this.NowMoney)) {
       DataManager.GetAution.push(this.LotId);
       DataManager.GetAutionMoney.push(this.PlayMoney);
-      this.SetText(this.hint_lab, DataManager.nowAution.length > 0
+      CommonUnit.SetLabelText(this.hint_lab, DataManager.nowAution.length > 0
         ? '恭喜您获得这个宝物，现在进行下一个宝物的拍卖'
         : '恭喜您获得这个宝物，本次拍卖已结束');
       SoundMgr.playSound_qelv('ChengGong');
@@ -201,7 +199,7 @@ export class AuctioningS extends Component {
       DataManager.CheckMoney();
       if (mainScreen.ins?.GameComplete) SoundMgr.playMusic_qelv('BGM');
     } else {
-      this.SetText(this.hint_lab, '宝物已被其他人拍走！');
+      CommonUnit.SetLabelText(this.hint_lab, '宝物已被其他人拍走！');
     }
   }
 
@@ -246,16 +244,5 @@ export class AuctioningS extends Component {
     if (rich) rich.string = text;
   }
 
-  private SetText(node: Node | null, text: string): void {
-    const label = node?.getComponent(Label);
-    if (label) label.string = text;
-  }
 
-  private SetPicture(node: Node | null, path: string): void {
-    const sprite = node?.getComponent(Sprite);
-    if (!sprite) return;
-    CommonUnit.LoadSingleSpriteFrame('subResFrame', path, (frame) => {
-      if (sprite.isValid) sprite.spriteFrame = frame;
-    });
-  }
 }

@@ -6,6 +6,8 @@ import { tween, type EasingName } from '../../../engine/Tween';
 import { assetManager, type SpriteFrame } from '../../../engine/assets';
 import { random } from '../../../engine/random';
 import type { Vec2, Vec3 } from '../../../engine/math';
+import { Label } from '../../../engine/ui/Label';
+import { Sprite } from '../../../engine/ui/Sprite';
 import { LogUtils } from '../../Util/LogUtils';
 
 /** Shared screen services: stacking, fades, pop-ins, tap locks, pictures by path. */
@@ -66,6 +68,21 @@ export class CommonUnit {
   }
 
   /** Integer from min to max, both included. */
+  /** Show `text` on the node's label (nothing without a node or a label). */
+  static SetLabelText(node: Node | null | undefined, text: string): void {
+    const label = node?.getComponent(Label);
+    if (label) label.string = text;
+  }
+
+  /** Load a picture of a bundle onto the node's sprite; a node gone meanwhile keeps nothing. */
+  static SetNodeSprite(node: Node | null | undefined, path: string, bundle = 'subResFrame'): void {
+    const sprite = node?.getComponent(Sprite);
+    if (!sprite) return;
+    this.LoadSingleSpriteFrame(bundle, path, (frame) => {
+      if (sprite.isValid) sprite.spriteFrame = frame;
+    });
+  }
+
   static GetRandomNum(min: number, max: number): number {
     return random.int(min, max);
   }

@@ -4,7 +4,6 @@ import { instantiate, type Prefab } from '../../../engine/Prefab';
 import { Label } from '../../../engine/ui/Label';
 import { RichText } from '../../../engine/ui/RichText';
 import { ScrollView } from '../../../engine/ui/ScrollView';
-import { Sprite } from '../../../engine/ui/Sprite';
 import { DialogMgr } from '../../Mgr/DialogMgr';
 import { LogUtils } from '../../Util/LogUtils';
 import { mainScreen } from '../MainScreen';
@@ -95,7 +94,7 @@ export class EntrepreneurialS extends Component {
     this.__projects.set(row, project);
     row.targetOff(this);
     row.on(Node.EventType.TOUCH_END, () => this.ClickItem(row), this);
-    LoadPicture(child('title_img'), FOLDER + ProjectTitle(id));
+    CommonUnit.SetNodeSprite(child('title_img'), FOLDER + ProjectTitle(id));
   }
 
   ClickItem(row: Node): void {
@@ -140,7 +139,7 @@ export class EntrepreneurialS extends Component {
     const slot = DataManager.GetDayList(num(project.OpenDay)).find((s) => s.Id === str(project.IncidentId));
     const option = slot ? DataManager.IncidentMap.get(slot.Option) : undefined;
     const file = str(option?.IncidentImgPath);
-    if (file !== '') LoadPicture(icon, FOLDER + file);
+    if (file !== '') CommonUnit.SetNodeSprite(icon, FOLDER + file);
   }
 }
 
@@ -153,10 +152,3 @@ function SetRich(node: Node | null, text: string): void {
   if (rich) rich.string = text;
 }
 
-function LoadPicture(node: Node | null, path: string): void {
-  const sprite = node?.getComponent(Sprite);
-  if (!sprite) return;
-  CommonUnit.LoadSingleSpriteFrame('subResFrame', path, (frame) => {
-    if (sprite.isValid) sprite.spriteFrame = frame;
-  });
-}

@@ -266,8 +266,7 @@ export function SetActive(node: Node | null, on: boolean): void {
 }
 
 export function SetText(node: Node | null, text: string): void {
-  const label = node?.getComponent(Label);
-  if (label) label.string = text;
+  CommonUnit.SetLabelText(node, text);
 }
 
 /**

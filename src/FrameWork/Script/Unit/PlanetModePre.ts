@@ -1,7 +1,6 @@
 import { Component } from '../../../engine/Component';
 import { Node } from '../../../engine/Node';
 import { Tween, tween } from '../../../engine/Tween';
-import { Label } from '../../../engine/ui/Label';
 import { Skeleton } from '../../../engine/ui/Skeleton';
 import { EventMgr } from '../../Event/EventMgr';
 import { zorq_Event } from '../../Event/EventEnum';
@@ -94,9 +93,9 @@ export class PlanetModePre extends Component {
       if (lock) lock.active = !this.checkLock(i);
       const fee = num(planet?.spendNum);
       const need = num(planet?.prestigeNum);
-      this.SetText(card.findDeep('spendNum'), fee + 'W/次数');
-      this.SetText(card.findDeep('prestigeNum'), String(need));
-      this.SetText(card.findDeep('PlanetName'), str(planet?.planetName));
+      CommonUnit.SetLabelText(card.findDeep('spendNum'), fee + 'W/次数');
+      CommonUnit.SetLabelText(card.findDeep('prestigeNum'), String(need));
+      CommonUnit.SetLabelText(card.findDeep('PlanetName'), str(planet?.planetName));
       this.lockNum.push(need);
       this.spendNum.push(fee);
     });
@@ -157,19 +156,19 @@ export class PlanetModePre extends Component {
     const amount = Math.abs(outcome) * 10000;
     const kind = PlanetTextIndex(outcome);
     if (kind === 0) {
-      this.SetText(this.planetMoneyNum, outcome + 'W');
+      CommonUnit.SetLabelText(this.planetMoneyNum, outcome + 'W');
       DataManager.AddMoney(amount, 'planet');
       DialogMgr.openToast(CommonString.Money2 + ConversionNumber(amount));
       this.CheckRunEnd();
     } else if (kind === 1) {
-      this.SetText(this.planetMoneyNum, '0');
+      CommonUnit.SetLabelText(this.planetMoneyNum, '0');
     } else {
-      this.SetText(this.planetMoneyNum, outcome + 'W');
+      CommonUnit.SetLabelText(this.planetMoneyNum, outcome + 'W');
       DataManager.SubMoney(amount, 'planet');
       DialogMgr.openToast(CommonString.Money3 + ConversionNumber(amount));
       this.CheckRunEnd();
     }
-    this.SetText(this.planetMoneyText, this.textstr[kind] ?? '');
+    CommonUnit.SetLabelText(this.planetMoneyText, this.textstr[kind] ?? '');
     if (this.resultPop) this.resultPop.active = true;
   }
 
@@ -203,8 +202,4 @@ export class PlanetModePre extends Component {
     else stars?.clearTracks();
   }
 
-  private SetText(node: Node | null, text: string): void {
-    const label = node?.getComponent(Label);
-    if (label) label.string = text;
-  }
 }

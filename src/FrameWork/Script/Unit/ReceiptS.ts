@@ -1,8 +1,7 @@
 import { Component } from '../../../engine/Component';
-import type { Node } from '../../../engine/Node';
-import { Label } from '../../../engine/ui/Label';
 import { ACTIVITY_LABELS, RunReceipt, type Receipt } from '../Mgr/Bookings';
 import { ConversionNumber } from '../Mgr/RunRules';
+import { CommonUnit } from './CommonUnit';
 
 /** The shortest bar still shows as a bar. */
 const MIN_BAR = 12;
@@ -23,7 +22,7 @@ export class ReceiptS extends Component {
   Show(r: Receipt): void {
     this.Shown = r;
     const n = this.node;
-    this.SetText(n.getChildByName('ReceiptTotal'), r.spent > 0
+    CommonUnit.SetLabelText(n.getChildByName('ReceiptTotal'), r.spent > 0
       ? `共花掉 ${ConversionNumber(r.spent)}` + (r.earned > 0 ? `，赚回 ${ConversionNumber(r.earned)}` : '')
       : '共花掉 0');
     const top = r.lines[0]?.amount ?? 0;
@@ -33,8 +32,8 @@ export class ReceiptS extends Component {
       const line = r.lines[i];
       row.active = !!line;
       if (!line) continue;
-      this.SetText(row.getChildByName('Label'), line.label);
-      this.SetText(row.getChildByName('Amount'), ConversionNumber(line.amount));
+      CommonUnit.SetLabelText(row.getChildByName('Label'), line.label);
+      CommonUnit.SetLabelText(row.getChildByName('Amount'), ConversionNumber(line.amount));
       const bar = row.getChildByName('Bar');
       if (bar) {
         // Bars are relative to the biggest spender so the ranking reads at a glance.
@@ -45,7 +44,7 @@ export class ReceiptS extends Component {
     }
     const empty = n.getChildByName('ReceiptEmpty');
     if (empty) empty.active = r.lines.length === 0;
-    this.SetText(n.getChildByName('Biggest'), r.biggest
+    CommonUnit.SetLabelText(n.getChildByName('Biggest'), r.biggest
       ? `最大一笔：${ACTIVITY_LABELS[r.biggest.activity]} ${ConversionNumber(r.biggest.amount)}（第${r.biggest.day}天）`
       : '最大一笔：无');
   }
@@ -56,8 +55,4 @@ export class ReceiptS extends Component {
     return i;
   }
 
-  private SetText(node: Node | null, s: string): void {
-    const l = node?.getComponent(Label);
-    if (l) l.string = s;
-  }
 }

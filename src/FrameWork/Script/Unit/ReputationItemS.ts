@@ -1,8 +1,6 @@
 import { Component } from '../../../engine/Component';
 import type { Node } from '../../../engine/Node';
 import { Tween, tween } from '../../../engine/Tween';
-import { Label } from '../../../engine/ui/Label';
-import { Sprite } from '../../../engine/ui/Sprite';
 import { DataManager, REPUTATION_CATEGORIES } from '../Mgr/DataManager';
 import { GoodStateOf, ShowsOwnName } from '../Mgr/MarketRules';
 import type { ReputationRecord } from '../Mgr/ReputationManager';
@@ -45,13 +43,13 @@ export class ReputationItemS extends Component {
     // The badge's padlock only on a good reputation does not reach yet.
     Show(find('Padlock'), state === 'locked');
     Show(find('Star'), state === 'buyable');
-    LoadPicture(find('Icon'), FOLDER + str(record.ReputationIcon));
+    CommonUnit.SetNodeSprite(find('Icon'), FOLDER + str(record.ReputationIcon));
     const category = REPUTATION_CATEGORIES[this.Type - 1] ?? 'Car';
     const own = ShowsOwnName(lastTwo, this.Index, DataManager.ReputationShowMap.get(category) ?? 0);
-    LoadPicture(find('ValueImg'), own ? FOLDER + str(record.ReputationNamePath) : NAME_HIDDEN);
-    SetText(find('Describe'), str(record.ReputationDescribe));
-    SetText(find('Reputation'), String(num(record.ReputationUnlock)));
-    SetText(find('Consume'), DataManager.ConversionNumber(num(record.ReputationConsume)) + CommonString.Talent1);
+    CommonUnit.SetNodeSprite(find('ValueImg'), own ? FOLDER + str(record.ReputationNamePath) : NAME_HIDDEN);
+    CommonUnit.SetLabelText(find('Describe'), str(record.ReputationDescribe));
+    CommonUnit.SetLabelText(find('Reputation'), String(num(record.ReputationUnlock)));
+    CommonUnit.SetLabelText(find('Consume'), DataManager.ConversionNumber(num(record.ReputationConsume)) + CommonString.Talent1);
   }
 
   /** The refusal blink of the badge: twice to full size and back. */
@@ -68,15 +66,4 @@ function Show(node: Node | null, on: boolean): void {
   if (node) node.active = on;
 }
 
-function SetText(node: Node | null, text: string): void {
-  const label = node?.getComponent(Label);
-  if (label) label.string = text;
-}
 
-function LoadPicture(node: Node | null, path: string): void {
-  const sprite = node?.getComponent(Sprite);
-  if (!sprite) return;
-  CommonUnit.LoadSingleSpriteFrame('subResFrame', path, (frame) => {
-    if (sprite.isValid) sprite.spriteFrame = frame;
-  });
-}

@@ -8,6 +8,7 @@ import { GameMgr } from '../../../src/FrameWork/Mgr/GameMgr';
 import { PhysicalPowerMgr } from '../../../src/FrameWork/Mgr/PhysicalPowerMgr';
 import { mainScreen } from '../../../src/FrameWork/Script/MainScreen';
 import { createTestGame, type TestGame } from '../../harness';
+import { TTAPI } from '../../../src/Platform/tt/TTAPI';
 
 let game: TestGame | null = null;
 afterEach(() => { game?.dispose(); game = null; vi.restoreAllMocks(); });
@@ -111,6 +112,25 @@ describe('stamina on the main menu', () => {
     g.tap('butClose');
     expect(g.find('DialogAddPower')).toEqual([]);
     expect(PhysicalPowerMgr.getPhysicalNum()).toBe(0);
+    g.advance(3100);
+  });
+
+  it('a video closed before its end (a host answers false) pays nothing in either dialog', async () => {
+    const g = (game = createTestGame());
+    await g.bootToMainMenu();
+    PhysicalPowerMgr.setPhysicalNum(0);
+    vi.spyOn(TTAPI, 'showRewardedVideoAd_qelv').mockImplementation((_name, onClose) => { onClose?.(false); });
+    g.tap('StartBtn');
+    g.advance(400);
+    g.tap('butGet');
+    expect(PhysicalPowerMgr.getPhysicalNum()).toBe(0);
+    expect(g.find('DialogAddPower')).toHaveLength(1);
+    g.tap('butClose');
+    g.advance(3100);
+    g.tap('butAll');
+    g.advance(400);
+    g.tap(g.findOne('DialogAddPowerAll').findDeep('butGet')!);
+    expect(PhysicalPowerMgr.getPhyVideoAllNum()).toBe(0);
     g.advance(3100);
   });
 

@@ -10,7 +10,7 @@ export type EasingName = 'linear' | 'cubicIn' | 'cubicOut' | 'cubicInOut' | 'bac
 
 const S = 1.70158;
 /** Seconds: steps summed from frame times end within this of their duration. */
-const EPS = 1e-9;
+export const EPS = 1e-9;
 export const easings: Record<EasingName, Easing> = {
   linear: (t) => t,
   quadIn: (t) => t * t,
@@ -28,8 +28,11 @@ export interface TweenOpts { easing?: EasingName | Easing; onUpdate?: (ratio: nu
 type NumericKeys<T> = { [K in keyof T]: T[K] extends number ? K : never }[keyof T];
 export type TweenProps<T> = Partial<Pick<T, NumericKeys<T>>>;
 
-/** A step of a tween. `advance` returns the unused time (>= 0) when finished, or -1. */
-interface Action {
+/**
+ * A step of a tween. `advance` gets seconds and returns the unused time (>= 0) when finished,
+ * or -1. Steps of one's own go in with `Tween.custom` (one step may drive many nodes).
+ */
+export interface Action {
   reset(): void;
   advance(dt: number): number;
   /** Seconds until this step next runs a callback or ends (Infinity: never). */
@@ -234,6 +237,8 @@ export class Tween<T extends object> {
   }
   delay(duration: number): this { this.steps.push(new DelayAction(duration)); return this; }
   call(fn: () => void): this { this.steps.push(new CallAction(fn)); return this; }
+  /** A step of one's own, advanced with the frame's seconds like the built-in ones. */
+  custom(step: Action): this { this.steps.push(step); return this; }
   /** Append other tweens (their steps) one after another. */
   sequence(...tweens: Tween<object>[]): this {
     this.steps.push(new SeqAction(tweens.map((t) => t.build())));

@@ -1,6 +1,7 @@
 import type { Node } from '../../../engine/Node';
 import { instantiate } from '../../../engine/Prefab';
-import { Tween, tween } from '../../../engine/Tween';
+import { reportError } from '../../../engine/Clock';
+import { EPS, tween, type Action, type Tween } from '../../../engine/Tween';
 import { random } from '../../../engine/random';
 import { Sprite } from '../../../engine/ui/Sprite';
 import type { Vec2, Vec3 } from '../../../engine/math';
@@ -60,7 +61,6 @@ export class FlyGold extends FMComponentExtend {
     this.goldPoolArray = this.TakeCoins(parent, n);
     for (const g of this.goldPoolArray) {
       g.node.active = false;
-      Tween.stopAllByTarget(g.node);
       g.launchLength = 0;
     }
 
@@ -77,18 +77,16 @@ export class FlyGold extends FMComponentExtend {
     }
 
     const order = [...this.goldPoolArray].sort((a, b) => a.launchLength - b.launchLength);
+    const flights: Flight[] = [];
     let k = 0;
     for (const g of order) {
       if (!g.node.active) continue;
       k += 1;
-      const coin = g.node;
-      tween(coin)
-        .to(this.timeLaunch, { x: g.launchPos.x, y: g.launchPos.y })
-        .delay(k * this.timeLaunchInterval)
-        .to(this.timeEnd, { x: g.epos.x, y: g.epos.y })
-        .call(() => this.Land(g, parent))
-        .start();
+      flights.push(new Flight(g, this.timeLaunch, k * this.timeLaunchInterval, this.timeEnd, () => this.Land(g, parent)));
     }
+    // One tween flies the whole burst: a hundred coins cost one tween step a frame, not a hundred.
+    const burst = new Burst(flights, parent);
+    burst.tween = tween(burst).custom(burst).start();
   }
 
   /**
@@ -138,5 +136,101 @@ export class FlyGold extends FMComponentExtend {
     let spare = this.idle.get(parent);
     if (!spare) { spare = []; this.idle.set(parent, spare); }
     spare.push(g);
+  }
+}
+
+/**
+ * One coin's flight, stepped exactly as its own tween `to(out, launch) · delay(wait) · to(back, end)
+ * · call(land)` would be, so every frame puts it where that tween would.
+ */
+class Flight {
+  private phase = 0;
+  private elapsed = 0;
+  private started = false;
+  private fx = 0;
+  private fy = 0;
+  private readonly lx: number;
+  private readonly ly: number;
+  private readonly ex: number;
+  private readonly ey: number;
+  constructor(readonly g: GoldInfo, private readonly out: number, private readonly wait: number, private readonly back: number, private readonly land: () => void) {
+    this.lx = g.launchPos.x; this.ly = g.launchPos.y;
+    this.ex = g.epos.x; this.ey = g.epos.y;
+  }
+
+  get done(): boolean { return this.phase > 3; }
+
+  /** The unused seconds once landed, else -1. */
+  advance(dt: number): number {
+    let left = dt;
+    while (this.phase < 4) {
+      let r: number;
+      if (this.phase === 0) r = this.move(left, this.out, this.lx, this.ly);
+      else if (this.phase === 1) {
+        this.elapsed += left;
+        r = this.elapsed >= this.wait - EPS ? Math.max(0, this.elapsed - this.wait) : -1;
+      } else if (this.phase === 2) r = this.move(left, this.back, this.ex, this.ey);
+      else {
+        try { this.land(); } catch (e) { reportError(e); }
+        r = left;
+      }
+      if (r < 0) return -1;
+      left = r;
+      this.phase++;
+      this.elapsed = 0;
+      this.started = false;
+    }
+    return left;
+  }
+
+  /** Seconds until it lands, summed as a tween sums its steps. */
+  nextEvent(): number {
+    let t = 0;
+    for (let k = this.phase; k < 3; k++) {
+      const d = k === 0 ? this.out : k === 1 ? this.wait : this.back;
+      t += Math.max(0, d - (k === this.phase ? this.elapsed : 0));
+    }
+    return t + 0;
+  }
+
+  private move(dt: number, duration: number, tx: number, ty: number): number {
+    const node = this.g.node;
+    if (!this.started) { this.started = true; this.fx = node.x; this.fy = node.y; }
+    this.elapsed += dt;
+    const done = this.elapsed >= duration - EPS;
+    const r = done || duration <= 0 ? 1 : this.elapsed / duration;
+    node.x = r === 1 ? tx : this.fx + (tx - this.fx) * r;
+    node.y = r === 1 ? ty : this.fy + (ty - this.fy) * r;
+    return done ? Math.max(0, this.elapsed - duration) : -1;
+  }
+}
+
+/** The flights of one burst, in take-off order (the order their own tweens would run in). */
+class Burst implements Action {
+  tween: Tween<Burst> | null = null;
+  private readonly onGone = (): void => { this.tween?.stop(); };
+  constructor(private readonly flights: Flight[], private readonly parent: Node) {
+    // Coins die with their parent, and so does the tween flying them.
+    parent.on('destroyed', this.onGone);
+  }
+
+  reset(): void { /* started once */ }
+
+  advance(dt: number): number {
+    let flying = false;
+    for (const f of this.flights) {
+      // A destroyed coin stops where it is, as its own tween would.
+      if (f.done || !f.g.node.isValid) continue;
+      if (f.advance(dt) < 0) flying = true;
+    }
+    if (flying) return -1;
+    this.parent.off('destroyed', this.onGone);
+    return 0;
+  }
+
+  nextEvent(): number {
+    let m = Infinity;
+    for (const f of this.flights) if (!f.done && f.g.node.isValid) m = Math.min(m, f.nextEvent());
+    return m;
   }
 }

@@ -1,8 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestGame, type TestGame } from '../../../harness';
+import { clock } from '../../../../src/engine/Clock';
 import { director, makeScene } from '../../../../src/engine/Director';
 import { Node } from '../../../../src/engine/Node';
 import { FlyGold } from '../../../../src/FrameWork/Script/Unit/FlyGold';
+import { Tween, tween } from '../../../../src/engine/Tween';
 
 let game: TestGame;
 let fly: FlyGold;
@@ -114,5 +116,69 @@ describe('a coin burst', () => {
     expect(flying()).toHaveLength(5);
     game.advance(2000);
     expect(flying()).toHaveLength(0);
+  });
+});
+
+describe('one tween flies a whole burst as a tween per coin would', () => {
+  // Steps of engine time: frames, uneven ticks, and a tool's jumps straight to the next landing.
+  it.each(['frames of 1/60 s', 'uneven ticks', 'jumps to the next landing'])('same positions every step and the same landing order, run in %s', (how) => {
+    const setActive = vi.spyOn(Node.prototype, 'active', 'set');
+    fly.createFlyGold(from, to, parent, 40);
+    // The reference: each coin's twin on a tween of its own, in take-off order.
+    const order = [...fly.goldPoolArray].sort((a, b) => a.launchLength - b.launchLength);
+    const twins = new Node('Twins');
+    director.getScene()!.addChild(twins);
+    const twinLandings: Node[] = [];
+    const twinsCount = { isValid: true };
+    const step = (i: number): void => {
+      if (how === 'frames of 1/60 s') game.frames(1);
+      else if (how === 'uneven ticks') director.tick([0.001, 0.0337, 0.25, 0.0166][i % 4]!);
+      else {
+        // The burst alone must name the twins' next landing, and a jump there lands a coin.
+        twinsCount.isValid = false;
+        const next = Tween.nextEventIn();
+        twinsCount.isValid = true;
+        expect(next).toBe(Tween.nextEventIn());
+        const landed = twinLandings.length;
+        director.tick(next / 1000);
+        expect(twinLandings.length).toBeGreaterThan(landed);
+      }
+    };
+    order.forEach((g, i) => {
+      const t = new Node('Twin');
+      twins.addChild(t);
+      t.setPosition(g.spos.x, g.spos.y);
+      tween(t)
+        .owner(twinsCount)
+        .to(fly.timeLaunch, { x: g.launchPos.x, y: g.launchPos.y })
+        .delay((i + 1) * fly.timeLaunchInterval)
+        .to(fly.timeEnd, { x: g.epos.x, y: g.epos.y })
+        .call(() => twinLandings.push(g.node))
+        .start();
+    });
+    setActive.mockClear();
+    for (let i = 0; i < 400 && twinLandings.length < order.length; i++) {
+      step(i);
+      order.forEach((g, k) => expect([g.node.x, g.node.y], `coin ${k} at ${clock.now} ms`).toEqual([twins.children[k]!.x, twins.children[k]!.y]));
+    }
+    const landings = setActive.mock.contexts.filter((n, i) => setActive.mock.calls[i]![0] === false);
+    setActive.mockRestore();
+    expect(twinLandings).toHaveLength(order.length);
+    // By take-off index: nodes compare equal by value, so compare who they are.
+    const who = (n: Node): number => order.findIndex((g) => g.node === n);
+    expect(landings.map(who)).toEqual(twinLandings.map(who));
+    expect(Tween.runningCount()).toBe(0);
+    twins.destroy();
+  });
+
+  it('destroying the parent mid-flight stops the burst at once, and no coin lands', () => {
+    fly.createFlyGold(from, to, parent, 10);
+    game.advance(400);
+    const landed = vi.spyOn(Node.prototype, 'active', 'set');
+    parent.destroy();
+    expect(Tween.runningCount()).toBe(0);
+    game.advance(1000);
+    expect(landed).not.toHaveBeenCalled();
+    landed.mockRestore();
   });
 });

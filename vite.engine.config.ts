@@ -14,8 +14,9 @@ export default defineConfig({
     target: 'es2020',
     reportCompressedSize: false,
     minify: true,
-    // Whitespace too: library builds keep it unless the output itself is minified.
-    rolldownOptions: { output: { minify: true } },
+    // Whitespace too: library builds keep it unless the output itself is minified. Library builds
+    // also keep tree-shaking annotations for their users; the game's build has none.
+    rolldownOptions: { output: { minify: true, comments: false } },
     lib: { entry: resolve(here, 'bench/engine/entry.ts'), formats: ['es'], fileName: 'engine' },
   },
 });

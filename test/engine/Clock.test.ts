@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { clock, Component, director, headless, makeScene, Node, tween } from '../../src/engine';
+import { clock, Component, director, makeScene, Node, tween } from '../../src/engine';
+import { headless } from '../../src/engine/headless';
 
 beforeEach(() => director.reset());
 

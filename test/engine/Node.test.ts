@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { BlockInput, Button, Component, director, headless, makeScene, Node, tween, type EngineTouch } from '../../src/engine';
+import { BlockInput, Button, Component, director, makeScene, Node, tween, type EngineTouch } from '../../src/engine';
+import { headless } from '../../src/engine/headless';
 
 beforeEach(() => director.reset());
 

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { clock, director, headless, Node, Tween, tween } from '../../src/engine';
+import { clock, director, Node, Tween, tween } from '../../src/engine';
+import { headless } from '../../src/engine/headless';
 
 beforeEach(() => director.reset());
 

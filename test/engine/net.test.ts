@@ -1,7 +1,8 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { director, fetchBackend, headless, net, NetError } from '../../src/engine';
+import { director, fetchBackend, net, NetError } from '../../src/engine';
+import { headless } from '../../src/engine/headless';
 
 interface Seen { method: string; url: string; headers: http.IncomingHttpHeaders; body: string; aborted: Promise<void> }
 const seen: Seen[] = [];

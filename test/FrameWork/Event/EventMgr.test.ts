@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Component, director, headless, makeScene, Node } from '../../../src/engine';
+import { Component, director, makeScene, Node } from '../../../src/engine';
+import { headless } from '../../../src/engine/headless';
 import { EventMgr } from '../../../src/FrameWork/Event/EventMgr';
 import { zorq_Event } from '../../../src/FrameWork/Event/EventEnum';
 

@@ -165,7 +165,7 @@ describe('one tween flies a whole burst as a tween per coin would', () => {
     setActive.mockRestore();
     expect(twinLandings).toHaveLength(order.length);
     // By take-off index: nodes compare equal by value, so compare who they are.
-    const who = (n: Node): number => order.findIndex((g) => g.node === n);
+    const who = (n: unknown): number => order.findIndex((g) => g.node === n);
     expect(landings.map(who)).toEqual(twinLandings.map(who));
     expect(Tween.runningCount()).toBe(0);
     twins.destroy();

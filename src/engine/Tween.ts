@@ -71,8 +71,8 @@ function writeNum(t: Target, k: string, v: number): void {
 class PropAction implements Action {
   private elapsed = 0;
   private started = false;
-  private from: number[] = [];
-  private to: number[] = [];
+  private from: number[];
+  private to: number[];
   private keys: string[];
   private ease: Easing;
   constructor(
@@ -80,6 +80,9 @@ class PropAction implements Action {
     private relative: boolean, private opts: TweenOpts | undefined,
   ) {
     this.keys = Object.keys(props);
+    // Filled in place at each start, so a repeating tween allocates nothing per round.
+    this.from = this.keys.map(() => 0);
+    this.to = this.keys.map(() => 0);
     const e = opts?.easing;
     this.ease = typeof e === 'function' ? e : easings[e ?? 'linear'] ?? easings.linear;
   }
@@ -87,8 +90,11 @@ class PropAction implements Action {
   advance(dt: number): number {
     if (!this.started) {
       this.started = true;
-      this.from = this.keys.map((k) => readNum(this.target, k));
-      this.to = this.keys.map((k, i) => (this.relative ? this.from[i]! + this.props[k]! : this.props[k]!));
+      for (let i = 0; i < this.keys.length; i++) {
+        const k = this.keys[i]!, f = readNum(this.target, k);
+        this.from[i] = f;
+        this.to[i] = this.relative ? f + this.props[k]! : this.props[k]!;
+      }
     }
     this.elapsed += dt;
     const done = this.elapsed >= this.duration - EPS;
@@ -127,7 +133,7 @@ class CallAction implements Action {
 
 class SeqAction implements Action {
   private i = 0;
-  constructor(private items: Action[]) {}
+  constructor(readonly items: Action[]) {}
   reset(): void { this.i = 0; for (const a of this.items) a.reset(); }
   advance(dt: number): number {
     let left = dt;
@@ -154,8 +160,8 @@ class SeqAction implements Action {
 
 class ParallelAction implements Action {
   private left: number[] = [];
-  constructor(private items: Action[]) {}
-  reset(): void { this.left = []; for (const a of this.items) a.reset(); }
+  constructor(readonly items: Action[]) {}
+  reset(): void { this.left.length = 0; for (const a of this.items) a.reset(); }
   advance(dt: number): number {
     let running = false;
     let minLeft = Infinity;
@@ -175,7 +181,7 @@ class ParallelAction implements Action {
 
 class RepeatAction implements Action {
   private done = 0;
-  constructor(private inner: Action, private times: number) {}
+  constructor(readonly inner: Action, private times: number) {}
   reset(): void { this.done = 0; this.inner.reset(); }
   advance(dt: number): number {
     let left = dt;
@@ -198,9 +204,7 @@ class RepeatAction implements Action {
 }
 
 function hasCall(a: Action): boolean {
-  if (a instanceof CallAction) return true;
-  const kids = (a as unknown as { items?: Action[]; inner?: Action }).items ?? ((a as unknown as { inner?: Action }).inner ? [(a as unknown as { inner: Action }).inner] : []);
-  return kids.some(hasCall);
+  return a instanceof CallAction || (a instanceof RepeatAction ? hasCall(a.inner) : a instanceof SeqAction || a instanceof ParallelAction ? a.items.some(hasCall) : false);
 }
 
 const running = new Set<Tween<object>>();
@@ -304,7 +308,8 @@ export class Tween<T extends object> {
   }
 
   static stopAllByTarget(target: object): void {
-    for (const t of [...running]) if (t.target === target) t.stop();
+    // Stopping only deletes from the set, which its iteration allows: no copy needed.
+    for (const t of running) if (t.target === target) t.stop();
   }
   static stopAll(): void { running.clear(); }
   static runningCount(): number { return running.size; }

@@ -195,7 +195,8 @@ function deliverable(n: Node): boolean {
   return !b || b.interactable;
 }
 
-function takesTouches(n: Node): boolean {
+/** Whether a hit test stops at this node: touch listeners, or an enabled input-taking component. */
+export function takesTouches(n: Node): boolean {
   if (n.__touchable) return true;
   for (const c of n.getComponents()) if (c.enabled && c.blocksInput) return true;
   return false;

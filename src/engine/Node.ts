@@ -72,6 +72,7 @@ export class Node {
   get __world(): Mat { return (this._world ??= new Mat()); }
   /** @internal `touchVersion` at which `__mayTake` was worked out */ __touchVer = -1;
   /** @internal this node or a descendant might take touches (listeners or an input-taking component) */ __mayTake = false;
+  /** @internal the hit test that counts this node as one the probe asks about, or an ancestor of it */ __alsoMark = 0;
 
   constructor(name = 'Node') {
     this.name = name;

@@ -1,18 +1,31 @@
 /**
- * Complete simulated runs per second on one core: the random player through the real screens,
- * with the shipped tables (the minimal test tables while tables/json fails its checks).
- *   npx tsx bench/sim.ts [--runs N] [--json]
- * Prints the median of three timed batches, after a warm-up batch.
+ * Simulated runs per second: the random player through the real screens, with the shipped
+ * tables (the minimal test tables while tables/json fails its checks).
+ *   npx tsx bench/sim.ts [--runs N] [--batch N] [--json]
+ * - `sim_runs_per_s`: a balance report's throughput on this machine: runs per wall second of
+ *   `npm run simulate`'s batch with its default job count (a process per core), start-up of its
+ *   processes included; `--batch` runs (default 20 per job).
+ * - `sim_runs_per_s_one_core`: one process, after a warm-up batch; the median of three timed
+ *   batches of `--runs` (default 20).
  */
+import { spawnSync } from 'node:child_process';
+import { createRequire } from 'node:module';
 import { performance } from 'node:perf_hooks';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { checkTableFolder } from '../tools/lib/tableChecks';
 import { FIXTURE_TABLES, SHIPPED_TABLES } from '../tools/lib/sim/headlessGame';
-import { Simulator } from '../tools/lib/sim/runner';
+import { Simulator, defaultJobs } from '../tools/lib/sim/runner';
 
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const args = process.argv.slice(2);
 const asJson = args.includes('--json');
-const runsAt = args.indexOf('--runs');
-const RUNS = runsAt >= 0 ? Math.max(1, Number(args[runsAt + 1]) || 1) : 20;
+const count = (flag: string, fallback: number): number => {
+  const at = args.indexOf(flag);
+  return at >= 0 ? Math.max(1, Number(args[at + 1]) || 1) : fallback;
+};
+const RUNS = count('--runs', 20);
+const BATCH = count('--batch', 20 * defaultJobs(Infinity, false));
 const WARMUP = 5;
 const BATCHES = 3;
 
@@ -20,22 +33,43 @@ const shipped = checkTableFolder(SHIPPED_TABLES).every((p) => p.severity !== 'er
 const tables = shipped ? SHIPPED_TABLES : FIXTURE_TABLES;
 if (!shipped) console.error('tables/json fails its checks; timing the minimal test tables');
 
-const sim = await Simulator.create({ tables });
-let seed = 1;
-for (let i = 0; i < WARMUP; i++) await sim.run(seed++, 'random');
-const rates: number[] = [];
-let failed = 0;
-for (let b = 0; b < BATCHES; b++) {
-  const t0 = performance.now();
-  for (let i = 0; i < RUNS; i++) {
-    const r = await sim.run(seed++, 'random');
-    if (r.outcome === 'stuck' || r.errors.length > 0) failed++;
+async function oneCore(): Promise<{ rate: number; failed: number }> {
+  const sim = await Simulator.create({ tables });
+  let seed = 1;
+  for (let i = 0; i < WARMUP; i++) await sim.run(seed++, 'random');
+  const rates: number[] = [];
+  let failed = 0;
+  for (let b = 0; b < BATCHES; b++) {
+    const t0 = performance.now();
+    for (let i = 0; i < RUNS; i++) {
+      const r = await sim.run(seed++, 'random');
+      if (r.outcome === 'stuck' || r.errors.length > 0) failed++;
+    }
+    rates.push(RUNS / ((performance.now() - t0) / 1000));
   }
-  rates.push(RUNS / ((performance.now() - t0) / 1000));
+  sim.dispose();
+  rates.sort((a, b) => a - b);
+  return { rate: rates[BATCHES >> 1]!, failed };
 }
-sim.dispose();
-rates.sort((a, b) => a - b);
-const result = { sim_runs_per_s: Math.round(rates[BATCHES >> 1]! * 10) / 10 };
+
+/** The batch of `npm run simulate` as a balance report runs it; its report's own batch time. */
+function report(): { rate: number; jobs: number; failed: number } {
+  const tsx = createRequire(import.meta.url).resolve('tsx/cli');
+  const r = spawnSync(process.execPath, [tsx, 'tools/simulate.ts', '--runs', String(BATCH), '--policy', 'random', '--tables', tables, '--json'], {
+    cwd: resolve(ROOT), encoding: 'utf8', maxBuffer: 256 << 20, stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const rep = JSON.parse(r.stdout) as { runs: number; seconds: number; stuck: number; errors: number };
+  return { rate: rep.runs / rep.seconds, jobs: defaultJobs(BATCH, false), failed: rep.stuck + rep.errors };
+}
+
+const one = await oneCore();
+const batch = report();
+const tenth = (v: number): number => Math.round(v * 10) / 10;
+const result = { sim_runs_per_s: tenth(batch.rate), sim_runs_per_s_one_core: tenth(one.rate) };
+const failed = one.failed + batch.failed;
 if (failed) console.error(`${failed} run(s) got stuck or threw: npm run simulate -- --policy random`);
 if (asJson) console.log(JSON.stringify(result));
-else console.log(`simulated runs (random player, ${shipped ? 'tables/json' : 'test/fixtures/tables-min'}): ${result.sim_runs_per_s} runs/s, median of ${BATCHES} batches of ${RUNS}`);
+else {
+  const from = shipped ? 'tables/json' : 'test/fixtures/tables-min';
+  console.log(`simulated runs (random player, ${from}): ${result.sim_runs_per_s} runs/s in a batch of ${BATCH} over ${batch.jobs} processes; ${result.sim_runs_per_s_one_core} runs/s on one core, median of ${BATCHES} batches of ${RUNS}`);
+}

@@ -8,7 +8,9 @@
  * prints its last N screens and taps). The tables
  * default to tables/json when it passes the table checks, else the minimal test tables.
  * `--jobs N` splits the seeds over N child processes (each run boots its own program, so the
- * figures are those of one process) and merges their runs into one report.
+ * figures are those of one process) and merges their runs into one report. By default a batch
+ * uses one process per core (no more than there are runs); `--verbose` and `--trace` play in
+ * this process, so that their lines come in seed order.
  * Exits 1 when a run got stuck, threw, or broke an invariant.
  */
 import { spawn } from 'node:child_process';
@@ -17,7 +19,7 @@ import { checkTableFolder } from './lib/tableChecks';
 import { FIXTURE_TABLES, SHIPPED_TABLES } from './lib/sim/headlessGame';
 import { isPolicyName, type PolicyName } from './lib/sim/policies';
 import { buildReport, formatReport, type Report } from './lib/sim/report';
-import { Simulator, runBatch, type RunResult } from './lib/sim/runner';
+import { Simulator, defaultJobs, runBatch, type RunResult } from './lib/sim/runner';
 
 interface Args {
   runs: number;
@@ -30,7 +32,8 @@ interface Args {
   verbose: boolean;
   trace: number;
   json: boolean;
-  jobs: number;
+  /** Child processes; null: the default (see `defaultJobs`). */
+  jobs: number | null;
   /** A child of `--jobs`: prints its raw runs as JSON, the first of them being run `part` of the batch. */
   part: number | null;
 }
@@ -45,7 +48,7 @@ interface PartOutput {
 const USAGE = 'usage: npm run simulate -- [--runs N] [--seed S] [--policy spender|saver|random|mixed] [--tables DIR] [--assets DIR] [--max-taps N] [--max-minutes M] [--verbose] [--trace N] [--json] [--jobs N]';
 
 function parseArgs(argv: string[]): Args {
-  const a: Args = { runs: 100, seed: 1, policy: 'mixed', tables: null, assets: null, maxTaps: 20000, maxMinutes: 240, verbose: false, trace: 0, json: false, jobs: 1, part: null };
+  const a: Args = { runs: 100, seed: 1, policy: 'mixed', tables: null, assets: null, maxTaps: 20000, maxMinutes: 240, verbose: false, trace: 0, json: false, jobs: null, part: null };
   const need = (i: number, flag: string): string => {
     const v = argv[i + 1];
     if (v === undefined || v.startsWith('--')) throw new Error(`${flag} needs a value`);
@@ -102,7 +105,8 @@ async function main(): Promise<number> {
   const note = (s: string): void => { if (args.json || args.part !== null) console.error(s); else console.log(s); };
   const tables = args.tables ? resolve(args.tables) : defaultTables(note);
   const shown = tables.startsWith(process.cwd()) ? tables.slice(process.cwd().length + 1) || '.' : tables;
-  const out = args.jobs > 1 && args.part === null && args.runs > 1 ? await runParts(args, tables) : await runHere(args, tables, note);
+  const jobs = args.jobs ?? defaultJobs(args.runs, args.verbose);
+  const out = jobs > 1 && args.part === null && args.runs > 1 ? await runParts(args, tables, jobs) : await runHere(args, tables, note);
   if (args.part !== null) {
     process.stdout.write(JSON.stringify(out));
     return 0;
@@ -140,9 +144,9 @@ async function runHere(args: Args, tables: string, note: (s: string) => void): P
 }
 
 /** The batch split into `--jobs` contiguous shares, each played by a child process, merged in order. */
-async function runParts(args: Args, tables: string): Promise<PartOutput> {
+async function runParts(args: Args, tables: string, jobsWanted: number): Promise<PartOutput> {
   const t0 = performance.now();
-  const jobs = Math.min(args.jobs, args.runs);
+  const jobs = Math.min(jobsWanted, args.runs);
   const base = Math.floor(args.runs / jobs), extra = args.runs % jobs;
   const shares: { from: number; runs: number }[] = [];
   for (let j = 0, from = 0; j < jobs; j++) {

@@ -195,40 +195,40 @@ function deliverable(n: Node): boolean {
   return !b || b.interactable;
 }
 
-function takesTouches(n: Node): boolean {
+/** Whether a hit test stops at this node: touch listeners, or an enabled input-taking component. */
+export function takesTouches(n: Node): boolean {
   if (n.__touchable) return true;
   for (const c of n.getComponents()) if (c.enabled && c.blocksInput) return true;
   return false;
 }
 
 const hitMats: Mat[] = [];
-/** The probe's node and its ancestors: subtrees holding it are searched although nothing there takes touches. */
-const alsoChain: Node[] = [];
+const IDENTITY = new Mat();
+/** Marks the probe's node and its ancestors: subtrees holding it are searched although nothing there takes touches. */
+let alsoMark = 0;
 
 /**
  * Top-most node at a world point that takes touches; paused nodes absorb without delivery.
  * `also` counts as taking touches whether or not it does (the probe asks what would reach it).
  */
 export function hitTestScene(scene: Node, wx: number, wy: number, also: Node | null = null): Node | null {
-  const root = new Mat();
-  alsoChain.length = 0;
-  for (let n = also; n; n = n.parent) alsoChain.push(n);
-  try {
-    for (let i = scene.children.length - 1; i >= 0; i--) {
-      const ch = scene.children[i]!;
-      if (!ch.active) continue;
-      const h = hitNode(ch, wx, wy, root, 0, also);
-      if (h) return h;
-    }
-    return null;
-  } finally {
-    alsoChain.length = 0;
+  let mark = 0;
+  if (also) {
+    mark = ++alsoMark;
+    for (let n: Node | null = also; n; n = n.parent) n.__alsoMark = mark;
   }
+  for (let i = scene.children.length - 1; i >= 0; i--) {
+    const ch = scene.children[i]!;
+    if (!ch.active) continue;
+    const h = hitNode(ch, wx, wy, IDENTITY, 0, also, mark);
+    if (h) return h;
+  }
+  return null;
 }
 
-function hitNode(n: Node, wx: number, wy: number, parent: Mat, depth: number, also: Node | null): Node | null {
+function hitNode(n: Node, wx: number, wy: number, parent: Mat, depth: number, also: Node | null, mark: number): Node | null {
   // A subtree where nothing takes touches answers nothing: skip it without a matrix.
-  if (!n.__subtreeMayTake && (also === null || !alsoChain.includes(n))) return null;
+  if (!n.__subtreeMayTake && (also === null || n.__alsoMark !== mark)) return null;
   let m = hitMats[depth];
   if (!m) { m = new Mat(); hitMats[depth] = m; }
   m.fromParentTRS(parent, n.x, n.y, n.angle, n.scaleX, n.scaleY);
@@ -241,7 +241,7 @@ function hitNode(n: Node, wx: number, wy: number, parent: Mat, depth: number, al
     for (let i = kids.length - 1; i >= 0; i--) {
       const ch = kids[i]!;
       if (!ch.active) continue;
-      const h = hitNode(ch, wx, wy, m, depth + 1, also);
+      const h = hitNode(ch, wx, wy, m, depth + 1, also, mark);
       if (h) return h;
     }
   }

@@ -72,6 +72,7 @@ export class Node {
   get __world(): Mat { return (this._world ??= new Mat()); }
   /** @internal `touchVersion` at which `__mayTake` was worked out */ __touchVer = -1;
   /** @internal this node or a descendant might take touches (listeners or an input-taking component) */ __mayTake = false;
+  /** @internal the hit test that counts this node as one the probe asks about, or an ancestor of it */ __alsoMark = 0;
 
   constructor(name = 'Node') {
     this.name = name;
@@ -106,7 +107,8 @@ export class Node {
     const arr = this._children;
     let i = arr.length;
     while (i > 0 && arr[i - 1]!._zIndex > child._zIndex) i--;
-    arr.splice(i, 0, child);
+    if (i === arr.length) arr.push(child);
+    else arr.splice(i, 0, child);
   }
 
   removeChild(child: Node): void { if (child._parent === this) child.removeFromParent(); }
@@ -192,11 +194,14 @@ export class Node {
   setActiveInHierarchy(v: boolean): void {
     if (this.__activeInHierarchy === v || !this.__valid) return;
     this.__activeInHierarchy = v;
-    for (const c of [...this._components]) {
-      if (!c.enabled && v) { if (!c.__loaded) { c.__loaded = true; if (c.onLoad) { try { c.onLoad(); } catch (e) { reportError(e); } } if (c.start) engineState.pendingStart.push(c); } continue; }
-      if (v) c.__activate(); else if (c.enabled) c.__disable();
-    }
-    for (const ch of [...this._children]) if (ch._active && ch._parent === this) ch.setActiveInHierarchy(v);
+    // Callbacks may add or remove components and children: walk the lists as they were. Most
+    // nodes have one component and no children, so those need no copy.
+    const comps = this._components;
+    if (comps.length === 1) activateComponent(comps[0]!, v);
+    else if (comps.length > 1) for (const c of comps.slice()) activateComponent(c, v);
+    const kids = this._children;
+    if (kids.length === 1) { const ch = kids[0]!; if (ch._active && ch._parent === this) ch.setActiveInHierarchy(v); }
+    else if (kids.length > 1) for (const ch of kids.slice()) if (ch._active && ch._parent === this) ch.setActiveInHierarchy(v);
   }
 
   // ---- transform ----
@@ -413,7 +418,7 @@ export class Node {
     this._components = [];
     engineState.touchVersion++;
     clock.cancelOwner(this);
-    Tween.stopAllByTarget(this);
+    if (Tween.runningCount() > 0) Tween.stopAllByTarget(this);
     const ls = this._listeners;
     this._listeners = null;
     if (ls) for (const l of ls) if (l.type === 'destroyed') { try { l.fn.call(l.target, undefined); } catch (e) { reportError(e); } }
@@ -434,6 +439,11 @@ export class Node {
     n._ax = this._ax; n._ay = this._ay; n._active = this._active; n._zIndex = this._zIndex;
     n._userData = this._userData ? { ...this._userData } : null;
   }
+}
+
+function activateComponent(c: Component, v: boolean): void {
+  if (!c.enabled && v) { if (!c.__loaded) { c.__loaded = true; if (c.onLoad) { try { c.onLoad(); } catch (e) { reportError(e); } } if (c.start) engineState.pendingStart.push(c); } return; }
+  if (v) c.__activate(); else if (c.enabled) c.__disable();
 }
 
 export function componentNameOf(c: Component): string {

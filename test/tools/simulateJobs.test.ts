@@ -3,6 +3,7 @@ import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { FIXTURE_TABLES } from '../../tools/lib/sim/headlessGame';
+import { defaultJobs } from '../../tools/lib/sim/runner';
 
 const ROOT = resolve(__dirname, '../..');
 const TSX = createRequire(import.meta.url).resolve('tsx/cli');
@@ -28,8 +29,20 @@ function figures(report: Record<string, unknown>): Record<string, unknown> {
 describe('npm run simulate --jobs', () => {
   it('splits the seeds over child processes and reports what one process reports', async () => {
     const args = ['--runs', '5', '--seed', '40', '--policy', 'mixed'];
-    const [one, three] = await Promise.all([simulate(args), simulate([...args, '--jobs', '3'])]);
+    const [one, three] = await Promise.all([simulate([...args, '--jobs', '1']), simulate([...args, '--jobs', '3'])]);
     expect(one.runs).toBe(5);
     expect(figures(three)).toEqual(figures(one));
   }, 120_000);
+});
+
+describe('the default job count', () => {
+  it.each([
+    { runs: 2000, verbose: false, cores: 15, jobs: 15 },
+    { runs: 4, verbose: false, cores: 15, jobs: 4 },
+    { runs: 1, verbose: false, cores: 15, jobs: 1 },
+    { runs: 2000, verbose: true, cores: 15, jobs: 1 },
+    { runs: 50, verbose: false, cores: 1, jobs: 1 },
+  ])('is $jobs for $runs runs on $cores cores (verbose: $verbose)', ({ runs, verbose, cores, jobs }) => {
+    expect(defaultJobs(runs, verbose, cores)).toBe(jobs);
+  });
 });

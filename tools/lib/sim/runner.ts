@@ -4,6 +4,7 @@
  * real hit-testing, on the engine's virtual clock. The program is booted once; every run starts
  * from the menu with its own seed, so `run(seed)` replays a run exactly.
  */
+import { availableParallelism } from 'node:os';
 import { performance } from 'node:perf_hooks';
 import { clock } from '../../../src/engine/Clock';
 import { director } from '../../../src/engine/Director';
@@ -80,6 +81,11 @@ export interface SimulatorOptions {
   trail?: number;
   /** Keep the trail of every run, not only of runs that failed. */
   keepTrails?: boolean;
+  /**
+   * Read every screen a second time without the reader's shortcuts, and end the run with an
+   * error where the two readings differ (tests of the shortcuts).
+   */
+  checkShortcuts?: boolean;
 }
 
 const TOUCH_ID = 1;
@@ -104,6 +110,18 @@ function reached(t: number): boolean {
 function hash(h: number, s: string): number {
   for (let i = 0; i < s.length; i++) h = Math.imul(h ^ s.charCodeAt(i), 16777619) >>> 0;
   return h;
+}
+
+function sameView(a: ScreenView | null, b: ScreenView | null): boolean {
+  if (!a || !b) return a === b;
+  return a.id === b.id && a.root === b.root && a.taps.length === b.taps.length
+    && a.taps.every((t, i) => { const u = b.taps[i]!; return t.name === u.name && t.node === u.node && t.x === u.x && t.y === u.y; });
+}
+
+/** A view as text, for the message when two readings differ. */
+function describeView(v: ScreenView | null): string {
+  if (!v) return 'no screen';
+  return `${v.id} [${v.taps.map((t) => `${t.name}@${t.x},${t.y}`).join(' ')}]`;
 }
 
 function firstLines(e: unknown): string {
@@ -175,6 +193,7 @@ class RunState implements PlayerCtx {
 export class Simulator {
   readonly stepper = new ClockStepper();
   private readonly reader = new ScreenReader();
+  private readonly reference: ScreenReader | null;
   private readonly invariants = new Invariants();
   private run_: RunState | null = null;
   private baseline: LiveCounts | null = null;
@@ -199,6 +218,7 @@ export class Simulator {
     this.maxEngineMinutes = opts.maxEngineMinutes ?? 240;
     this.trailSize = opts.trail ?? 30;
     this.keepTrails = opts.keepTrails ?? false;
+    this.reference = opts.checkShortcuts ? new ScreenReader(false) : null;
   }
 
   /** Boot the program to its main menu (once per process, as the program starts once). */
@@ -307,7 +327,7 @@ export class Simulator {
 
       if (!reached(r.nextTapAt)) {
         // Thinking after a tap: only a reflex (skipping typed text) is made meanwhile.
-        const reflex = this.reader.read(true);
+        const reflex = this.read(true);
         const c = reflex ? this.decide(reflex, r, false) : 'wait';
         if (reflex && c !== 'wait' && c !== null) { this.noteScreen(r, reflex); this.tap(r, reflex, c); continue; }
         // Typing text runs frame by frame: the player skips it at the next frame.
@@ -317,7 +337,7 @@ export class Simulator {
         continue;
       }
 
-      const view = this.reader.read();
+      const view = this.read(false);
       if (view) {
         this.noteScreen(r, view);
         if (view.id === 'menu' && r.phase === 'over') return null;
@@ -334,6 +354,16 @@ export class Simulator {
       wakeAt = ready ? Infinity : readyAt;
       this.pass(r, wakeAt - clock.now);
     }
+  }
+
+  /** What the player sees; with `checkShortcuts`, checked against a reading without shortcuts. */
+  private read(reflexOnly: boolean): ScreenView | null {
+    const view = this.reader.read(reflexOnly);
+    if (this.reference) {
+      const plain = this.reference.read(reflexOnly);
+      if (!sameView(view, plain)) throw new Error(`the reader's shortcuts changed what the player sees: ${describeView(view)} instead of ${describeView(plain)}`);
+    }
+    return view;
   }
 
   /** One clock step: to the next event, or at most `maxMs` on; then the checks. */
@@ -484,4 +514,12 @@ export async function runBatch(sim: Simulator, opts: BatchOptions): Promise<{ re
     await sim.settle();
   }
   return { results, seconds: (performance.now() - t0) / 1000 };
+}
+
+/**
+ * Processes a batch is split over when none are asked for: one per core, no more than there are
+ * runs; one when every run's lines are wanted in seed order (`verbose`).
+ */
+export function defaultJobs(runs: number, verbose: boolean, cores = availableParallelism()): number {
+  return verbose ? 1 : Math.max(1, Math.min(cores, runs));
 }

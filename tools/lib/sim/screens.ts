@@ -5,10 +5,11 @@
  * (every touchable node counts, and close-looking nodes close it).
  */
 import type { Component } from '../../../src/engine/Component';
-import { director, hitTestScene } from '../../../src/engine/Director';
+import { director, hitTestScene, takesTouches } from '../../../src/engine/Director';
 import { componentNameOf, type Node } from '../../../src/engine/Node';
 import { isInteractable, plainText } from '../../../src/engine/probe';
 import { Mat } from '../../../src/engine/math';
+import { engineState } from '../../../src/engine/state';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../../src/engine/render';
 import { looksLikeClose } from './policies';
 import { first, firstUnused, incidentChooser, tap, type Choice, type PlayerCtx, type ScreenDef, type ScreenView, type Tap } from './screenTypes';
@@ -147,8 +148,21 @@ function controllerOf(n: Node): { c: Component; kind: ScreenDef | true } | null 
 export class ScreenReader {
   /** Table nodes by screen root and name; only found nodes are kept. */
   private found = new WeakMap<Node, Map<string, Node>>();
+  /**
+   * Table names a screen lacked, with the tree's `touchVersion` then: no node can have come
+   * without the tree changing (nodes are named when they are made).
+   */
+  private missed = new WeakMap<Node, Map<string, number>>();
   /** Taps of the last read known to be reached by a touch. */
   private reached = new WeakSet<Tap>();
+  /** Full-screen blockers of the screens the current read has looked at (see `addCovers`). */
+  private readonly covers: Node[] = [];
+
+  /**
+   * `shortcuts: false` hit-tests every candidate, as a player's finger would: the reference
+   * the shortcuts are checked against (they must give the same views).
+   */
+  constructor(private readonly shortcuts = true) {}
 
   /**
    * The screens of the running scene, top-most first: screens hang on the scene's canvas or on
@@ -169,12 +183,15 @@ export class ScreenReader {
   read(reflexOnly = false): ScreenView | null {
     if (!director.getScene()) return null;
     let top: ScreenView | null = null;
+    const covers = this.covers;
+    covers.length = 0;
     for (const s of this.screens()) {
       const view: ScreenView = { id: s.def?.id ?? 'screen:' + componentNameOf(s.controller), def: s.def, root: s.root, controller: s.controller, taps: [] };
       top ??= view;
       if (s.def?.overlay) continue;
       if (reflexOnly && !s.def?.reflex) continue;
-      view.taps = s.def ? this.tableCandidates(reflexOnly ? s.def.reflex ?? [] : s.def.taps, s.root) : this.anyCandidates(s.root);
+      if (this.shortcuts) addCovers(s.root, covers);
+      view.taps = s.def ? this.tableCandidates(reflexOnly ? s.def.reflex ?? [] : s.def.taps, s.root, covers) : this.anyCandidates(s.root, covers);
       // One tap that a touch reaches makes this the screen; the others are confirmed when chosen.
       while (view.taps.length > 0 && !this.confirm(view, view.taps[0]!));
       if (view.taps.length > 0) return view;
@@ -196,26 +213,32 @@ export class ScreenReader {
     return false;
   }
 
-  private tableCandidates(names: readonly string[], root: Node): Tap[] {
+  private tableCandidates(names: readonly string[], root: Node, covers: readonly Node[]): Tap[] {
     let cache = this.found.get(root);
     if (!cache) { cache = new Map(); this.found.set(root, cache); }
     const out: Tap[] = [];
+    let missed = this.missed.get(root);
     for (const name of names) {
       let node = cache.get(name);
-      if (!node || !node.isValid) {
+      if ((!node || !node.isValid) && missed?.get(name) !== engineState.touchVersion) {
         node = (name.includes('/') ? root.getChildByPath(name) : root.findDeep(name)) ?? undefined;
         if (node) cache.set(name, node);
+        else if (this.shortcuts) {
+          if (!missed) { missed = new Map(); this.missed.set(root, missed); }
+          missed.set(name, engineState.touchVersion);
+        }
       }
-      const c = node ? candidate(name, node) : null;
+      if (node && !node.isValid) node = undefined;
+      const c = node ? candidate(name, node, covers) : null;
       if (c) out.push(c);
     }
     return out;
   }
 
   /** A screen the table lacks: every touchable node of it (not of screens opened on it). */
-  private anyCandidates(root: Node): Tap[] {
+  private anyCandidates(root: Node, covers: readonly Node[]): Tap[] {
     const out: Tap[] = [];
-    collectTouchable(root, out);
+    collectTouchable(root, out, covers);
     return out;
   }
 }
@@ -234,24 +257,51 @@ function collectScreens(parent: Node, out: ScreenNode[]): void {
   }
 }
 
-function collectTouchable(n: Node, out: Tap[]): void {
+function collectTouchable(n: Node, out: Tap[], covers: readonly Node[]): void {
   for (const ch of n.children) {
     if (!ch.activeInHierarchy || controllerOf(ch)) continue;
-    const c = ch.__touchable ? candidate(ch.name, ch) : null;
+    const c = ch.__touchable ? candidate(ch.name, ch, covers) : null;
     if (c) out.push(c);
-    collectTouchable(ch, out);
+    collectTouchable(ch, out, covers);
   }
+}
+
+/** Design px a cover must reach beyond the design space: no rounding decides whether a point is inside. */
+const COVER_MARGIN = 1;
+
+/**
+ * Remember the screen's full-screen blockers (its root or a direct child: the shade under a
+ * dialog, the main screen's mask). A hit test anywhere in the design space meets such a
+ * blocker, or something drawn above it, before any node drawn under it, so a touch reaches
+ * none of those, in this screen or below: they need no hit test of their own. Only plain cases count (no rotation, no clipping ancestor, a margin all
+ * round); anything else is left to the hit test.
+ */
+function addCovers(root: Node, covers: Node[]): void {
+  if (coversScreen(root)) covers.push(root);
+  for (const ch of root.children) if (coversScreen(ch)) covers.push(ch);
+}
+
+function coversScreen(n: Node): boolean {
+  if (!n.activeInHierarchy || !takesTouches(n)) return false;
+  const m = n.getWorldMatrix(mA);
+  if (m.b !== 0 || m.c !== 0 || !(m.a > 0) || !(m.d > 0)) return false;
+  const x0 = m.e - m.a * n.anchorX * n.width, x1 = x0 + m.a * n.width;
+  const y0 = m.f - m.d * n.anchorY * n.height, y1 = y0 + m.d * n.height;
+  if (!(x0 <= -DESIGN_WIDTH / 2 - COVER_MARGIN && x1 >= DESIGN_WIDTH / 2 + COVER_MARGIN && y0 <= -DESIGN_HEIGHT / 2 - COVER_MARGIN && y1 >= DESIGN_HEIGHT / 2 + COVER_MARGIN)) return false;
+  for (let p = n.parent; p; p = p.parent) if (p.getComponents().some((c) => c.enabled && c.clipsChildren)) return false;
+  return true;
 }
 
 const chain: Node[] = [];
 const mA = new Mat(), mB = new Mat();
+const NO_COVERS: readonly Node[] = [];
 
 /**
  * Active, input not paused, button enabled, big enough and on screen: where a finger would
  * touch it (the centre of its rect), or null.
  */
-function candidate(name: string, n: Node): Tap | null {
-  if (!n.isValid || !n.activeInHierarchy || !isInteractable(n)) return null;
+function candidate(name: string, n: Node, covers: readonly Node[] = NO_COVERS): Tap | null {
+  if (!n.isValid || !n.activeInHierarchy) return null;
   chain.length = 0;
   for (let p: Node | null = n; p && p.parent; p = p.parent) chain.push(p);
   let m = mA.set(1, 0, 0, 1, 0, 0), spare = mB;
@@ -265,6 +315,8 @@ function candidate(name: string, n: Node): Tap | null {
   const lx = (0.5 - n.anchorX) * n.width, ly = (0.5 - n.anchorY) * n.height;
   const x = m.a * lx + m.c * ly + m.e, y = m.b * lx + m.d * ly + m.f;
   if (Math.abs(x) > DESIGN_WIDTH / 2 || Math.abs(y) > DESIGN_HEIGHT / 2) return null;
+  for (const b of covers) if (drawnOver(b, n)) return null;
+  if (!isInteractable(n)) return null;
   return { name, node: n, x, y };
 }
 

@@ -1,5 +1,5 @@
 import { Component } from '../Component';
-import { engineState } from '../state';
+import { markDirty } from '../state';
 
 /** A check box or tab. In a `ToggleContainer` exactly one toggle is checked. */
 export class Toggle extends Component {
@@ -24,7 +24,7 @@ export class Toggle extends Component {
     this._checked = v;
     this.applyMark();
     if (v) for (const t of this.container()?.toggles() ?? []) if (t !== this) t.setChecked(false, notify);
-    engineState.dirty = true;
+    markDirty(this.node);
     if (notify) for (const fn of [...this.checkEvents]) fn(this);
   }
 

@@ -94,12 +94,22 @@ export class CanvasRenderer implements Renderer {
   private pathNext = 0;
   /** Text lines held as bitmaps now. */
   get textBitmaps(): number { return this.bitmapCount; }
+  /** The frame's pixels up to a split (see `renderTree`), and what they were drawn for. */
+  private layer: HTMLCanvasElement | null = null;
+  private layerOk = false;
+  private declare layerK: number;
+  private declare layerOx: number;
+  private declare layerOy: number;
+  private layerBackground = '';
+  /** Frames started from the layer (tests and benchmarks read it). */
+  layerFrames = 0;
 
   constructor(readonly viewport: Viewport, background = '#05070f') {
     this.k = 1; this.ox = 0; this.oy = 0;
     // NaN: nothing is known about the context yet.
     this.ca = NaN; this.cb = 0; this.cc = 0; this.cd = 0; this.ce = 0; this.cf = 0;
     this.dx = 0; this.dy = 0; this.alpha = NaN; this.lineW = NaN;
+    this.layerK = NaN; this.layerOx = NaN; this.layerOy = NaN;
     const ctx = viewport.canvas.getContext('2d', { alpha: false });
     if (!ctx) throw new Error('Canvas 2D is not available');
     this.ctx = ctx;
@@ -159,7 +169,70 @@ export class CanvasRenderer implements Renderer {
   }
 
   /** Forget what the context is known to hold (after a lost and restored context). */
-  resetState(): void { this.stateW = this.stateH = -1; this.texts.clear(); this.bitmapCount = this.textPending = this.textPixels = 0; }
+  resetState(): void { this.stateW = this.stateH = -1; this.texts.clear(); this.bitmapCount = this.textPending = this.textPixels = 0; this.dropLayer(); }
+
+  saveLayer(): boolean {
+    if (!this.inFrame || this.clipDepth > 0) return false;
+    const cv = this.viewport.canvas;
+    const L = (this.layer ??= document.createElement('canvas'));
+    if (L.width !== cv.width || L.height !== cv.height) { L.width = cv.width; L.height = cv.height; }
+    const g = L.getContext('2d', { alpha: false });
+    if (!g) return false;
+    // An untransformed copy of an opaque canvas of the same size: the very pixels.
+    g.setTransform(1, 0, 0, 1, 0, 0);
+    g.globalAlpha = 1;
+    g.drawImage(cv, 0, 0);
+    this.layerOk = true;
+    this.layerK = this.k; this.layerOx = this.ox; this.layerOy = this.oy;
+    this.layerBackground = this.background;
+    this.fromSplit();
+    return true;
+  }
+
+  beginFromLayer(): boolean {
+    const vp = this.viewport, cv = vp.canvas, L = this.layer;
+    if (!this.layerOk || !L || cv.width !== this.stateW || cv.height !== this.stateH || L.width !== cv.width || L.height !== cv.height
+      || vp.dpr * vp.scale !== this.layerK || vp.offsetX * vp.dpr !== this.layerOx || vp.offsetY * vp.dpr !== this.layerOy
+      || this.background !== this.layerBackground) return false;
+    const c = this.ctx;
+    this.frame++;
+    if ((this.frame & 63) === 0) this.dropIdleTexts();
+    this.k = this.layerK; this.ox = this.layerOx; this.oy = this.layerOy;
+    this.bars = !vp.extend && (this.ox > 0.5 || this.oy > 0.5);
+    this.setAlpha(1);
+    this.setGray(false);
+    c.setTransform(1, 0, 0, 1, 0, 0);
+    this.devMode = false;
+    this.ca = 1; this.cb = 0; this.cc = 0; this.cd = 1; this.ce = 0; this.cf = 0;
+    this.dx = 0; this.dy = 0;
+    c.drawImage(L, 0, 0);
+    if (this.bars) {
+      c.save();
+      c.beginPath();
+      c.rect(this.ox, this.oy, DESIGN_WIDTH * this.k, DESIGN_HEIGHT * this.k);
+      c.clip();
+    }
+    this.fromSplit();
+    this.inFrame = true;
+    this.layerFrames++;
+    return true;
+  }
+
+  dropLayer(): void {
+    if (!this.layerOk) return;
+    this.layerOk = false;
+    // Frees the pixels; the element is used again by the next layer.
+    if (this.layer) this.layer.width = this.layer.height = 0;
+  }
+
+  /**
+   * Drawing after a split sets its first transform whole, as it does after the layer is copied:
+   * the frame that keeps the layer and the frames that start from it draw the rest alike.
+   */
+  private fromSplit(): void {
+    this.logical();
+    this.ca = NaN;
+  }
 
   setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void {
     const k = this.k;

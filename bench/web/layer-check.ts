@@ -1,7 +1,8 @@
 /**
  * The cached layer against whole redraws: scripted scenes drawn frame by frame, each frame's
- * canvas hashed. With ?plain=1 the renderer keeps no layer, so every frame is drawn whole; the
- * browser test compares the two runs frame for frame. Results on `window.layerCheck`.
+ * canvas hashed. With ?plain=1 the renderer keeps no layer and skips no text outside the clips,
+ * so every frame is drawn whole; the browser test compares the two runs frame for frame.
+ * Results on `window.layerCheck`.
  */
 import { Button, Label, makeScene, Mask, Node, renderTree, Shape, Sprite, SpriteFrame, type Scene } from '../../src/engine';
 import { markDirty } from '../../src/engine/state';
@@ -17,6 +18,7 @@ declare global {
 
 class PlainRenderer extends CanvasRenderer {
   override saveLayer(): boolean { return false; }
+  protected override outsideClip(): boolean { return false; }
 }
 
 const plain = new URLSearchParams(location.search).has('plain');
@@ -92,13 +94,10 @@ const CASES: CaseDef[] = [
     },
   },
   {
-    name: 'typing inside a clip, with a half-transparent parent',
+    name: 'typing inside a clip that scrolls it',
     build(canvas) {
       backdrop(canvas);
-      const fade = new Node('Fade');
-      fade.opacity = 200;
-      canvas.addChild(fade);
-      const view = box(fade, 'View', 0, 0, 610, 240, '#fffaf0');
+      const view = box(canvas, 'View', 0, 0, 610, 240, '#fffaf0');
       view.addComponent(Mask);
       box(view, 'Stripe', 0, 60, 610, 20, '#e9d2a4');
       const content = new Node('content');
@@ -106,7 +105,7 @@ const CASES: CaseDef[] = [
       view.addChild(content);
       const l = label(content, 'Describe', '', 0, 0, 610, 600);
       l.node.anchorY = 1;
-      return (f) => { typing(l, f); content.y = 120 + Math.floor(f / 12) * 45.3; };
+      return (f) => { typing(l, f); content.y = 120 + Math.floor(f / 12) * 25.3; };
     },
   },
   {
@@ -123,12 +122,13 @@ const CASES: CaseDef[] = [
     },
   },
   {
-    name: 'a node toggled active, a child added and one removed',
+    name: 'a node toggled active, a child added and one removed, a half-transparent parent',
     build(canvas) {
       backdrop(canvas);
       const tile = canvas.getChildByName('Tile4')!;
       const l = label(canvas, 'Describe', '', 0, 0, 610, 400);
       const m = money(canvas);
+      m.parent!.opacity = 200;
       return (f) => {
         typing(l, f);
         pulse(m, f);

@@ -86,6 +86,8 @@ export class CanvasRenderer implements Renderer {
   private font: FontEntry | null = null;
   private readonly fonts: FontEntry[] = [];
   private fontNext = 0;
+  private measureCtx: CanvasRenderingContext2D | null = null;
+  private measureFont: FontEntry | null = null;
   private readonly grayColors = new Map<string, string>();
   private readonly grayImages = new WeakMap<object, CanvasImageSource>();
   /** Text bitmaps by their text. */
@@ -493,9 +495,19 @@ export class CanvasRenderer implements Renderer {
     }
   }
 
+  /**
+   * Widths come from a context of their own: layout between draws then never makes the drawing
+   * context parse its font again.
+   */
   measureText(text: string, font: FontSpec): number {
-    this.setFont(font);
-    return this.ctx.measureText(text).width;
+    let g = this.measureCtx;
+    if (!g) {
+      g = this.measureCtx = document.createElement('canvas').getContext('2d');
+      if (!g) { this.setFont(font); return this.ctx.measureText(text).width; }
+    }
+    const e = this.fontEntry(font);
+    if (e !== this.measureFont) { this.measureFont = e; g.font = e.css; }
+    return g.measureText(text).width;
   }
 
   pushClip(x: number, y: number, w: number, h: number): void {

@@ -408,23 +408,28 @@ export class CanvasRenderer implements Renderer {
           && b.lineW === ow && b.align === style.align) { e = b; break; }
       }
     }
+    let moved = false;
     if (e?.canvas) {
       if (this.outsideClip(iy - e.oy, e.canvas.height, 0)) return true;
     } else if (list) {
       // The same line painted at another offset (scrolled): its ink rows, give or take a pixel.
       for (let i = 0; i < list.length; i++) {
         const b = list[i]!;
-        if (b.canvas && b.scale === scale && b.lineW === ow && (b.font === font || b.font.css === font.css)
-          && this.outsideClip(iy - b.oy, b.canvas.height, 2)) return true;
+        if (!b.canvas || b.scale !== scale || b.lineW !== ow || (b.font !== font && b.font.css !== font.css)) continue;
+        if (this.outsideClip(iy - b.oy, b.canvas.height, 2)) return true;
+        moved = true;
       }
     }
     if (!e) {
       if (this.bitmapCount >= TEXT_MAX_BITMAPS || this.textPixels >= TEXT_MAX_PIXELS || this.textPending >= TEXT_MAX_PENDING) return false;
-      e = { font, align: style.align, fill, stroke, lineW: ow, scale, fx, fy, canvas: null, ox: 0, oy: 0, used: this.frame, seen: 1 };
+      // A line that held still before and only moved (scrolled) is painted at once; one without an
+      // outline copies to the very pixels of drawing it.
+      const early = moved && ow === 0;
+      e = { font, align: style.align, fill, stroke, lineW: ow, scale, fx, fy, canvas: null, ox: 0, oy: 0, used: this.frame, seen: early ? 3 : 1 };
       if (!list) { list = []; this.texts.set(text, list); }
       list.push(e);
       this.textPending++;
-      return false;
+      if (!early) return false;
     }
     if (!e.canvas) {
       // Painted at the third frame in a row that shows it: a line that only passes by is not.

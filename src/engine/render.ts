@@ -98,6 +98,9 @@ const recentFrom = new Float64Array(SPLIT_WINDOW);
 let recentCount = 0;
 let framesSinceSave = 0;
 let layerClear = '';
+/** The tree and renderer the layer was drawn for. */
+let layerRoot: Node | null = null;
+let layerRenderer: Renderer | null = null;
 
 // The walk's own state (one walk at a time; nothing it calls walks again).
 let pos = 0;
@@ -108,6 +111,7 @@ let openClips = 0;
 let broken = false;
 let saveRenderer: Renderer | null = null;
 let walkClear = '';
+let walkRoot: Node | null = null;
 
 /**
  * Draw one node with its active descendants alone, centred in the design space, whether or not
@@ -141,7 +145,7 @@ export function renderTree(root: Node, r: Renderer, clear = '#101830'): number {
 
   let skip = 0;
   if (s.layerSplit >= 0) {
-    if (from >= s.layerSplit && clear === layerClear && r.beginFromLayer?.()) skip = s.layerSplit;
+    if (from >= s.layerSplit && clear === layerClear && root === layerRoot && r === layerRenderer && r.beginFromLayer?.()) skip = s.layerSplit;
     else dropLayer(r);
   }
   saveAt = -1;
@@ -167,7 +171,7 @@ export function renderTree(root: Node, r: Renderer, clear = '#101830'): number {
 function walk(root: Node, r: Renderer, skip: number, clear: string): void {
   drawnNodes = 0;
   pos = 0; skipBelow = skip; openClips = 0; broken = false;
-  saveRenderer = r; walkClear = clear;
+  saveRenderer = r; walkClear = clear; walkRoot = root;
   const top = matAt(0).copy(VIEW);
   const kids = root.children;
   for (let i = 0; i < kids.length && !broken; i++) { const ch = kids[i]!; if (ch.active) drawNode(ch, r, top, 1, false, 1, -1); }
@@ -177,6 +181,8 @@ function walk(root: Node, r: Renderer, skip: number, clear: string): void {
 function dropLayer(r: Renderer): void {
   engineState.layerSplit = -1;
   r.dropLayer?.();
+  if (layerRenderer && layerRenderer !== r) layerRenderer.dropLayer?.();
+  layerRoot = layerRenderer = null;
 }
 
 /** Keep the canvas as drawn so far as the layer, when it spares enough drawing. */
@@ -187,6 +193,8 @@ function trySave(at: number): void {
   engineState.layerSplit = at;
   engineState.layerFrame = stamp;
   layerClear = walkClear;
+  layerRoot = walkRoot;
+  layerRenderer = r;
   framesSinceSave = 0;
 }
 

@@ -23,6 +23,7 @@ export default defineConfig({
         typewriter: resolve(pages, 'typewriter.html'),
         'coin-burst': resolve(pages, 'coin-burst.html'),
         'text-copy': resolve(pages, 'text-copy.html'),
+        'layer-check': resolve(pages, 'layer-check.html'),
       },
     },
   },

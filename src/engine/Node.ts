@@ -2,7 +2,7 @@ import { Component, type ComponentClass } from './Component';
 import { Mat, type Rect, type Vec2, type Vec3 } from './math';
 import { clock, reportError } from './Clock';
 import { Tween } from './Tween';
-import { engineState } from './state';
+import { engineState, markDirty } from './state';
 
 export type NodeEventType = 'touch-start' | 'touch-move' | 'touch-end' | 'touch-cancel' | 'destroyed' | 'click' | string;
 
@@ -73,6 +73,8 @@ export class Node {
   /** @internal `touchVersion` at which `__mayTake` was worked out */ __touchVer = -1;
   /** @internal this node or a descendant might take touches (listeners or an input-taking component) */ __mayTake = false;
   /** @internal the hit test that counts this node as one the probe asks about, or an ancestor of it */ __alsoMark = 0;
+  /** @internal the last drawn frame that placed this node, its painter's-order position there, where a change to it starts the redraw (its outermost clipping ancestor) and the position after its subtree */
+  __drawStamp = -1; __drawIdx = 0; __drawSplit = 0; __drawEnd = 0;
 
   constructor(name = 'Node') {
     this.name = name;
@@ -93,7 +95,7 @@ export class Node {
     if (zIndex !== undefined) child._zIndex = zIndex;
     child._parent = this;
     this.insertSorted(child);
-    engineState.dirty = true;
+    markDirty(this);
     engineState.touchVersion++;
     if (this.__activeInHierarchy && child._active) child.setActiveInHierarchy(true);
   }
@@ -126,7 +128,7 @@ export class Node {
     const i = p._children.indexOf(this);
     if (i >= 0) p._children.splice(i, 1);
     this._parent = null;
-    engineState.dirty = true;
+    markDirty(p);
     engineState.touchVersion++;
   }
 
@@ -166,7 +168,7 @@ export class Node {
     arr.splice(i, 1);
     const j = Math.max(0, Math.min(arr.length, index < 0 ? arr.length : index));
     arr.splice(j, 0, this);
-    engineState.dirty = true;
+    markDirty(p);
   }
 
   /** Drawing order among siblings: higher draws above (and takes touches first). */
@@ -176,7 +178,7 @@ export class Node {
     this._zIndex = z;
     const p = this._parent;
     if (p) { const arr = p._children; arr.splice(arr.indexOf(this), 1); p.insertSorted(this); }
-    engineState.dirty = true;
+    markDirty(p ?? this);
   }
 
   // ---- activity ----
@@ -184,7 +186,7 @@ export class Node {
   set active(v: boolean) {
     if (v === this._active) return;
     this._active = v;
-    engineState.dirty = true;
+    markDirty(this);
     const parentActive = this._parent ? this._parent.__activeInHierarchy : this.__isSceneRoot;
     if (parentActive) this.setActiveInHierarchy(v);
   }
@@ -206,9 +208,9 @@ export class Node {
 
   // ---- transform ----
   get x(): number { return this._x; }
-  set x(v: number) { if (v !== this._x) { this._x = v; engineState.dirty = true; } }
+  set x(v: number) { if (v !== this._x) { this._x = v; markDirty(this); } }
   get y(): number { return this._y; }
-  set y(v: number) { if (v !== this._y) { this._y = v; engineState.dirty = true; } }
+  set y(v: number) { if (v !== this._y) { this._y = v; markDirty(this); } }
   get z(): number { return this._z; }
   set z(v: number) { this._z = v; }
   get position(): Vec3 { return { x: this._x, y: this._y, z: this._z }; }
@@ -221,27 +223,27 @@ export class Node {
   get scale(): number { return this._sx; }
   set scale(v: number) { this.setScale(v, v); }
   get scaleX(): number { return this._sx; }
-  set scaleX(v: number) { if (v !== this._sx) { this._sx = v; engineState.dirty = true; } }
+  set scaleX(v: number) { if (v !== this._sx) { this._sx = v; markDirty(this); } }
   get scaleY(): number { return this._sy; }
-  set scaleY(v: number) { if (v !== this._sy) { this._sy = v; engineState.dirty = true; } }
+  set scaleY(v: number) { if (v !== this._sy) { this._sy = v; markDirty(this); } }
   setScale(sx: number, sy: number = sx): void { this.scaleX = sx; this.scaleY = sy; }
   get angle(): number { return this._angle; }
-  set angle(v: number) { if (v !== this._angle) { this._angle = v; engineState.dirty = true; } }
+  set angle(v: number) { if (v !== this._angle) { this._angle = v; markDirty(this); } }
   /** 0..255; multiplies down the tree. */
   get opacity(): number { return this._opacity; }
   set opacity(v: number) {
     const c = v < 0 ? 0 : v > 255 ? 255 : v;
-    if (c !== this._opacity) { this._opacity = c; engineState.dirty = true; }
+    if (c !== this._opacity) { this._opacity = c; markDirty(this); }
   }
   get width(): number { return this._w; }
-  set width(v: number) { if (v !== this._w) { this._w = v; engineState.dirty = true; } }
+  set width(v: number) { if (v !== this._w) { this._w = v; markDirty(this); } }
   get height(): number { return this._h; }
-  set height(v: number) { if (v !== this._h) { this._h = v; engineState.dirty = true; } }
+  set height(v: number) { if (v !== this._h) { this._h = v; markDirty(this); } }
   setContentSize(w: number, h: number): void { this.width = w; this.height = h; }
   get anchorX(): number { return this._ax; }
-  set anchorX(v: number) { this._ax = v; engineState.dirty = true; }
+  set anchorX(v: number) { this._ax = v; markDirty(this); }
   get anchorY(): number { return this._ay; }
-  set anchorY(v: number) { this._ay = v; engineState.dirty = true; }
+  set anchorY(v: number) { this._ay = v; markDirty(this); }
   setAnchorPoint(ax: number, ay: number): void { this.anchorX = ax; this.anchorY = ay; }
 
   /** World matrix (local anchor space → world design space, y up, origin at the screen centre). */
@@ -299,7 +301,7 @@ export class Node {
     const c = new cls();
     c.node = this;
     this._components.push(c);
-    engineState.dirty = true;
+    markDirty(this);
     engineState.touchVersion++;
     if (this.__activeInHierarchy) c.__activate();
     return c;
@@ -331,7 +333,7 @@ export class Node {
     if (i < 0) return;
     this._components.splice(i, 1);
     c.__destroy();
-    engineState.dirty = true;
+    markDirty(this);
     engineState.touchVersion++;
   }
 
@@ -384,8 +386,8 @@ export class Node {
   }
 
   /** Stop touches to this node and all its children. */
-  pauseInput(): void { this._inputPaused = true; engineState.dirty = true; }
-  resumeInput(): void { this._inputPaused = false; engineState.dirty = true; }
+  pauseInput(): void { this._inputPaused = true; markDirty(this); }
+  resumeInput(): void { this._inputPaused = false; markDirty(this); }
   get inputPaused(): boolean { return this._inputPaused; }
   /** Input paused on this node or any ancestor. */
   get inputPausedInHierarchy(): boolean {
@@ -423,7 +425,7 @@ export class Node {
     this._listeners = null;
     if (ls) for (const l of ls) if (l.type === 'destroyed') { try { l.fn.call(l.target, undefined); } catch (e) { reportError(e); } }
     engineState.liveNodes--;
-    engineState.dirty = true;
+    markDirty(this);
   }
 
   /** Walk the subtree, depth first. */

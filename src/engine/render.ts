@@ -7,7 +7,7 @@
  */
 import { Mat } from './math';
 import type { Node } from './Node';
-import { markDirty } from './state';
+import { engineState, markDirty } from './state';
 
 export interface ImageHandle {
   readonly width: number;
@@ -52,6 +52,14 @@ export interface Renderer {
   /** Clip to a rect in the current transform; nested clips intersect. */
   pushClip(x: number, y: number, w: number, h: number): void;
   popClip(): void;
+  /**
+   * Optional cached layer. Keep the pixels drawn so far this frame (no clip open), exactly, as
+   * the layer; false when it cannot.
+   */
+  saveLayer?(): boolean;
+  /** Start a frame from the layer's pixels instead of `begin`; false (and nothing done) without a usable layer. */
+  beginFromLayer?(): boolean;
+  dropLayer?(): void;
 }
 
 export const DESIGN_WIDTH = 750;
@@ -72,6 +80,39 @@ function matAt(depth: number): Mat {
 
 let drawnNodes = 0;
 
+/*
+ * The cached layer. Painter's order is a pre-order walk, so a change at one node only changes
+ * what it and everything after it draw: the pixels of the positions before the first change are
+ * last frame's. When the first changed position stays at or after some split for a while, the
+ * canvas is kept as drawn up to that split; later frames start from a copy of it and draw only
+ * the positions from the split on (still walking the ancestors there for transforms, opacity and
+ * grey). A split never lies inside a clipping node (a change inside one counts from that node),
+ * so the layer never carries an open clip.
+ */
+
+/** Frames looked back on to pick a split: the earliest change among them. */
+const SPLIT_WINDOW = 8;
+/** Draw calls the layer must spare to be worth a copy of the canvas. */
+const LAYER_MIN_DRAWS = 4;
+const recentFrom = new Float64Array(SPLIT_WINDOW);
+let recentCount = 0;
+let framesSinceSave = 0;
+let layerClear = '';
+/** The tree and renderer the layer was drawn for. */
+let layerRoot: Node | null = null;
+let layerRenderer: Renderer | null = null;
+
+// The walk's own state (one walk at a time; nothing it calls walks again).
+let pos = 0;
+let stamp = -2;
+let skipBelow = 0;
+let saveAt = -1;
+let openClips = 0;
+let broken = false;
+let saveRenderer: Renderer | null = null;
+let walkClear = '';
+let walkRoot: Node | null = null;
+
 /**
  * Draw one node with its active descendants alone, centred in the design space, whether or not
  * it is shown (pictures of a part of the scene). Its matrix caches are the next frame's again.
@@ -79,10 +120,12 @@ let drawnNodes = 0;
 export function renderAlone(n: Node, r: Renderer, clear: string): number {
   r.begin(clear);
   drawnNodes = 0;
+  // Placed by no frame: what this walk records never stands for the scene's own order.
+  stamp = -2; pos = 0; skipBelow = 0; saveAt = -1; openClips = 0; broken = false;
   const top = matAt(0).copy(VIEW);
   top.e -= n.x;
   top.f += n.y;
-  drawNode(n, r, top, 1, false, 1);
+  drawNode(n, r, top, 1, false, 1, -1);
   r.end();
   markDirty();
   return drawnNodes;
@@ -90,31 +133,98 @@ export function renderAlone(n: Node, r: Renderer, clear: string): number {
 
 /** Draw a scene root with every active descendant. Returns how many nodes were drawn. */
 export function renderTree(root: Node, r: Renderer, clear = '#101830'): number {
-  r.begin(clear);
-  drawnNodes = 0;
-  const top = matAt(0).copy(VIEW);
-  for (const ch of root.children) if (ch.active) drawNode(ch, r, top, 1, false, 1);
+  const s = engineState;
+  const from = s.dirty ? 0 : s.dirtyFrom;
+  // Cleared before drawing: a change made while drawing (a label growing to fit) draws next frame.
+  s.dirty = false;
+  s.dirtyFrom = Infinity;
+  stamp = ++s.drawFrame;
+  root.__drawStamp = stamp; root.__drawIdx = 0; root.__drawSplit = 0;
+  recentFrom[recentCount++ % SPLIT_WINDOW] = from;
+  framesSinceSave++;
+
+  let skip = 0;
+  if (s.layerSplit >= 0) {
+    if (from >= s.layerSplit && clear === layerClear && root === layerRoot && r === layerRenderer && r.beginFromLayer?.()) skip = s.layerSplit;
+    else dropLayer(r);
+  }
+  saveAt = -1;
+  if (r.saveLayer && framesSinceSave >= SPLIT_WINDOW && recentCount >= SPLIT_WINDOW) {
+    let m = Infinity;
+    for (let i = 0; i < SPLIT_WINDOW; i++) m = Math.min(m, recentFrom[i]!);
+    if (m > skip && m < Infinity) saveAt = m;
+  }
+  if (skip === 0) r.begin(clear);
+  walk(root, r, skip, clear);
+  if (broken) {
+    // Something before the split changed unannounced: this frame is drawn whole.
+    r.end();
+    dropLayer(r);
+    saveAt = -1;
+    r.begin(clear);
+    walk(root, r, 0, clear);
+  }
   r.end();
   return drawnNodes;
 }
 
-function drawNode(n: Node, r: Renderer, parent: Mat, alpha: number, gray: boolean, depth: number): void {
+function walk(root: Node, r: Renderer, skip: number, clear: string): void {
+  drawnNodes = 0;
+  pos = 0; skipBelow = skip; openClips = 0; broken = false;
+  saveRenderer = r; walkClear = clear; walkRoot = root;
+  const top = matAt(0).copy(VIEW);
+  const kids = root.children;
+  for (let i = 0; i < kids.length && !broken; i++) { const ch = kids[i]!; if (ch.active) drawNode(ch, r, top, 1, false, 1, -1); }
+  if (pos < skip) broken = true;
+}
+
+function dropLayer(r: Renderer): void {
+  engineState.layerSplit = -1;
+  r.dropLayer?.();
+  if (layerRenderer && layerRenderer !== r) layerRenderer.dropLayer?.();
+  layerRoot = layerRenderer = null;
+}
+
+/** Keep the canvas as drawn so far as the layer, when it spares enough drawing. */
+function trySave(at: number): void {
+  saveAt = -1;
+  const r = saveRenderer!;
+  if (openClips > 0 || drawnNodes < LAYER_MIN_DRAWS || !r.saveLayer!()) return;
+  engineState.layerSplit = at;
+  engineState.layerFrame = stamp;
+  layerClear = walkClear;
+  layerRoot = walkRoot;
+  layerRenderer = r;
+  framesSinceSave = 0;
+}
+
+function drawNode(n: Node, r: Renderer, parent: Mat, alpha: number, gray: boolean, depth: number, clipTop: number): void {
+  const i = pos++;
+  n.__drawStamp = stamp; n.__drawIdx = i; n.__drawSplit = clipTop >= 0 ? clipTop : i;
+  const prefix = i < skipBelow;
+  // Wholly in the layer: nothing of it is drawn, and its positions stand.
+  if (prefix && n.__drawEnd <= skipBelow) {
+    if (n.__drawEnd <= i) broken = true;
+    else pos = n.__drawEnd;
+    return;
+  }
+  if (i === saveAt) trySave(i);
   const a = alpha * (n.opacity / 255);
-  if (a <= 0.001) return;
+  if (a <= 0.001) { n.__drawEnd = pos; return; }
   // The node's own matrix cache serves as its frame: one matrix touched per node.
   const m = n.__world.fromParentTRS(parent, n.x, n.y, n.angle, n.scaleX, n.scaleY);
   // Local y-down drawing frame: flip y once so pictures and text stand upright.
-  r.setTransform(m.a, m.b, -m.c, -m.d, m.e, m.f);
+  if (!prefix) r.setTransform(m.a, m.b, -m.c, -m.d, m.e, m.f);
   const w = n.width, h = n.height, ax = n.anchorX, ay = n.anchorY;
   let clip = false;
   let g = gray;
   const comps = n.getComponents();
   // A disabled button greys its own pictures too, whichever component was added first.
-  for (let i = 0; i < comps.length && !g; i++) { const c = comps[i]!; if (c.enabled && c.grayChildren) g = true; }
-  for (let i = 0; i < comps.length; i++) {
-    const c = comps[i]!;
+  for (let k = 0; k < comps.length && !g; k++) { const c = comps[k]!; if (c.enabled && c.grayChildren) g = true; }
+  for (let k = 0; k < comps.length; k++) {
+    const c = comps[k]!;
     if (!c.enabled) continue;
-    if (c.draw) {
+    if (c.draw && !prefix) {
       r.setAlpha(a);
       r.setGray(g);
       c.draw(r, w, h, ax, ay);
@@ -123,13 +233,21 @@ function drawNode(n: Node, r: Renderer, parent: Mat, alpha: number, gray: boolea
     if (c.clipsChildren) clip = true;
   }
   const kids = n.children;
-  if (kids.length === 0) return;
-  if (clip) { r.setTransform(m.a, m.b, -m.c, -m.d, m.e, m.f); r.pushClip(-ax * w, -(1 - ay) * h, w, h); }
-  for (let i = 0; i < kids.length; i++) {
-    const ch = kids[i]!;
-    if (ch.active) drawNode(ch, r, m, a, g, depth + 1);
+  if (kids.length === 0) { n.__drawEnd = pos; return; }
+  if (clip) {
+    // A split is never inside a clip: the layer cannot serve this frame.
+    if (prefix) { broken = true; return; }
+    r.setTransform(m.a, m.b, -m.c, -m.d, m.e, m.f);
+    r.pushClip(-ax * w, -(1 - ay) * h, w, h);
+    openClips++;
   }
-  if (clip) r.popClip();
+  const ct = clipTop >= 0 ? clipTop : clip ? i : -1;
+  for (let k = 0; k < kids.length && !broken; k++) {
+    const ch = kids[k]!;
+    if (ch.active) drawNode(ch, r, m, a, g, depth + 1, ct);
+  }
+  if (clip) { r.popClip(); openClips--; }
+  n.__drawEnd = pos;
 }
 
 /** A renderer that draws nothing and counts calls (headless runs, benchmarks). */

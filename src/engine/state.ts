@@ -3,8 +3,18 @@ import type { Component } from './Component';
 import type { Node } from './Node';
 
 export const engineState = {
-  /** Something visible changed since the last drawn frame. */
+  /** Something visible changed, nobody said where: the next frame is drawn whole. */
   dirty: true,
+  /**
+   * Position in the last drawn frame's painter's order from which something changed (Infinity:
+   * nothing located changed). Everything drawn before it is as it was.
+   */
+  dirtyFrom: Infinity,
+  /** Stamp of the last drawn frame (nodes carry the stamp of the frame that last placed them). */
+  drawFrame: 0,
+  /** The cached layer holds positions below `layerSplit`, placed in frames from `layerFrame` on (-1: none). */
+  layerSplit: -1,
+  layerFrame: 0,
   /** Inside `director.tick`: destroys are deferred to its end. */
   inTick: false,
   pendingStart: [] as Component[],
@@ -15,4 +25,22 @@ export const engineState = {
   touchVersion: 0,
 };
 
-export function markDirty(): void { engineState.dirty = true; }
+/**
+ * Something visible changed. With a node: only that node and what is drawn after it may look
+ * different (the nearest ancestor drawn in the last frame stands in for a node that was not
+ * drawn); a node outside the drawn scene changes nothing. Without one: everything may.
+ */
+export function markDirty(node?: Node | null): void {
+  const s = engineState;
+  // A whole redraw is due anyway (always so headless, where nothing draws).
+  if (s.dirty) return;
+  if (!node) { s.dirty = true; return; }
+  const frame = s.drawFrame, split = s.layerSplit, since = s.layerFrame;
+  for (let n: Node | null = node; n; n = n.parent) {
+    const st = n.__drawStamp;
+    if (st === frame || (st >= since && n.__drawIdx < split)) {
+      if (n.__drawSplit < s.dirtyFrom) s.dirtyFrom = n.__drawSplit;
+      return;
+    }
+  }
+}

@@ -2,7 +2,7 @@ import { Component } from '../Component';
 import type { EngineTouch } from '../Node';
 import type { SpriteFrame } from '../assets';
 import { Sprite } from './Sprite';
-import { engineState } from '../state';
+import { markDirty } from '../state';
 
 /**
  * A tappable control: scales down while pressed, greys out when not interactable, and
@@ -31,7 +31,7 @@ export class Button extends Component {
       else if (v && this.normalSprite) sp.spriteFrame = this.normalSprite;
     }
     if (!v) this.release();
-    engineState.dirty = true;
+    markDirty(this.node);
   }
 
   override onLoad(): void {

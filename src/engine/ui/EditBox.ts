@@ -1,6 +1,6 @@
 import { Component } from '../Component';
 import { FONT_FAMILY, type Renderer } from '../render';
-import { engineState } from '../state';
+import { markDirty } from '../state';
 import { overlays } from './overlays';
 
 /**
@@ -24,7 +24,7 @@ export class EditBox extends Component {
     const s = String(v ?? '').slice(0, this.maxLength > 0 ? this.maxLength : undefined);
     if (s === this._string) return;
     this._string = s;
-    engineState.dirty = true;
+    markDirty(this.node);
     this.node?.emit('text-changed');
   }
 

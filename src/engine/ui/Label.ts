@@ -1,6 +1,6 @@
 import { Component } from '../Component';
 import { FONT_FAMILY, type FontSpec, type Renderer, type TextStyle } from '../render';
-import { engineState } from '../state';
+import { markDirty } from '../state';
 import { DESIGN_HEIGHT } from '../render';
 import { avoidLoneLastChar, ellipsize, fitsWidth, measure, wrapTextStarts } from '../text';
 
@@ -52,7 +52,7 @@ export class Label extends Component {
     this._string = s;
     // Keep the old lines: text that only grew is laid out again from its last line.
     this.__stale = true;
-    engineState.dirty = true;
+    markDirty(this.node);
   }
   get fontSize(): number { return this._fontSize; }
   set fontSize(v: number) { this._fontSize = v; this.relayout(); }
@@ -60,13 +60,13 @@ export class Label extends Component {
   get lineHeight(): number { return this._lineHeight || Math.round(this._fontSize * 1.3); }
   set lineHeight(v: number) { this._lineHeight = v; this.relayout(); }
   get color(): string { return this._color; }
-  set color(v: string) { this._color = v; engineState.dirty = true; }
+  set color(v: string) { this._color = v; markDirty(this.node); }
   get bold(): boolean { return this._bold; }
   set bold(v: boolean) { this._bold = v; this.relayout(); }
   get horizontalAlign(): HAlign { return this._hAlign; }
-  set horizontalAlign(v: HAlign) { this._hAlign = v; engineState.dirty = true; }
+  set horizontalAlign(v: HAlign) { this._hAlign = v; markDirty(this.node); }
   get verticalAlign(): VAlign { return this._vAlign; }
-  set verticalAlign(v: VAlign) { this._vAlign = v; engineState.dirty = true; }
+  set verticalAlign(v: VAlign) { this._vAlign = v; markDirty(this.node); }
   get overflow(): Overflow { return this._overflow; }
   set overflow(v: Overflow) { this._overflow = v; this.relayout(); }
   /** Smallest font size (design px) a shrink label goes down to; 0 = 60 % of `fontSize`. */
@@ -76,7 +76,7 @@ export class Label extends Component {
   get wrap(): boolean { return this._wrap; }
   set wrap(v: boolean) { this._wrap = v; this.relayout(); }
 
-  protected relayout(): void { this.__lines = null; engineState.dirty = true; }
+  protected relayout(): void { this.__lines = null; markDirty(this.node); }
 
   get font(): FontSpec { return { size: this._fontSize * this.__scale, bold: this._bold, family: this.fontFamily }; }
 

@@ -1,6 +1,6 @@
 import { Component } from '../Component';
 import type { Renderer } from '../render';
-import { engineState } from '../state';
+import { markDirty } from '../state';
 
 /** Horizontal bar filled left to right by `progress` (0..1). */
 export class ProgressBar extends Component {
@@ -12,7 +12,7 @@ export class ProgressBar extends Component {
   get progress(): number { return this._progress; }
   set progress(v: number) {
     const c = Number.isFinite(v) ? Math.max(0, Math.min(1, v)) : 0;
-    if (c !== this._progress) { this._progress = c; engineState.dirty = true; }
+    if (c !== this._progress) { this._progress = c; markDirty(this.node); }
   }
   override draw(r: Renderer, w: number, h: number, ax: number, ay: number): void {
     const x = -ax * w, y = -(1 - ay) * h, rad = h / 2;

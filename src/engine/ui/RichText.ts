@@ -1,6 +1,6 @@
 import { Component } from '../Component';
 import { FONT_FAMILY, type FontSpec, type Renderer, type TextStyle } from '../render';
-import { engineState } from '../state';
+import { markDirty } from '../state';
 import { measure } from '../text';
 
 export interface RichRun { text: string; color: string | null }
@@ -69,7 +69,7 @@ export class RichText extends Component {
     this._string = s;
     this.__runs = parseRichText(s);
     this.__lines = null;
-    engineState.dirty = true;
+    markDirty(this.node);
   }
 
   /** The text without tags, as the player reads it. */

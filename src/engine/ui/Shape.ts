@@ -1,6 +1,6 @@
 import { Component } from '../Component';
 import type { Renderer } from '../render';
-import { engineState } from '../state';
+import { markDirty } from '../state';
 
 /** A flat rectangle or rounded card, optionally outlined: panels, backdrops, bars. */
 export class Shape extends Component {
@@ -10,7 +10,7 @@ export class Shape extends Component {
   lineWidth = 2;
   radius = 0;
   get fill(): string | null { return this._fill; }
-  set fill(v: string | null) { this._fill = v; engineState.dirty = true; }
+  set fill(v: string | null) { this._fill = v; markDirty(this.node); }
   override draw(r: Renderer, w: number, h: number, ax: number, ay: number): void {
     const x = -ax * w, y = -(1 - ay) * h;
     if (this.radius > 0 || this.stroke) r.roundRect(x, y, w, h, this.radius, this._fill, this.stroke, this.lineWidth);

@@ -1,7 +1,7 @@
 import { Component } from '../Component';
 import type { SpriteFrame } from '../assets';
 import type { Renderer } from '../render';
-import { engineState } from '../state';
+import { markDirty } from '../state';
 
 export interface SkeletonEvent { time: number; name: string; stringValue?: string }
 
@@ -39,10 +39,10 @@ export class Skeleton extends Component {
     if (!this.animations[name]) return null;
     this.__entry = { animation: { name }, loop, trackIndex };
     this.__t = 0;
-    engineState.dirty = true;
+    markDirty(this.node);
     return this.__entry;
   }
-  clearTracks(): void { this.__entry = null; engineState.dirty = true; }
+  clearTracks(): void { this.__entry = null; markDirty(this.node); }
   setMix(_from: string, _to: string, _seconds: number): void { /* crossfades are not drawn by the stand-in */ }
   setSkin(name: string): void { this.skin = name; }
   setEventListener(fn: ((e: TrackEntry, ev: SkeletonEvent) => void) | null): void { this.__eventListener = fn; }
@@ -67,7 +67,7 @@ export class Skeleton extends Component {
       }
     }
     this.__t = to;
-    engineState.dirty = true;
+    markDirty(this.node);
   }
 
   private fireEvents(e: TrackEntry, anim: SkeletonAnimation, from: number, to: number): void {

@@ -1,7 +1,7 @@
 import { Component } from '../Component';
 import type { SpriteFrame } from '../assets';
 import type { Renderer } from '../render';
-import { engineState } from '../state';
+import { markDirty } from '../state';
 
 /**
  * A picture. `custom` fits the picture into the node's size; `raw` sets the node's size from the
@@ -23,11 +23,11 @@ export class Sprite extends Component {
     if (f && this.node && (this.sizeMode === 'raw' || this.node.width === 0 || this.node.height === 0)) {
       this.node.setContentSize(f.width, f.height);
     }
-    engineState.dirty = true;
+    markDirty(this.node);
   }
   /** Grey look (disabled). */
   get grayscale(): boolean { return this._gray; }
-  set grayscale(v: boolean) { this._gray = v; engineState.dirty = true; }
+  set grayscale(v: boolean) { this._gray = v; markDirty(this.node); }
 
   override onLoad(): void {
     if (!this._frame && this.path) spriteResolver?.(this);

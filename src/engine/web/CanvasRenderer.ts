@@ -60,6 +60,10 @@ export class CanvasRenderer implements Renderer {
   /** Saved (ca, cb, cc, cd, ce, cf, dx, dy) per open clip: restore() brings the context's transform back. */
   private clipStack = new Float64Array(8 * 16);
   private clipDepth = 0;
+  /** Device rows the open clips let through (top, bottom), with the values saved per open clip. */
+  private declare clipTop: number;
+  private declare clipBottom: number;
+  private clipRows = new Float64Array(2 * 16);
   private inFrame = false;
   /**
    * The context holds the identity transform (a text bitmap was just copied) while the fields
@@ -82,6 +86,8 @@ export class CanvasRenderer implements Renderer {
   private font: FontEntry | null = null;
   private readonly fonts: FontEntry[] = [];
   private fontNext = 0;
+  private measureCtx: CanvasRenderingContext2D | null = null;
+  private measureFont: FontEntry | null = null;
   private readonly grayColors = new Map<string, string>();
   private readonly grayImages = new WeakMap<object, CanvasImageSource>();
   /** Text bitmaps by their text. */
@@ -94,12 +100,27 @@ export class CanvasRenderer implements Renderer {
   private pathNext = 0;
   /** Text lines held as bitmaps now. */
   get textBitmaps(): number { return this.bitmapCount; }
+  /** The frame's pixels up to a split (see `renderTree`), and what they were drawn for. */
+  private layer: HTMLCanvasElement | OffscreenCanvas | null = null;
+  /** The layer as an immutable bitmap where the browser can make one: it copies faster than a canvas. */
+  private layerBitmap: ImageBitmap | null = null;
+  private layerW = 0;
+  private layerH = 0;
+  private layerOk = false;
+  private declare layerK: number;
+  private declare layerOx: number;
+  private declare layerOy: number;
+  private layerBackground = '';
+  /** Frames started from the layer (tests and benchmarks read it). */
+  layerFrames = 0;
 
   constructor(readonly viewport: Viewport, background = '#05070f') {
     this.k = 1; this.ox = 0; this.oy = 0;
     // NaN: nothing is known about the context yet.
     this.ca = NaN; this.cb = 0; this.cc = 0; this.cd = 0; this.ce = 0; this.cf = 0;
     this.dx = 0; this.dy = 0; this.alpha = NaN; this.lineW = NaN;
+    this.layerK = NaN; this.layerOx = NaN; this.layerOy = NaN;
+    this.clipTop = -Infinity; this.clipBottom = Infinity;
     const ctx = viewport.canvas.getContext('2d', { alpha: false });
     if (!ctx) throw new Error('Canvas 2D is not available');
     this.ctx = ctx;
@@ -135,6 +156,7 @@ export class CanvasRenderer implements Renderer {
     this.dx = 0; this.dy = 0;
     this.setFill(this.bars ? this.background : clear);
     c.fillRect(0, 0, cv.width, cv.height);
+    this.clipTop = 0; this.clipBottom = cv.height;
     if (this.bars) {
       // Keep the scene inside the design space; without bars the canvas edge does that.
       c.save();
@@ -159,7 +181,76 @@ export class CanvasRenderer implements Renderer {
   }
 
   /** Forget what the context is known to hold (after a lost and restored context). */
-  resetState(): void { this.stateW = this.stateH = -1; this.texts.clear(); this.bitmapCount = this.textPending = this.textPixels = 0; }
+  resetState(): void { this.stateW = this.stateH = -1; this.texts.clear(); this.bitmapCount = this.textPending = this.textPixels = 0; this.dropLayer(); }
+
+  saveLayer(): boolean {
+    if (!this.inFrame || this.clipDepth > 0) return false;
+    const cv = this.viewport.canvas;
+    const L = (this.layer ??= typeof OffscreenCanvas === 'function' ? new OffscreenCanvas(cv.width, cv.height) : document.createElement('canvas'));
+    if (L.width !== cv.width || L.height !== cv.height) { L.width = cv.width; L.height = cv.height; }
+    const g = L.getContext('2d', { alpha: false }) as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
+    if (!g) return false;
+    // An untransformed copy of an opaque canvas of the same size: the very pixels.
+    g.setTransform(1, 0, 0, 1, 0, 0);
+    g.globalAlpha = 1;
+    g.drawImage(cv, 0, 0);
+    this.layerBitmap?.close();
+    this.layerBitmap = 'transferToImageBitmap' in L ? L.transferToImageBitmap() : null;
+    this.layerW = cv.width; this.layerH = cv.height;
+    this.layerOk = true;
+    this.layerK = this.k; this.layerOx = this.ox; this.layerOy = this.oy;
+    this.layerBackground = this.background;
+    this.fromSplit();
+    return true;
+  }
+
+  beginFromLayer(): boolean {
+    const vp = this.viewport, cv = vp.canvas, L = this.layer;
+    if (!this.layerOk || !L || cv.width !== this.stateW || cv.height !== this.stateH || this.layerW !== cv.width || this.layerH !== cv.height
+      || vp.dpr * vp.scale !== this.layerK || vp.offsetX * vp.dpr !== this.layerOx || vp.offsetY * vp.dpr !== this.layerOy
+      || this.background !== this.layerBackground) return false;
+    const c = this.ctx;
+    this.frame++;
+    if ((this.frame & 63) === 0) this.dropIdleTexts();
+    this.k = this.layerK; this.ox = this.layerOx; this.oy = this.layerOy;
+    this.bars = !vp.extend && (this.ox > 0.5 || this.oy > 0.5);
+    this.setAlpha(1);
+    this.setGray(false);
+    c.setTransform(1, 0, 0, 1, 0, 0);
+    this.devMode = false;
+    this.ca = 1; this.cb = 0; this.cc = 0; this.cd = 1; this.ce = 0; this.cf = 0;
+    this.dx = 0; this.dy = 0;
+    c.drawImage(this.layerBitmap ?? L, 0, 0);
+    this.clipTop = 0; this.clipBottom = cv.height;
+    if (this.bars) {
+      c.save();
+      c.beginPath();
+      c.rect(this.ox, this.oy, DESIGN_WIDTH * this.k, DESIGN_HEIGHT * this.k);
+      c.clip();
+    }
+    this.fromSplit();
+    this.inFrame = true;
+    this.layerFrames++;
+    return true;
+  }
+
+  dropLayer(): void {
+    if (!this.layerOk) return;
+    this.layerOk = false;
+    // Frees the pixels; the canvas is used again by the next layer.
+    this.layerBitmap?.close();
+    this.layerBitmap = null;
+    if (this.layer) this.layer.width = this.layer.height = 0;
+  }
+
+  /**
+   * Drawing after a split sets its first transform whole, as it does after the layer is copied:
+   * the frame that keeps the layer and the frames that start from it draw the rest alike.
+   */
+  private fromSplit(): void {
+    this.logical();
+    this.ca = NaN;
+  }
 
   setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void {
     const k = this.k;
@@ -317,13 +408,28 @@ export class CanvasRenderer implements Renderer {
           && b.lineW === ow && b.align === style.align) { e = b; break; }
       }
     }
+    let moved = false;
+    if (e?.canvas) {
+      if (this.outsideClip(iy - e.oy, e.canvas.height, 0)) return true;
+    } else if (list) {
+      // The same line painted at another offset (scrolled): its ink rows, give or take a pixel.
+      for (let i = 0; i < list.length; i++) {
+        const b = list[i]!;
+        if (!b.canvas || b.scale !== scale || b.lineW !== ow || (b.font !== font && b.font.css !== font.css)) continue;
+        if (this.outsideClip(iy - b.oy, b.canvas.height, 2)) return true;
+        moved = true;
+      }
+    }
     if (!e) {
       if (this.bitmapCount >= TEXT_MAX_BITMAPS || this.textPixels >= TEXT_MAX_PIXELS || this.textPending >= TEXT_MAX_PENDING) return false;
-      e = { font, align: style.align, fill, stroke, lineW: ow, scale, fx, fy, canvas: null, ox: 0, oy: 0, used: this.frame, seen: 1 };
+      // A line that held still before and only moved (scrolled) is painted at once; one without an
+      // outline copies to the very pixels of drawing it.
+      const early = moved && ow === 0;
+      e = { font, align: style.align, fill, stroke, lineW: ow, scale, fx, fy, canvas: null, ox: 0, oy: 0, used: this.frame, seen: early ? 3 : 1 };
       if (!list) { list = []; this.texts.set(text, list); }
       list.push(e);
       this.textPending++;
-      return false;
+      if (!early) return false;
     }
     if (!e.canvas) {
       // Painted at the third frame in a row that shows it: a line that only passes by is not.
@@ -345,6 +451,11 @@ export class CanvasRenderer implements Renderer {
     }
     this.ctx.drawImage(cv, ix - e.ox, iy - e.oy);
     return true;
+  }
+
+  /** Whether device rows top..top+h (widened by `slack`) lie wholly outside the open clips: nothing of them would show. */
+  protected outsideClip(top: number, h: number, slack: number): boolean {
+    return top + h + slack <= this.clipTop || top - slack >= this.clipBottom;
   }
 
   /** Draw the line into a canvas of its own, with room for the glyphs' ink and outline. */
@@ -389,9 +500,19 @@ export class CanvasRenderer implements Renderer {
     }
   }
 
+  /**
+   * Widths come from a context of their own: layout between draws then never makes the drawing
+   * context parse its font again.
+   */
   measureText(text: string, font: FontSpec): number {
-    this.setFont(font);
-    return this.ctx.measureText(text).width;
+    let g = this.measureCtx;
+    if (!g) {
+      g = this.measureCtx = document.createElement('canvas').getContext('2d');
+      if (!g) { this.setFont(font); return this.ctx.measureText(text).width; }
+    }
+    const e = this.fontEntry(font);
+    if (e !== this.measureFont) { this.measureFont = e; g.font = e.css; }
+    return g.measureText(text).width;
   }
 
   pushClip(x: number, y: number, w: number, h: number): void {
@@ -401,10 +522,18 @@ export class CanvasRenderer implements Renderer {
     if (i + 8 > st.length) { const grown = new Float64Array(st.length * 2); grown.set(st); this.clipStack = st = grown; }
     st[i] = this.ca; st[i + 1] = this.cb; st[i + 2] = this.cc; st[i + 3] = this.cd;
     st[i + 4] = this.ce; st[i + 5] = this.cf; st[i + 6] = this.dx; st[i + 7] = this.dy;
+    let rows = this.clipRows;
+    const j = this.clipDepth * 2;
+    if (j + 2 > rows.length) { const grown = new Float64Array(rows.length * 2); grown.set(rows); this.clipRows = rows = grown; }
+    rows[j] = this.clipTop; rows[j + 1] = this.clipBottom;
+    const X = x + this.dx, Y = y + this.dy, b = this.cb, d = this.cd, f = this.cf;
+    const y0 = b * X + d * Y + f, y1 = b * (X + w) + d * Y + f, y2 = b * X + d * (Y + h) + f, y3 = b * (X + w) + d * (Y + h) + f;
+    this.clipTop = Math.max(this.clipTop, Math.min(y0, y1, y2, y3));
+    this.clipBottom = Math.min(this.clipBottom, Math.max(y0, y1, y2, y3));
     this.logical();
     c.save();
     c.beginPath();
-    c.rect(x + this.dx, y + this.dy, w, h);
+    c.rect(X, Y, w, h);
     c.clip();
     this.clipDepth++;
   }
@@ -417,6 +546,7 @@ export class CanvasRenderer implements Renderer {
     const st = this.clipStack, i = this.clipDepth * 8;
     this.ca = st[i]!; this.cb = st[i + 1]!; this.cc = st[i + 2]!; this.cd = st[i + 3]!;
     this.ce = st[i + 4]!; this.cf = st[i + 5]!; this.dx = st[i + 6]!; this.dy = st[i + 7]!;
+    this.clipTop = this.clipRows[this.clipDepth * 2]!; this.clipBottom = this.clipRows[this.clipDepth * 2 + 1]!;
     // restore() brought back older state: what the cache knows is no longer sure.
     this.forget();
   }

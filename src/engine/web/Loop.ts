@@ -6,7 +6,7 @@
 import { reportError } from '../Clock';
 import { director } from '../Director';
 import { renderTree, type Renderer } from '../render';
-import { engineState } from '../state';
+import { engineState, markDirty } from '../state';
 
 export interface LoopOptions {
   /** Colour of the design space behind the scene. */
@@ -44,7 +44,7 @@ export class Loop {
   }
 
   /** Draw on the next frame even if nothing changed (resize, lost canvas). */
-  invalidate(): void { engineState.dirty = true; }
+  invalidate(): void { markDirty(); }
 
   private pause(): void {
     if (this.raf) cancelAnimationFrame(this.raf);
@@ -55,7 +55,7 @@ export class Loop {
     if (this.raf) return;
     // The first frame after a pause advances nothing: hidden time is not game time.
     this.last = -1;
-    engineState.dirty = true;
+    markDirty();
     this.raf = requestAnimationFrame(this.frame);
   }
 
@@ -72,9 +72,7 @@ export class Loop {
     } catch (e) {
       reportError(e);
     }
-    if (!engineState.dirty) return;
-    // Cleared before drawing: a change made while drawing (a label growing to fit) draws next frame.
-    engineState.dirty = false;
+    if (!engineState.dirty && engineState.dirtyFrom === Infinity) return;
     try {
       const scene = director.getScene();
       if (scene) {
@@ -82,10 +80,18 @@ export class Loop {
         // Benchmarks time the first frame that shows a scene.
         if (!this.sceneShown) { this.sceneShown = true; performance.mark?.('varnolt-first-frame'); }
       }
-      else { this.renderer.begin(this.clearColor); this.renderer.end(); }
+      else {
+        engineState.dirty = false;
+        engineState.dirtyFrom = Infinity;
+        this.renderer.begin(this.clearColor);
+        this.renderer.end();
+      }
       this.drawn++;
     } catch (e) {
       try { this.renderer.end(); } catch { /* already closed */ }
+      // A frame cut short is no layer to build on.
+      engineState.layerSplit = -1;
+      this.renderer.dropLayer?.();
       reportError(e);
     }
   };

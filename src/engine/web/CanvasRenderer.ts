@@ -145,28 +145,39 @@ export class CanvasRenderer implements Renderer {
       this.forget();
       this.ca = NaN;
     }
-    // An extended viewport shows the world to the canvas edges: no bars, no clip.
-    this.bars = !vp.extend && (this.ox > 0.5 || this.oy > 0.5);
-    this.setAlpha(1);
-    this.setGray(false);
+    this.deviceStart();
     // An opaque fill of exactly the whole canvas lets the browser drop the last frame instead of copying it.
-    c.setTransform(1, 0, 0, 1, 0, 0);
-    this.devMode = false;
-    this.ca = 1; this.cb = 0; this.cc = 0; this.cd = 1; this.ce = 0; this.cf = 0;
-    this.dx = 0; this.dy = 0;
     this.setFill(this.bars ? this.background : clear);
     c.fillRect(0, 0, cv.width, cv.height);
-    this.clipTop = 0; this.clipBottom = cv.height;
-    if (this.bars) {
-      // Keep the scene inside the design space; without bars the canvas edge does that.
-      c.save();
-      c.beginPath();
-      c.rect(this.ox, this.oy, DESIGN_WIDTH * this.k, DESIGN_HEIGHT * this.k);
-      c.clip();
+    if (this.clipToBars()) {
       this.setTransform(1, 0, 0, 1, 0, 0);
       this.fillRect(0, 0, DESIGN_WIDTH, DESIGN_HEIGHT, clear);
     }
     this.inFrame = true;
+  }
+
+  /** Device-pixel drawing state at the start of a frame (the fit is already in k, ox, oy). */
+  private deviceStart(): void {
+    // An extended viewport shows the world to the canvas edges: no bars, no clip.
+    this.bars = !this.viewport.extend && (this.ox > 0.5 || this.oy > 0.5);
+    this.setAlpha(1);
+    this.setGray(false);
+    this.ctx.setTransform(1, 0, 0, 1, 0, 0);
+    this.devMode = false;
+    this.ca = 1; this.cb = 0; this.cc = 0; this.cd = 1; this.ce = 0; this.cf = 0;
+    this.dx = 0; this.dy = 0;
+    this.clipTop = 0; this.clipBottom = this.viewport.canvas.height;
+  }
+
+  /** With bars, keep the scene inside the design space (without them the canvas edge does that). */
+  private clipToBars(): boolean {
+    if (!this.bars) return false;
+    const c = this.ctx;
+    c.save();
+    c.beginPath();
+    c.rect(this.ox, this.oy, DESIGN_WIDTH * this.k, DESIGN_HEIGHT * this.k);
+    c.clip();
+    return true;
   }
 
   end(): void {
@@ -213,21 +224,9 @@ export class CanvasRenderer implements Renderer {
     this.frame++;
     if ((this.frame & 63) === 0) this.dropIdleTexts();
     this.k = this.layerK; this.ox = this.layerOx; this.oy = this.layerOy;
-    this.bars = !vp.extend && (this.ox > 0.5 || this.oy > 0.5);
-    this.setAlpha(1);
-    this.setGray(false);
-    c.setTransform(1, 0, 0, 1, 0, 0);
-    this.devMode = false;
-    this.ca = 1; this.cb = 0; this.cc = 0; this.cd = 1; this.ce = 0; this.cf = 0;
-    this.dx = 0; this.dy = 0;
+    this.deviceStart();
     c.drawImage(this.layerBitmap ?? L, 0, 0);
-    this.clipTop = 0; this.clipBottom = cv.height;
-    if (this.bars) {
-      c.save();
-      c.beginPath();
-      c.rect(this.ox, this.oy, DESIGN_WIDTH * this.k, DESIGN_HEIGHT * this.k);
-      c.clip();
-    }
+    this.clipToBars();
     this.fromSplit();
     this.inFrame = true;
     this.layerFrames++;

@@ -125,9 +125,15 @@ const PAGE_FIGURES = [
 /** CPU slow-down of the low-end phone figure. */
 const THROTTLE = 4;
 
-/** Rounds of the page measures: pages and the loop take turns, so a busy moment of the machine hits both. */
-const ROUNDS = 2;
-const mean = (xs) => xs.reduce((a, b) => a + b, 0) / xs.length;
+/**
+ * Rounds of the page measures: pages and the loop take turns, so a busy moment of the machine hits
+ * both; each figure is the median over the rounds, so one disturbed round does not move it.
+ */
+const ROUNDS = 4;
+const middle = (xs) => {
+  const s = [...xs].sort((a, b) => a - b), m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
 
 const browserEntry = {
   name: 'browser: the engine\'s pages against a hand-written canvas loop',
@@ -168,17 +174,17 @@ const browserEntry = {
     }
     const b = runs.get('base'), t = runs.get('tween');
     const figures = {
-      browser_tween100_frame_ms_median: round(mean(t.median), 3),
-      browser_tween100_frame_ms_p95: round(mean(t.p95), 3),
-      browser_tween100_vs_canvas_ratio: ratio(mean(t.median), mean(b.median)),
-      browser_tween100_vs_canvas_p95_ratio: ratio(mean(t.p95), mean(b.p95)),
-      browser_tween100_heap_mb: round(mean(t.heap) / (1024 * 1024), 2),
+      browser_tween100_frame_ms_median: round(middle(t.median), 3),
+      browser_tween100_frame_ms_p95: round(middle(t.p95), 3),
+      browser_tween100_vs_canvas_ratio: ratio(middle(t.median), middle(b.median)),
+      browser_tween100_vs_canvas_p95_ratio: ratio(middle(t.p95), middle(b.p95)),
+      browser_tween100_heap_mb: round(middle(t.heap) / (1024 * 1024), 2),
     };
     for (const f of pages) {
       const r = runs.get(f.page);
-      Object.assign(figures, { [f.median]: round(mean(r.median), 3), [f.p95]: round(mean(r.p95), 3), [f.vs]: ratio(mean(r.p95), mean(b.p95)) });
+      Object.assign(figures, { [f.median]: round(middle(r.median), 3), [f.p95]: round(middle(r.p95), 3), [f.vs]: ratio(middle(r.p95), middle(b.p95)) });
     }
-    figures.browser_tween100_throttle4_vs_canvas_p95_ratio = ratio(mean(runs.get('tween4').p95), mean(runs.get('base4').p95));
+    figures.browser_tween100_throttle4_vs_canvas_p95_ratio = ratio(middle(runs.get('tween4').p95), middle(runs.get('base4').p95));
     return { figures };
   },
 };

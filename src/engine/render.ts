@@ -94,6 +94,15 @@ let drawnNodes = 0;
 const SPLIT_WINDOW = 8;
 /** Draw calls the layer must spare to be worth a copy of the canvas. */
 const LAYER_MIN_DRAWS = 4;
+/**
+ * Frames a layer must serve to pay for its copy (copying makes the browser finish the canvas at
+ * once). A layer dropped sooner (things settling one by one, as coins landing) makes the next
+ * one wait longer, doubling up to the cap; one that pays ends the wait.
+ */
+const LAYER_PAYBACK = 16;
+const MAX_LAYER_WAIT = 256;
+let layerWait = 0;
+let layerServed = 0;
 const recentFrom = new Float64Array(SPLIT_WINDOW);
 let recentCount = 0;
 let framesSinceSave = 0;
@@ -135,6 +144,8 @@ export function renderAlone(n: Node, r: Renderer, clear: string): number {
 export function renderTree(root: Node, r: Renderer, clear = '#101830'): number {
   const s = engineState;
   const from = s.dirty ? 0 : s.dirtyFrom;
+  // Another scene starts with no wait from the last one's layers.
+  if (root !== walkRoot) layerWait = 0;
   // Cleared before drawing: a change made while drawing (a label growing to fit) draws next frame.
   s.dirty = false;
   s.dirtyFrom = Infinity;
@@ -145,11 +156,11 @@ export function renderTree(root: Node, r: Renderer, clear = '#101830'): number {
 
   let skip = 0;
   if (s.layerSplit >= 0) {
-    if (from >= s.layerSplit && clear === layerClear && root === layerRoot && r === layerRenderer && r.beginFromLayer?.()) skip = s.layerSplit;
+    if (from >= s.layerSplit && clear === layerClear && root === layerRoot && r === layerRenderer && r.beginFromLayer?.()) { skip = s.layerSplit; layerServed++; }
     else dropLayer(r);
   }
   saveAt = -1;
-  if (r.saveLayer && framesSinceSave >= SPLIT_WINDOW && recentCount >= SPLIT_WINDOW) {
+  if (r.saveLayer && framesSinceSave >= SPLIT_WINDOW + layerWait && recentCount >= SPLIT_WINDOW) {
     let m = Infinity;
     for (let i = 0; i < SPLIT_WINDOW; i++) m = Math.min(m, recentFrom[i]!);
     if (m > skip && m < Infinity) saveAt = m;
@@ -179,6 +190,9 @@ function walk(root: Node, r: Renderer, skip: number, clear: string): void {
 }
 
 function dropLayer(r: Renderer): void {
+  if (engineState.layerSplit >= 0) {
+    layerWait = layerServed >= LAYER_PAYBACK ? 0 : Math.min(MAX_LAYER_WAIT, Math.max(SPLIT_WINDOW, layerWait * 2));
+  }
   engineState.layerSplit = -1;
   r.dropLayer?.();
   if (layerRenderer && layerRenderer !== r) layerRenderer.dropLayer?.();
@@ -196,6 +210,7 @@ function trySave(at: number): void {
   layerRoot = walkRoot;
   layerRenderer = r;
   framesSinceSave = 0;
+  layerServed = 0;
 }
 
 function drawNode(n: Node, r: Renderer, parent: Mat, alpha: number, gray: boolean, depth: number, clipTop: number): void {

@@ -9,12 +9,15 @@ const ASSET_BASE = 'assets/';
 const LETTERBOX_COLOR = '#070a18';
 const CLEAR_COLOR = '#101830';
 
-const canvas = document.getElementById('game');
-if (canvas instanceof HTMLCanvasElement) {
-  startWeb({ canvas, assetBase: ASSET_BASE, background: LETTERBOX_COLOR, clearColor: CLEAR_COLOR, extend: true });
-  bootGame();
-  // Development serves no worker: only the build starts offline.
-  if (import.meta.env.PROD) registerServiceWorker();
-} else {
-  console.error('[varnolt] the page has no <canvas id="game">');
+// A page entry: imported outside a browser (a tool loading every module) it does nothing.
+if (typeof document !== 'undefined') {
+  const canvas = document.getElementById('game');
+  if (canvas instanceof HTMLCanvasElement) {
+    startWeb({ canvas, assetBase: ASSET_BASE, background: LETTERBOX_COLOR, clearColor: CLEAR_COLOR, extend: true });
+    bootGame();
+    // Development serves no worker: only the build starts offline.
+    if (import.meta.env.PROD) registerServiceWorker();
+  } else {
+    console.error('[varnolt] the page has no <canvas id="game">');
+  }
 }

@@ -29,26 +29,31 @@ const status = (state: 'loading' | 'open' | 'failed', message: string): void => 
   if (bar) { bar.textContent = message; bar.hidden = message === ''; bar.className = state; }
 };
 
-const canvas = document.getElementById('game');
-const request = readRequest(new URLSearchParams(location.search), AppConfig.TableBaseUrl);
-if (!(canvas instanceof HTMLCanvasElement)) {
-  console.error('[varnolt] the preview page has no <canvas id="game">');
-} else if (!request) {
-  const form = document.getElementById('form');
-  if (form) form.hidden = false;
-} else {
-  startWeb({ canvas, assetBase: 'assets/', background: '#070a18', clearColor: '#101830', extend: true });
-  setSpriteResolver(resolveTemplateSprite);
-  director.registerScene('FMMainScene', buildFMMainScene, null);
-  director.registerScene('GameSceneP', buildGameSceneP, 'subResFrame');
-  AppConfig.TableBaseUrl = request.tables;
-  status('loading', `正在读取 ${request.tables}/json/ …`);
-  BundleMgr.loadBundleByName_qelv('resources', () => {
-    BundleMgr.loadBundleByName_qelv('subResFrame', (err) => {
-      if (err) { status('failed', '图片和声音没能加载'); return; }
-      TableLoader.loadAll(() => openRun(request, status), (failures) => {
-        status('failed', '表格没能读取：' + failures.map((f) => `${f.file}（${f.message ?? f.cause}）`).join('；'));
+// A page entry: imported outside a browser (a tool loading every module) it does nothing.
+if (typeof document !== 'undefined') openPreview();
+
+function openPreview(): void {
+  const canvas = document.getElementById('game');
+  const request = readRequest(new URLSearchParams(location.search), AppConfig.TableBaseUrl);
+  if (!(canvas instanceof HTMLCanvasElement)) {
+    console.error('[varnolt] the preview page has no <canvas id="game">');
+  } else if (!request) {
+    const form = document.getElementById('form');
+    if (form) form.hidden = false;
+  } else {
+    startWeb({ canvas, assetBase: 'assets/', background: '#070a18', clearColor: '#101830', extend: true });
+    setSpriteResolver(resolveTemplateSprite);
+    director.registerScene('FMMainScene', buildFMMainScene, null);
+    director.registerScene('GameSceneP', buildGameSceneP, 'subResFrame');
+    AppConfig.TableBaseUrl = request.tables;
+    status('loading', `正在读取 ${request.tables}/json/ …`);
+    BundleMgr.loadBundleByName_qelv('resources', () => {
+      BundleMgr.loadBundleByName_qelv('subResFrame', (err) => {
+        if (err) { status('failed', '图片和声音没能加载'); return; }
+        TableLoader.loadAll(() => openRun(request, status), (failures) => {
+          status('failed', '表格没能读取：' + failures.map((f) => `${f.file}（${f.message ?? f.cause}）`).join('；'));
+        });
       });
     });
-  });
+  }
 }

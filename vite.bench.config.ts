@@ -1,30 +1,41 @@
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vite';
+import { build, defineConfig, type InlineConfig, type Plugin } from 'vite';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const pages = resolve(here, 'bench/web');
+const PAGES = ['tween100', 'canvas-baseline', 'engine-demo', 'typewriter', 'coin-burst', 'text-copy', 'layer-check'];
 
-// Browser benchmark pages; built apart from the game into dist-bench/ (never dist/).
-export default defineConfig({
-  root: pages,
-  base: './',
-  publicDir: false,
-  build: {
-    outDir: resolve(here, 'dist-bench'),
-    emptyOutDir: true,
-    target: 'es2020',
-    reportCompressedSize: true,
-    rolldownOptions: {
-      input: {
-        tween100: resolve(pages, 'tween100.html'),
-        'canvas-baseline': resolve(pages, 'canvas-baseline.html'),
-        'engine-demo': resolve(pages, 'engine-demo.html'),
-        typewriter: resolve(pages, 'typewriter.html'),
-        'coin-burst': resolve(pages, 'coin-burst.html'),
-        'text-copy': resolve(pages, 'text-copy.html'),
-        'layer-check': resolve(pages, 'layer-check.html'),
-      },
+// Browser benchmark pages; built apart from the game into dist-bench/ (never dist/). Each page is
+// built on its own, as an app showing that scene would ship: a page loads only the code its scene
+// needs, not a chunk shared with the heaviest page (the heap figure counts loaded script too).
+function pageConfig(page: string, first: boolean): InlineConfig {
+  return {
+    configFile: false,
+    root: pages,
+    base: './',
+    publicDir: false,
+    logLevel: first ? undefined : 'warn',
+    plugins: first ? [otherPages()] : [],
+    build: {
+      outDir: resolve(here, 'dist-bench'),
+      emptyOutDir: first,
+      target: 'es2020',
+      reportCompressedSize: true,
+      rolldownOptions: { input: { [page]: resolve(pages, `${page}.html`) } },
     },
-  },
-});
+  };
+}
+
+/** Once the first page is written, the others follow into the same folder, one build each. */
+function otherPages(): Plugin {
+  return {
+    name: 'bench-other-pages',
+    apply: 'build',
+    async closeBundle() {
+      for (const page of PAGES.slice(1)) await build(pageConfig(page, false));
+    },
+  };
+}
+
+export default defineConfig(pageConfig(PAGES[0], true));

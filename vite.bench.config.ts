@@ -1,6 +1,8 @@
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, defineConfig, type InlineConfig, type Plugin } from 'vite';
+// The engine's internal names are shortened as in the game's build.
+import { mangleInternals } from './tools/build/internals.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const pages = resolve(here, 'bench/web');
@@ -16,7 +18,7 @@ function pageConfig(page: string, first: boolean): InlineConfig {
     base: './',
     publicDir: false,
     logLevel: first ? undefined : 'warn',
-    plugins: first ? [otherPages()] : [],
+    plugins: first ? [mangleInternals(), otherPages()] : [mangleInternals()],
     build: {
       outDir: resolve(here, 'dist-bench'),
       emptyOutDir: first,

@@ -1,12 +1,14 @@
 import { defineConfig } from 'vite';
 // The web app manifest and the service worker of offline starts are written into the build.
 import { offline } from './tools/offline/plugin.mjs';
+// The engine's internal property names are shortened (tools/build/internals.mjs).
+import { mangleInternals } from './tools/build/internals.mjs';
 
 // Relative base so the build also runs from a host's local file folder.
 export default defineConfig({
   base: './',
   publicDir: false,
-  plugins: [offline()],
+  plugins: [offline(), mangleInternals()],
   build: {
     outDir: 'dist',
     target: 'es2020',

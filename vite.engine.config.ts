@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
+import { mangleInternals } from './tools/build/internals.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 
@@ -8,6 +9,8 @@ const here = fileURLToPath(new URL('.', import.meta.url));
 // minified as the game's build is (library builds keep whitespace by default).
 export default defineConfig({
   publicDir: false,
+  // Internal names shortened as in every build of the game and the bench pages.
+  plugins: [mangleInternals()],
   build: {
     outDir: resolve(here, 'dist-engine'),
     emptyOutDir: true,

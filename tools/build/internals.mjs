@@ -1,0 +1,81 @@
+// Vite plugin: gives the engine's internal property names (private and protected members,
+// `@internal` ones, `_`-prefixed fields) short names in the build. Only names that nothing can
+// reach by spelling are renamed, so the list is worked out from the sources on every build:
+// a name is left alone when it appears anywhere outside the engine (the game, browser tests,
+// tools, bench pages, tables, asset manifests, pages), in a browser or language built-in (the
+// TypeScript library files), or inside a string in the engine. Every chunk of a build shares
+// one mapping, so a name reads the same wherever it is used.
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { createRequire } from 'node:module';
+import { fileURLToPath } from 'node:url';
+import { minifySync } from 'rolldown/utils';
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+function files(dir, keep, out = []) {
+  let entries;
+  try { entries = readdirSync(dir, { withFileTypes: true }); } catch { return out; }
+  for (const e of entries) {
+    const f = join(dir, e.name);
+    if (e.isDirectory()) { if (e.name !== 'node_modules' && !e.name.startsWith('dist')) files(f, keep, out); }
+    else if (keep(f)) out.push(f);
+  }
+  return out;
+}
+
+const wordsOf = (text, into) => { for (const w of text.match(/[A-Za-z_$][\w$]*/g) ?? []) into.add(w); return into; };
+
+/** Internal member names of src/engine that are safe to rename, sorted. */
+export function internalNames(root = ROOT) {
+  const engineDir = join(root, 'src', 'engine');
+  const engine = files(engineDir, (f) => f.endsWith('.ts'));
+  const candidates = new Set();
+  const inStrings = new Set();
+  for (const f of engine) {
+    const t = readFileSync(f, 'utf8');
+    for (const m of t.matchAll(/\b(?:private|protected)(?:\s+static)?(?:\s+readonly)?\s+([A-Za-z_$][\w$]*)/g)) candidates.add(m[1]);
+    for (const m of t.matchAll(/@internal\b[^*]*\*\/\s*(?:static\s+)?(?:readonly\s+)?(?:get\s+)?([A-Za-z_$][\w$]*)/g)) candidates.add(m[1]);
+    for (const m of t.matchAll(/\.(_[\w$]+)/g)) candidates.add(m[1]);
+    for (const m of t.matchAll(/'([^'\n]*)'|"([^"\n]*)"|`([^`]*)`/g)) wordsOf(m[1] ?? m[2] ?? m[3] ?? '', inStrings);
+  }
+  const seen = new Set();
+  const typescriptLib = dirname(createRequire(join(root, 'package.json')).resolve('typescript'));
+  const outside = [
+    ...files(join(root, 'src'), (f) => !f.startsWith(engineDir)),
+    ...files(join(root, 'test', 'e2e'), () => true),
+    ...files(join(root, 'tools'), (f) => /\.(m?[jt]s|json)$/.test(f)),
+    ...files(join(root, 'bench', 'web'), () => true),
+    ...files(join(root, 'tables'), (f) => f.endsWith('.json')),
+    ...files(join(root, 'assets'), (f) => f.endsWith('.json')),
+    ...files(join(root, 'privacy'), (f) => f.endsWith('.html')),
+    ...files(root, (f) => dirname(f) === root && f.endsWith('.html')),
+    ...files(typescriptLib, (f) => /lib\.[\w.]*\.d\.ts$/.test(f)),
+  ];
+  for (const f of outside) wordsOf(readFileSync(f, 'utf8'), seen);
+  return [...candidates].filter((n) => n.length > 2 && !seen.has(n) && !inStrings.has(n)).sort();
+}
+
+export function mangleInternals(root = ROOT) {
+  let include = null;
+  let cache = {};
+  return {
+    name: 'mangle-internals',
+    apply: 'build',
+    buildStart() {
+      const names = internalNames(root);
+      include = names.length ? new RegExp(`^(?:${names.join('|')})$`) : null;
+      cache = {};
+    },
+    renderChunk(code, chunk) {
+      if (!include) return null;
+      const r = minifySync(chunk.fileName, code, {
+        module: true, compress: false, mangle: false, codegen: { removeWhitespace: false }, sourcemap: true,
+        mangleProps: { include, cache },
+      });
+      if (r.errors.length) this.error(`${chunk.fileName}: ${r.errors[0].message}`);
+      cache = r.mangleCache ?? cache;
+      return { code: r.code, map: r.map };
+    },
+  };
+}

@@ -29,6 +29,10 @@ const IDENTITY = new Mat();
 const worldChain: Node[] = [];
 const worldTmp = new Mat();
 const boundsMat = new Mat();
+// Shared by every node without children or components (never written: the first one added
+// replaces it with an array of its own, one slot long rather than a grown one).
+const NO_NODES: Node[] = [];
+const NO_COMPONENTS: Component[] = [];
 
 /**
  * Scene-graph node. Position is the anchor point in the parent's space, y up; size and anchor
@@ -51,8 +55,8 @@ export class Node {
   private _world: Mat | null = null;
 
   private _parent: Node | null = null;
-  private _children: Node[] = [];
-  private _components: Component[] = [];
+  private _children: Node[] = NO_NODES;
+  private _components: Component[] = NO_COMPONENTS;
   private _listeners: Listener[] | null = null;
   private _x = 0; private _y = 0; private _z = 0;
   private _sx = 1; private _sy = 1; private _angle = 0;
@@ -109,7 +113,8 @@ export class Node {
     const arr = this._children;
     let i = arr.length;
     while (i > 0 && arr[i - 1]!._zIndex > child._zIndex) i--;
-    if (i === arr.length) arr.push(child);
+    if (i === 0 && arr.length === 0) this._children = [child];
+    else if (i === arr.length) arr.push(child);
     else arr.splice(i, 0, child);
   }
 
@@ -300,7 +305,8 @@ export class Node {
   addComponent<T extends Component>(cls: ComponentClass<T>): T {
     const c = new cls();
     c.node = this;
-    this._components.push(c);
+    if (this._components.length === 0) this._components = [c];
+    else this._components.push(c);
     markDirty(this);
     engineState.touchVersion++;
     if (this.__activeInHierarchy) c.__activate();
@@ -415,9 +421,9 @@ export class Node {
   private destroySubtree(): void {
     this.__valid = false;
     for (const ch of this._children) { ch._parent = null; ch.destroySubtree(); }
-    this._children = [];
+    this._children = NO_NODES;
     for (const c of this._components) c.__destroy();
-    this._components = [];
+    this._components = NO_COMPONENTS;
     engineState.touchVersion++;
     clock.cancelOwner(this);
     if (Tween.runningCount() > 0) Tween.stopAllByTarget(this);

@@ -220,3 +220,22 @@ describe('local and world space with nested scaled and rotated parents', () => {
     expect(director.tapNode(a)).toBe(a);
   });
 });
+
+describe('children and components belong to their node alone', () => {
+  it('the first child or component of one node shows on no other, also after a destroy', () => {
+    const a = new Node('A'), b = new Node('B'), c = new Node('C');
+    a.addChild(new Node('Kid'));
+    a.addComponent(Plain);
+    c.destroy();
+    c.addComponent(Plain);
+    for (const n of [b, c, new Node('D')]) {
+      expect(n.childrenCount).toBe(0);
+      expect(n.getComponents().length).toBe(n === c ? 1 : 0);
+    }
+    expect(a.children.map((k) => k.name)).toEqual(['Kid']);
+    b.addChild(new Node('Low'), 1);
+    b.addChild(new Node('First'), 0);
+    expect(b.children.map((k) => k.name)).toEqual(['First', 'Low']);
+    expect(a.childrenCount).toBe(1);
+  });
+});

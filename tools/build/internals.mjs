@@ -40,7 +40,7 @@ export function internalNames(root = ROOT) {
     for (const m of t.matchAll(/'([^'\n]*)'|"([^"\n]*)"|`([^`]*)`/g)) wordsOf(m[1] ?? m[2] ?? m[3] ?? '', inStrings);
   }
   const seen = new Set();
-  const typescriptLib = dirname(createRequire(join(root, 'package.json')).resolve('typescript'));
+  const typescriptLib = dirname(createRequire(import.meta.url).resolve('typescript'));
   const outside = [
     ...files(join(root, 'src'), (f) => !f.startsWith(engineDir)),
     ...files(join(root, 'test', 'e2e'), () => true),

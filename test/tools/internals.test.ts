@@ -1,0 +1,55 @@
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { internalNames, mangleInternals } from '../../tools/build/internals.mjs';
+
+let root = '';
+const write = (rel: string, text: string): void => {
+  mkdirSync(dirname(join(root, rel)), { recursive: true });
+  writeFileSync(join(root, rel), text);
+};
+
+beforeAll(() => {
+  root = mkdtempSync(join(tmpdir(), 'internals-'));
+  write('src/engine/Thing.ts', `
+    export class Thing {
+      private counted = 0;
+      private _shown = 1;
+      private spelled = 2;
+      private style = 3;
+      private seenByBrowserTest = 4;
+      private seenByGame = 5;
+      /** @internal */ __cachedBox = 6;
+      /** @internal */ get __whole(): number { return 7; }
+      read(o: Record<string, number>): number { return o['spelled'] ?? this.counted + this._shown; }
+    }`);
+  write('src/Game.ts', 'export const g = (t: { seenByGame: number }) => t.seenByGame;');
+  write('test/e2e/page.e2e.test.ts', 'page.evaluate(() => window.thing.seenByBrowserTest);');
+  write('tables/json/T.json', '{"counted": 1}');
+});
+afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+describe('internal names', () => {
+  it('are the private, internal and underscored members nothing reaches by spelling', () => {
+    // counted: a table key; spelled: read by a string; style: a browser name; the others are
+    // spelled by the game or a browser test.
+    expect(internalNames(root)).toEqual(['__cachedBox', '__whole', '_shown']);
+  });
+
+  it('read the same in every chunk of one build', () => {
+    const plugin = mangleInternals(root) as unknown as {
+      buildStart(): void;
+      renderChunk(this: { error(m: string): never }, code: string, chunk: { fileName: string }): { code: string };
+    };
+    plugin.buildStart();
+    const ctx = { error: (m: string): never => { throw new Error(m); } };
+    const a = plugin.renderChunk.call(ctx, 'export function make(){ return { __cachedBox: 1, _shown: 2, other: 3 }; }', { fileName: 'a.js' }).code;
+    const b = plugin.renderChunk.call(ctx, 'export function use(o){ return o._shown + o.__cachedBox + o.other; }', { fileName: 'b.js' }).code;
+    expect(a + b).not.toMatch(/__cachedBox|_shown/);
+    expect(a + b).toContain('other');
+    const make = new Function(a.replace('export function', 'return function'))() as () => object;
+    const use = new Function(b.replace('export function', 'return function'))() as (o: object) => number;
+    expect(use(make())).toBe(6);
+  });
+});

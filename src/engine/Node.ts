@@ -17,8 +17,6 @@ export class EngineTouch {
   stopPropagation(): void { this.propagationStopped = true; }
   /** Claim the rest of this touch for `node`: the others it went to get "touch-cancel". */
   capture(node: Node): void { this.captured = node; }
-  getLocation(): Vec2 { return { x: this.x, y: this.y }; }
-  getStartLocation(): Vec2 { return { x: this.startX, y: this.startY }; }
 }
 
 type Handler = (ev: EngineTouch | undefined) => void;
@@ -104,11 +102,6 @@ export class Node {
     if (this.__activeInHierarchy && child._active) child.setActiveInHierarchy(true);
   }
 
-  insertChild(child: Node, index: number): void {
-    this.addChild(child);
-    child.setSiblingIndex(index);
-  }
-
   private insertSorted(child: Node): void {
     const arr = this._children;
     let i = arr.length;
@@ -118,15 +111,11 @@ export class Node {
     else arr.splice(i, 0, child);
   }
 
-  removeChild(child: Node): void { if (child._parent === this) child.removeFromParent(); }
-
   removeFromParent(): void {
     if (!this._parent) return;
     this.detach();
     if (this.__activeInHierarchy) this.setActiveInHierarchy(false);
   }
-
-  removeAllChildren(): void { for (const c of [...this._children]) c.removeFromParent(); }
 
   private detach(): void {
     const p = this._parent!;
@@ -360,9 +349,6 @@ export class Node {
   targetOff(target: unknown): void {
     engineState.touchVersion++;
     if (this._listeners) this._listeners = this._listeners.filter((l) => l.target !== target);
-  }
-  hasListener(type: string): boolean {
-    return !!this._listeners && this._listeners.some((l) => l.type === type);
   }
   /**
    * @internal Whether a hit test could find anything in this subtree: some node in it has touch

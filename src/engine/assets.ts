@@ -54,9 +54,6 @@ export class AssetBundle {
     this.loadInto(p, 'audio', cb as Cb<SpriteFrame | AudioClip>);
   }
 
-  /** Already loaded sprite frame, or null. */
-  getSpriteFrame(path: string): SpriteFrame | null { return this.frames.get(normalise(path)) ?? null; }
-
   private loadInto(p: string, kind: 'image' | 'audio', cb: Cb<SpriteFrame | AudioClip>): void {
     const file = this.files[p];
     if (!file) { cb(new Error(`${this.name}: no asset "${p}"`), null); return; }

@@ -130,12 +130,6 @@ export class WebAudioBackend implements AudioBackend {
     for (const s of all) stopSource(s);
   }
 
-  /** Volumes 0..1. */
-  setVolumes(music: number, effects: number): void {
-    if (this.musicGain) this.musicGain.gain.value = music;
-    if (this.effectGain) this.effectGain.gain.value = effects;
-  }
-
   dispose(): void {
     for (const g of GESTURES) document.removeEventListener(g, this.onGesture, { capture: true });
     document.removeEventListener('visibilitychange', this.onVisibility);

@@ -48,6 +48,8 @@ describe('internal names', () => {
     const b = plugin.renderChunk.call(ctx, 'export function use(o){ return o._shown + o.__cachedBox + o.other; }', { fileName: 'b.js' }).code;
     expect(a + b).not.toMatch(/__cachedBox|_shown/);
     expect(a + b).toContain('other');
+    // instantiate skips fields that start with "__": a renamed one still does.
+    expect(a).toMatch(/\b__\w+:\s*1\b/);
     const make = new Function(a.replace('export function', 'return function'))() as () => object;
     const use = new Function(b.replace('export function', 'return function'))() as (o: object) => number;
     expect(use(make())).toBe(6);

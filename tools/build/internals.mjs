@@ -4,7 +4,7 @@
 // a name is left alone when it appears anywhere outside the engine (the game, browser tests,
 // tools, bench pages, tables, asset manifests, pages), in a browser or language built-in (the
 // TypeScript library files), or inside a string in the engine. Every chunk of a build shares
-// one mapping, so a name reads the same wherever it is used.
+// one mapping, so a name reads the same wherever it is used; a "__" name keeps its prefix.
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { createRequire } from 'node:module';
@@ -65,7 +65,9 @@ export function mangleInternals(root = ROOT) {
     buildStart() {
       const names = internalNames(root);
       include = names.length ? new RegExp(`^(?:${names.join('|')})$`) : null;
+      // `instantiate` leaves a component's fields that start with "__" uncopied: keep the prefix.
       cache = {};
+      names.filter((n) => n.startsWith('__')).forEach((n, i) => { cache[n] = `__${i.toString(36)}`; });
     },
     renderChunk(code, chunk) {
       if (!include) return null;

@@ -118,6 +118,6 @@ export abstract class Component {
 
 /** Swallows touches so that nothing under the node receives them (full-screen masks). */
 export class BlockInput extends Component {
-  static override componentName = 'BlockInput';
+  static override get componentName(): string { return 'BlockInput'; }
   override blocksInput = true;
 }

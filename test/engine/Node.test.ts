@@ -1,5 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { BlockInput, Button, Component, director, makeScene, Node, tween, type EngineTouch } from '../../src/engine';
+import {
+  BlockInput, Button, Component, director, EditBox, Label, makeScene, Mask, Node, ProgressBar, RichText, ScrollView, Shape,
+  Skeleton, Sprite, tween, WebView, type ComponentClass, type EngineTouch,
+} from '../../src/engine';
+import { ScreenFit } from '../../src/engine/ui/ScreenFit';
 import { headless } from '../../src/engine/headless';
 
 beforeEach(() => director.reset());
@@ -237,5 +241,25 @@ describe('children and components belong to their node alone', () => {
     b.addChild(new Node('First'), 0);
     expect(b.children.map((k) => k.name)).toEqual(['First', 'Low']);
     expect(a.childrenCount).toBe(1);
+  });
+});
+
+describe('components are found by name', () => {
+  it('each engine component by a name of its own, which survives the renaming of classes in builds', () => {
+    class OwnLabel extends Label {}
+    const classes: [ComponentClass, string][] = [
+      [Label, 'Label'], [RichText, 'RichText'], [Sprite, 'Sprite'], [Shape, 'Shape'], [Mask, 'Mask'],
+      [Button, 'Button'], [ScrollView, 'ScrollView'], [EditBox, 'EditBox'], [WebView, 'WebView'],
+      [ProgressBar, 'ProgressBar'], [Skeleton, 'Skeleton'], [ScreenFit, 'ScreenFit'], [BlockInput, 'BlockInput'],
+      [OwnLabel, 'OwnLabel'],
+    ];
+    for (const [cls, name] of classes) {
+      const n = new Node(name);
+      const c = n.addComponent(cls);
+      expect(n.getComponent(name), name).toBe(c);
+      // A subclass without a name of its own goes by its class name.
+      if (cls !== OwnLabel) expect(Object.prototype.hasOwnProperty.call(cls, 'componentName') && cls.componentName, name).toBe(name);
+    }
+    expect(new Node().addComponent(OwnLabel).node.getComponent('Label')).toBeNull();
   });
 });

@@ -9,7 +9,7 @@ import { markDirty } from '../state';
  * emits "click" on its node (and calls `clickEvents`) when a touch ends on it.
  */
 export class Button extends Component {
-  static override componentName = 'Button';
+  static override get componentName(): string { return 'Button'; }
   override blocksInput = true;
   private _interactable = true;
   pressedScale = 0.94;

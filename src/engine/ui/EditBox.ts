@@ -8,7 +8,7 @@ import { overlays } from './overlays';
  * Node events: "text-changed" and "editing-did-ended".
  */
 export class EditBox extends Component {
-  static override componentName = 'EditBox';
+  static override get componentName(): string { return 'EditBox'; }
   override blocksInput = true;
   private _string = '';
   placeholder = '';

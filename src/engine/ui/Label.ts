@@ -17,7 +17,7 @@ const CULL_FROM_LINES = 64;
 
 /** Plain text. Text is never interpreted as markup. */
 export class Label extends Component {
-  static override componentName = 'Label';
+  static override get componentName(): string { return 'Label'; }
 
   private _string = '';
   private _fontSize = 28;

@@ -4,7 +4,7 @@ import { markDirty } from '../state';
 
 /** Horizontal bar filled left to right by `progress` (0..1). */
 export class ProgressBar extends Component {
-  static override componentName = 'ProgressBar';
+  static override get componentName(): string { return 'ProgressBar'; }
   private _progress = 0;
   barColor = '#f5c542';
   backColor = 'rgba(0,0,0,0.45)';

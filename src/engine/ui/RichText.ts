@@ -44,7 +44,7 @@ export function parseRichText(src: string): RichRun[] {
 
 /** Text with colour runs; wraps by character at the node's width when `maxWidth` > 0. */
 export class RichText extends Component {
-  static override componentName = 'RichText';
+  static override get componentName(): string { return 'RichText'; }
 
   private _string = '';
   fontSize = 28;

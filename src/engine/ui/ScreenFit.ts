@@ -12,7 +12,7 @@ import { screenExtent } from '../screen';
  * @example comp(ScreenFit) on a full-screen shade; comp(ScreenFit, { bottom: false }) on a top band.
  */
 export class ScreenFit extends Component {
-  static override componentName = 'ScreenFit';
+  static override get componentName(): string { return 'ScreenFit'; }
   left = true;
   right = true;
   bottom = true;

@@ -6,7 +6,7 @@ import type { EngineTouch, Node } from '../Node';
  * Drag with inertia; a drag longer than a few pixels cancels taps on the content.
  */
 export class ScrollView extends Component {
-  static override componentName = 'ScrollView';
+  static override get componentName(): string { return 'ScrollView'; }
   override clipsChildren = true;
   override blocksInput = true;
   vertical = true;

@@ -4,7 +4,7 @@ import { markDirty } from '../state';
 
 /** A flat rectangle or rounded card, optionally outlined: panels, backdrops, bars. */
 export class Shape extends Component {
-  static override componentName = 'Shape';
+  static override get componentName(): string { return 'Shape'; }
   private _fill: string | null = '#000000';
   stroke: string | null = null;
   lineWidth = 2;
@@ -20,6 +20,6 @@ export class Shape extends Component {
 
 /** Clips its node's children to the node's rect. */
 export class Mask extends Component {
-  static override componentName = 'Mask';
+  static override get componentName(): string { return 'Mask'; }
   override clipsChildren = true;
 }

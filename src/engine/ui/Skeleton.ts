@@ -22,7 +22,7 @@ export interface TrackEntry { animation: { name: string }; loop: boolean; trackI
  * ("sound" events carry a clip name) and completion listeners.
  */
 export class Skeleton extends Component {
-  static override componentName = 'Skeleton';
+  static override get componentName(): string { return 'Skeleton'; }
   animations: Record<string, SkeletonAnimation> = {};
   timeScale = 1;
   skin = 'default';

@@ -9,7 +9,7 @@ import { markDirty } from '../state';
  * the node, cropped to it (backgrounds that run on to the screen's edges).
  */
 export class Sprite extends Component {
-  static override componentName = 'Sprite';
+  static override get componentName(): string { return 'Sprite'; }
   private _frame: SpriteFrame | null = null;
   private _gray = false;
   sizeMode: 'custom' | 'raw' | 'contain' | 'cover' = 'custom';

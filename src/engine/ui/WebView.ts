@@ -13,7 +13,7 @@ function isWebAddress(u: string): boolean {
 
 /** Shows a web page over its node's rect while active (privacy pages). */
 export class WebView extends Component {
-  static override componentName = 'WebView';
+  static override get componentName(): string { return 'WebView'; }
   private _url = '';
   private __close: (() => void) | null = null;
 

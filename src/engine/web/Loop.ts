@@ -72,7 +72,7 @@ export class Loop {
     } catch (e) {
       reportError(e);
     }
-    if (!engineState.dirty && engineState.dirtyFrom === Infinity) return;
+    if (!engineState.dirty && engineState.marked.length === 0) return;
     try {
       const scene = director.getScene();
       if (scene) {
@@ -82,16 +82,15 @@ export class Loop {
       }
       else {
         engineState.dirty = false;
-        engineState.dirtyFrom = Infinity;
+        engineState.marked.length = 0;
         this.renderer.begin(this.clearColor);
         this.renderer.end();
       }
       this.drawn++;
     } catch (e) {
       try { this.renderer.end(); } catch { /* already closed */ }
-      // A frame cut short is no layer to build on.
-      engineState.layerSplit = -1;
-      this.renderer.dropLayer?.();
+      // A frame cut short is nothing to keep pixels of.
+      markDirty();
       reportError(e);
     }
   };

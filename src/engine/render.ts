@@ -161,16 +161,14 @@ export function renderTree(root: Node, r: Renderer, clear = '#101830'): number {
   root.__drawStamp = stamp;
   // The root draws nothing itself; its box is its children's (a child added to it shows there).
   root.__sx0 = root.__sy0 = Infinity; root.__sx1 = root.__sy1 = -Infinity;
-  const dirty = s.dirty;
-  let whole = dirty || !boundsOk || !r.beginRegion || root !== lastRoot || r !== lastRenderer || clear !== lastClear;
+  let whole = s.dirty || !r.beginRegion || root !== lastRoot || r !== lastRenderer || clear !== lastClear;
   // Cleared before drawing: a change made while drawing draws next frame.
   s.dirty = false;
   lastRoot = root; lastRenderer = r; lastClear = clear;
   const top = TOP.copy(VIEW);
   const kids = root.children;
   drawnNodes = 0;
-  const placed = !whole;
-  if (placed) {
+  if (!whole) {
     collecting = true; cutCount = coverCount = pos = 0;
     for (let i = 0; i < kids.length; i++) { const ch = kids[i]!; if (ch.active) { placeTree(ch, top, 1, false); grow(root, ch); } }
     collecting = false;
@@ -189,32 +187,24 @@ export function renderTree(root: Node, r: Renderer, clear = '#101830'): number {
   s.markStamp++;
   marked.length = 0; region.length = 0;
   spareMarked = marked; spareRegion = region;
-  if (!whole && rectCount > 0 && r.beginRegion!(clear)) {
-    passing = true;
+  if (whole) {
+    r.begin(clear);
+    for (let i = 0; i < kids.length; i++) { const ch = kids[i]!; if (ch.active) { drawNode(ch, r, top, 1, false); grow(root, ch); } }
+    r.end();
+  } else if (rectCount > 0 && r.beginRegion!(clear)) {
     for (let j = 0; j < rectCount * 4; j += 4) {
       qx0 = rects[j]!; qy0 = rects[j + 1]!; qx1 = rects[j + 2]!; qy1 = rects[j + 3]!; floor = floors[j >> 2]!;
       r.region!(qx0, qy0, qx1, qy1);
       for (let i = 0; i < kids.length; i++) { const ch = kids[i]!; if (ch.active && ch.__drawStamp === stamp) paint(ch, r, 1, false); }
     }
-    passing = false;
+    cutNodes.length = covers.length = 0;
     r.end();
-  } else if (placed && (whole || rectCount > 0)) {
-    // Placed already: draw it all from there.
-    r.begin(clear);
-    qx0 = qy0 = floor = -Infinity; qx1 = qy1 = Infinity;
-    for (let i = 0; i < kids.length; i++) { const ch = kids[i]!; if (ch.active && ch.__drawStamp === stamp) paint(ch, r, 1, false); }
-    r.end();
-  } else if (!placed) {
-    // While everything keeps changing, boxes are kept only now and then: a frame after one
-    // without them is drawn whole, with them.
-    streak = dirty ? streak + 1 : 0;
-    bounds = !dirty || (streak & 7) === 0;
-    r.begin(clear);
-    for (let i = 0; i < kids.length; i++) { const ch = kids[i]!; if (ch.active) { drawNode(ch, r, top, 1, false); if (bounds) grow(root, ch); } }
-    r.end();
+  } else if (rectCount > 0) {
+    // The renderer lost the last frame's pixels: draw it whole.
+    s.dirty = true;
+    s.drawFrame--;
+    return renderTree(root, r, clear);
   }
-  cutNodes.length = covers.length = 0;
-  boundsOk = placed || bounds;
   return drawnNodes;
 }
 
@@ -281,13 +271,8 @@ function addRect(x0: number, y0: number, x1: number, y1: number): void {
   rects[k] = x0; rects[k + 1] = y0; rects[k + 2] = x1; rects[k + 3] = y1;
 }
 
-/** Drawing a pass of a region frame (`inner`: the node's own components). */
-let passing = false;
+/** Drawing a pass of a region frame. */
 let inner = false;
-/** The last frame kept every placed node's boxes; whole walks keep them (`bounds`) only now and then. */
-let boundsOk = false;
-let bounds = true;
-let streak = 0;
 
 /** Whether a box meets the rect of the redraw pass. */
 function meets(x0: number, y0: number, x1: number, y1: number): boolean {
@@ -442,7 +427,7 @@ function paint(n: Node, r: Renderer, alpha: number, gray: boolean): void {
   const own = n.__drawIdx >= floor && meets(n.__bx0, n.__by0, n.__bx1, n.__by1);
   if (own) r.setTransform(m.a, m.b, -m.c, -m.d, m.e, m.f);
   const g = gray || grays(n);
-  inner = passing;
+  inner = true;
   const clip = drawComps(n, r, a, g, own);
   inner = false;
   const kids = n.children;
@@ -489,12 +474,7 @@ function drawComps(n: Node, r: Renderer, a: number, g: boolean, draw: boolean): 
 
 function drawNode(n: Node, r: Renderer, parent: Mat, alpha: number, gray: boolean): void {
   const a = alpha * (n.opacity / 255);
-  if (bounds) { if (!place(n, parent, a, false)) return; }
-  else {
-    n.__drawStamp = stamp;
-    if (a <= 0.001) return;
-    n.__world.fromParentTRS(parent, n.x, n.y, n.angle, n.scaleX, n.scaleY);
-  }
+  if (!place(n, parent, a, false)) return;
   const m = n.__world;
   // Local y-down drawing frame: flip y once so pictures and text stand upright.
   r.setTransform(m.a, m.b, -m.c, -m.d, m.e, m.f);
@@ -504,13 +484,13 @@ function drawNode(n: Node, r: Renderer, parent: Mat, alpha: number, gray: boolea
   if (kids.length === 0) return;
   const x0 = cx0, y0 = cy0, x1 = cx1, y1 = cy1;
   if (clip) {
-    if (bounds) clipBox(n);
+    clipBox(n);
     r.setTransform(m.a, m.b, -m.c, -m.d, m.e, m.f);
     r.pushClip(-n.anchorX * n.width, -(1 - n.anchorY) * n.height, n.width, n.height);
   }
   for (let k = 0; k < kids.length; k++) {
     const ch = kids[k]!;
-    if (ch.active) { drawNode(ch, r, m, a, g); if (bounds) grow(n, ch); }
+    if (ch.active) { drawNode(ch, r, m, a, g); grow(n, ch); }
   }
   if (clip) r.popClip();
   cx0 = x0; cy0 = y0; cx1 = x1; cy1 = y1;

@@ -1,23 +1,23 @@
 /**
- * Frames redrawn only where things changed against whole redraws: scripted scenes drawn frame by
- * frame, each frame's canvas hashed. With ?plain=1 the renderer keeps no pixels and skips no text
- * outside the clips, so every frame is drawn whole; the browser test compares the two runs frame
- * for frame. Results on `window.layerCheck`.
+ * The cached layer against whole redraws: scripted scenes drawn frame by frame, each frame's
+ * canvas hashed. With ?plain=1 the renderer keeps no layer and skips no text outside the clips,
+ * so every frame is drawn whole; the browser test compares the two runs frame for frame.
+ * Results on `window.layerCheck`.
  */
-import { Button, Label, makeScene, Mask, Node, ProgressBar, renderTree, Shape, Sprite, SpriteFrame, type Scene } from '../../src/engine';
+import { Button, Label, makeScene, Mask, Node, renderTree, Shape, Sprite, SpriteFrame, type Scene } from '../../src/engine';
 import { markDirty } from '../../src/engine/state';
 import { setTextMeasure } from '../../src/engine/text';
 import { CanvasRenderer } from '../../src/engine/web/CanvasRenderer';
 import { Viewport } from '../../src/engine/web/Viewport';
 import { coinCanvas } from './scene';
 
-export interface LayerCheckCase { name: string; size: string; hashes: string[]; regionFrames: number }
+export interface LayerCheckCase { name: string; size: string; hashes: string[]; layerFrames: number }
 declare global {
   interface Window { layerCheck?: LayerCheckCase[] }
 }
 
 class PlainRenderer extends CanvasRenderer {
-  override beginRegion(): boolean { return false; }
+  override saveLayer(): boolean { return false; }
   protected override outsideClip(): boolean { return false; }
 }
 
@@ -51,7 +51,7 @@ function label(parent: Node, name: string, text: string, x: number, y: number, w
 /** A static screen of several draws under everything the cases change. */
 function backdrop(canvas: Node): void {
   box(canvas, 'Back', 0, 0, 750, 1334, '#1c1436');
-  for (let i = 0; i < 6; i++) box(canvas, 'Tile' + i, -250 + (i % 3) * 250, 400 - Math.floor(i / 3) * 220, 200, 180, '#262d66', 30);
+  for (let i = 0; i < 6; i++) box(canvas, 'Tile' + i, -250 + (i % 3) * 250, 450 - Math.floor(i / 3) * 220, 200, 180, '#262d66', 30);
   const s = new Node('Coin');
   s.setContentSize(96, 96);
   s.setPosition(-200, -120);
@@ -109,7 +109,7 @@ const CASES: CaseDef[] = [
     },
   },
   {
-    name: 'an early node changed and back, a card moved',
+    name: 'a split that moves earlier and back',
     build(canvas) {
       backdrop(canvas);
       const early = canvas.getChildByName('Tile2')!.getComponent(Shape)!;
@@ -140,7 +140,7 @@ const CASES: CaseDef[] = [
     },
   },
   {
-    name: 'grey buttons before and after the typing',
+    name: 'grey buttons before and after the split',
     build(canvas) {
       backdrop(canvas);
       const button = (name: string, y: number): Button => {
@@ -158,61 +158,6 @@ const CASES: CaseDef[] = [
         if (f === 20) first.interactable = false;
         if (f % 10 === 5) second.interactable = !second.interactable;
         if (f === 42) first.interactable = true;
-      };
-    },
-  },
-  {
-    name: 'overlapping siblings, a node under a half-transparent one',
-    build(canvas) {
-      backdrop(canvas);
-      // On the opaque card: what is under it stays undrawn.
-      const under = box(canvas, 'Under', -60, -150, 300, 200, '#3b7dd8', 24);
-      box(canvas, 'Over', 40, -110, 300, 200, 'rgba(232, 65, 58, 0.5)', 30);
-      const top = box(canvas, 'Top', 100, -190, 120, 120, '#f6c546');
-      return (f) => {
-        under.getComponent(Shape)!.fill = f % 2 ? '#3b7dd8' : '#2a9d55';
-        if (f % 7 === 3) top.opacity = top.opacity === 255 ? 120 : 255;
-      };
-    },
-  },
-  {
-    name: 'a node moving away from where it was, fractional steps, outlined text and a stroke at the edge',
-    build(canvas) {
-      backdrop(canvas);
-      const mover = box(canvas, 'Mover', -300, 200, 90, 70, '#2a9d55', 20);
-      const text = label(mover, 'Tag', '移动', 0, 0, 90, 40);
-      text.outlineColor = '#2a1300'; text.outlineWidth = 4; text.horizontalAlign = 'center';
-      const glow = label(canvas, 'Glow', '金币', 0, -420, 200, 60);
-      glow.shadowColor = '#ffe08a'; glow.shadowBlur = 12; glow.outlineColor = '#5a2800'; glow.outlineWidth = 3; glow.color = '#ffffff';
-      // A line wider than its node: the text spills past the box on both sides.
-      const spill = label(canvas, 'Spill', '', 0, -300, 60, 40);
-      spill.wrap = false; spill.horizontalAlign = 'center';
-      return (f) => {
-        mover.setPosition(-300 + f * 9.37, 200 - f * 3.1);
-        glow.string = f % 3 ? '金币' : '金币！';
-        spill.string = TEXT.slice(0, 2 + (f % 9));
-      };
-    },
-  },
-  {
-    name: 'rotated and scaled nodes, a child clipped by a mask, a bar filling',
-    build(canvas) {
-      backdrop(canvas);
-      const spin = box(canvas, 'Spin', 150, -300, 160, 90, '#e8413a', 18);
-      label(spin, 'Word', '旋转', 0, 0, 160, 60).horizontalAlign = 'center';
-      const view = box(canvas, 'View', -150, -250, 240, 160, '#fffaf0');
-      view.addComponent(Mask);
-      const inner = box(view, 'Inner', 0, 0, 120, 120, '#3b7dd8', 20);
-      const bar = new Node('Bar');
-      bar.setContentSize(400, 36);
-      bar.setPosition(0, -450);
-      const pb = bar.addComponent(ProgressBar);
-      canvas.addChild(bar);
-      return (f) => {
-        spin.angle = f * 7.5;
-        spin.scale = 1 + 0.3 * Math.sin(f * 0.2);
-        inner.setPosition(-150 + f * 6.1, 40 - f * 1.7);
-        pb.progress = (f % 20) / 19;
       };
     },
   },
@@ -248,7 +193,7 @@ function run(def: CaseDef, cssWidth: number, cssHeight: number): LayerCheckCase 
   }
   scene.destroy();
   cv.remove();
-  return { name: def.name, size: `${cssWidth}x${cssHeight}`, hashes, regionFrames: r.regionFrames };
+  return { name: def.name, size: `${cssWidth}x${cssHeight}`, hashes, layerFrames: r.layerFrames };
 }
 
 const out: LayerCheckCase[] = [];

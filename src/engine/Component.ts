@@ -29,19 +29,6 @@ export abstract class Component {
   onDestroy?(): void;
   /** Render components draw their node's content rect in local y-down space. */
   draw?(r: Renderer, w: number, h: number, ax: number, ay: number): void;
-  /** Write the local (y down) rect `draw` paints inside to box (x0, y0, x1, y1); without it, anywhere. */
-  reach?(w: number, h: number, ax: number, ay: number, box: Float64Array): void;
-  /**
-   * Where a clip's edge may cut the drawing (paths come out a little different when cut):
-   * without it, anywhere; -1 nowhere; otherwise the drawing is one flat fill inside the rect
-   * shrunk by `cut` across and `cutCorner` (default `cut`) down, and inside the one shrunk the
-   * other way round, and `drawInner` paints a local rect of it alone.
-   */
-  cut?(w: number, h: number): number;
-  cutCorner?(w: number, h: number): number;
-  /** Like `cut`, the inset inside which the drawing hides what is under it (-1: nowhere). */
-  cover?(w: number, h: number): number;
-  drawInner?(r: Renderer, x: number, y: number, w: number, h: number): void;
   /** Components that clip their children (masks, scroll views). */
   clipsChildren?: boolean;
   /** Components that take touches even without listeners (input blockers, buttons). */

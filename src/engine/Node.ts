@@ -73,13 +73,8 @@ export class Node {
   /** @internal `touchVersion` at which `__mayTake` was worked out */ __touchVer = -1;
   /** @internal this node or a descendant might take touches (listeners or an input-taking component) */ __mayTake = false;
   /** @internal the hit test that counts this node as one the probe asks about, or an ancestor of it */ __alsoMark = 0;
-  /** @internal the last frame that placed this node, and the frame it is marked changed for */
-  __drawStamp = -1; __markStamp = 0;
-  /** @internal its painter's-order position in that frame, and the position after its subtree */
-  __drawIdx = 0; __drawEnd = 0;
-  /** @internal where that frame drew the node itself and its whole subtree (design px, y down; empty when x1 ≤ x0) */
-  __bx0 = 0; __by0 = 0; __bx1 = 0; __by1 = 0;
-  __sx0 = 0; __sy0 = 0; __sx1 = 0; __sy1 = 0;
+  /** @internal the last drawn frame that placed this node, its painter's-order position there, where a change to it starts the redraw (its outermost clipping ancestor) and the position after its subtree */
+  __drawStamp = -1; __drawIdx = 0; __drawSplit = 0; __drawEnd = 0;
 
   constructor(name = 'Node') {
     this.name = name;

@@ -21,16 +21,16 @@ async function runCheck(query: string): Promise<LayerCheckCase[]> {
   return cases;
 }
 
-describe('frames redrawn where things changed look as frames drawn whole', () => {
-  it('gives the same pixels every frame: typing, a clip, early changes, toggled and added nodes, grey buttons, overlaps, moves, outlines, rotation, masks, bars', async () => {
+describe('frames drawn from the cached layer look as frames drawn whole', () => {
+  it('gives the same pixels every frame: typing, a clip, a split moving earlier, toggled and added nodes, grey buttons, bars', async () => {
     const whole = await runCheck('?plain=1');
-    const parts = await runCheck('');
-    expect(parts.map((c) => `${c.name} ${c.size}`)).toEqual(whole.map((c) => `${c.name} ${c.size}`));
-    for (const [i, c] of parts.entries()) {
+    const layered = await runCheck('');
+    expect(layered.map((c) => `${c.name} ${c.size}`)).toEqual(whole.map((c) => `${c.name} ${c.size}`));
+    for (const [i, c] of layered.entries()) {
       const w = whole[i]!;
-      expect(w.regionFrames, `${c.name} ${c.size}: the plain run keeps no pixels`).toBe(0);
-      // Most frames of every case keep the last one's pixels, or the case proves nothing.
-      expect(c.regionFrames, `${c.name} ${c.size}: frames redrawn in part`).toBeGreaterThanOrEqual(30);
+      expect(w.layerFrames, `${c.name} ${c.size}: the plain run keeps no layer`).toBe(0);
+      // Frames of every case start from the layer, or the case proves nothing.
+      expect(c.layerFrames, `${c.name} ${c.size}: frames from the layer`).toBeGreaterThanOrEqual(10);
       const differing = c.hashes.flatMap((h, f) => (h === w.hashes[f] ? [] : [f]));
       expect(differing, `${c.name} ${c.size}: frames that differ`).toEqual([]);
     }

@@ -42,8 +42,6 @@ export class Label extends Component {
   private __stale = false;
   private __layoutW = NaN;
   private __scale = 1;
-  /** Width of the widest line as laid out (-1: not measured since). */
-  private __inkW = -1;
   private readonly __font: FontSpec = { size: 0, bold: false, family: '' };
   private readonly __style: TextStyle = { color: '', align: 'center' };
 
@@ -92,7 +90,6 @@ export class Label extends Component {
     this.__stale = false;
     this.__layoutW = w;
     this.__scale = 1;
-    this.__inkW = -1;
     if (this._overflow === 'shrink' && this.node && w > 0) {
       this.__laidOut = '';
       this.__lines = this.shrinkLayout(w, this.node.height);
@@ -149,7 +146,6 @@ export class Label extends Component {
     for (let i = 0; i < tail.lines.length; i++) { lines.push(tail.lines[i]!); this.__starts.push(tail.starts[i]! + from); }
     this.__laidOut = this._string;
     this.__stale = false;
-    this.__inkW = -1;
     if (this._overflow === 'resize' && this.node) this.node.height = lines.length * this.lineHeight;
     return true;
   }
@@ -159,33 +155,6 @@ export class Label extends Component {
     const lines = this.getLines();
     const f = this.font;
     return Math.max(0, ...lines.map((l) => measure(l, f)));
-  }
-
-  /**
-   * The lines' block where `draw` puts it. Wrapped and shrunk lines fit the width but for one
-   * character too wide for it; others are as wide as measured. Glyphs, outlines and shadows
-   * take a little more.
-   */
-  override reach(w: number, h: number, ax: number, ay: number, box: Float64Array): void {
-    const lines = this._string ? this.getLines() : [];
-    const size = this._fontSize * this.__scale, lh = this.lineHeight * this.__scale;
-    let lw = w;
-    if (!(this._wrap && w > 0) && this._overflow !== 'shrink') {
-      if (this.__inkW < 0) {
-        const f = this.font;
-        let m = 0;
-        for (let i = 0; i < lines.length; i++) m = Math.max(m, measure(lines[i]!, f));
-        this.__inkW = m;
-      }
-      lw = this.__inkW;
-    } else if (w < size * 2) lw = w + size * 2;
-    const total = lines.length * lh, top = -(1 - ay) * h, left = -ax * w;
-    const y = this._vAlign === 'top' ? top : this._vAlign === 'bottom' ? top + h - total : top + (h - total) / 2;
-    const x = this._hAlign === 'left' ? left : this._hAlign === 'right' ? left + w - lw : left + (w - lw) / 2;
-    const o = Math.max(0, this.outlineWidth) + (this.shadowColor ? Math.max(0, this.shadowBlur) * 2 : 0);
-    // Glyphs stand within 0.62 em of their line's middle, where the text is drawn.
-    const px = size / 4 + o, py = size * 0.62 - lh / 2 + o + 1;
-    box[0] = x - px; box[1] = y - py; box[2] = x + lw + px; box[3] = y + total + py;
   }
 
   override draw(r: Renderer, w: number, h: number, ax: number, ay: number): void {

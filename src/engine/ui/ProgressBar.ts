@@ -1,5 +1,5 @@
 import { Component } from '../Component';
-import { padBox, type Renderer } from '../render';
+import type { Renderer } from '../render';
 import { markDirty } from '../state';
 
 /** Horizontal bar filled left to right by `progress` (0..1). */
@@ -14,8 +14,6 @@ export class ProgressBar extends Component {
     const c = Number.isFinite(v) ? Math.max(0, Math.min(1, v)) : 0;
     if (c !== this._progress) { this._progress = c; markDirty(this.node); }
   }
-  override reach(w: number, h: number, ax: number, ay: number, box: Float64Array): void { padBox(box, w, h, ax, ay, 2); }
-  override cut(): number { return -1; }
   override draw(r: Renderer, w: number, h: number, ax: number, ay: number): void {
     const x = -ax * w, y = -(1 - ay) * h, rad = h / 2;
     r.roundRect(x, y, w, h, rad, this.backColor, this.borderColor, 2);

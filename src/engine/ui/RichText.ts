@@ -98,22 +98,6 @@ export class RichText extends Component {
     return lines;
   }
 
-  /** The lines' block where `draw` puts it; glyphs and outlines take a little more. */
-  override reach(w: number, h: number, ax: number, ay: number, box: Float64Array): void {
-    const lines = this.layout();
-    let widest = 0;
-    for (let i = 0; i < lines.length; i++) {
-      let lw = 0;
-      for (const p of lines[i]!) lw += p.w;
-      widest = Math.max(widest, lw);
-    }
-    const lh = this.lineHeight || Math.round(this.fontSize * 1.3);
-    const top = -(1 - ay) * h + (h - lines.length * lh) / 2, left = -ax * w;
-    const x = this.horizontalAlign === 'left' ? left : this.horizontalAlign === 'right' ? left + w - widest : left + (w - widest) / 2;
-    const p = this.fontSize / 4 + Math.max(0, this.outlineWidth);
-    box[0] = x - p; box[1] = top - p; box[2] = x + widest + p; box[3] = top + lines.length * lh + p;
-  }
-
   override draw(r: Renderer, w: number, h: number, ax: number, ay: number): void {
     const lines = this.layout();
     // Font and style objects are reused from frame to frame: drawing allocates nothing.

@@ -1,6 +1,6 @@
 import { Component } from '../Component';
 import type { SpriteFrame } from '../assets';
-import { padBox, type Renderer } from '../render';
+import type { Renderer } from '../render';
 import { markDirty } from '../state';
 
 export interface SkeletonEvent { time: number; name: string; stringValue?: string }
@@ -74,8 +74,6 @@ export class Skeleton extends Component {
     if (!anim.events || !this.__eventListener) return;
     for (const ev of anim.events) if (ev.time > from && ev.time <= to) this.__eventListener(e, ev);
   }
-
-  override reach(w: number, h: number, ax: number, ay: number, box: Float64Array): void { padBox(box, w, h, ax, ay, 0); }
 
   override draw(r: Renderer, w: number, h: number, ax: number, ay: number): void {
     const e = this.__entry;

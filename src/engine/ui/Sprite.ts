@@ -1,6 +1,6 @@
 import { Component } from '../Component';
 import type { SpriteFrame } from '../assets';
-import { padBox, type Renderer } from '../render';
+import type { Renderer } from '../render';
 import { markDirty } from '../state';
 
 /**
@@ -32,8 +32,6 @@ export class Sprite extends Component {
   override onLoad(): void {
     if (!this._frame && this.path) spriteResolver?.(this);
   }
-
-  override reach(w: number, h: number, ax: number, ay: number, box: Float64Array): void { padBox(box, w, h, ax, ay, 0); }
 
   override draw(r: Renderer, w: number, h: number, ax: number, ay: number): void {
     const f = this._frame;

@@ -50,9 +50,9 @@ export class CanvasRenderer implements Renderer {
   private declare k: number;
   private declare ox: number;
   private declare oy: number;
-  // The transform really set on the context (device px). An unrotated transform is set as its
-  // scale alone and draws are shifted by (dx, dy) local px, which spares one context call per node
-  // for the common unrotated case.
+  // The transform really set on the context (device px). A new transform that differs from it only
+  // by a translation is not set: draws are shifted by (dx, dy) local px instead, which spares one
+  // context call per node for the common unrotated case.
   private declare ca: number; private declare cb: number; private declare cc: number;
   private declare cd: number; private declare ce: number; private declare cf: number;
   private declare dx: number;
@@ -71,7 +71,6 @@ export class CanvasRenderer implements Renderer {
    */
   private devMode = false;
   private bars = false;
-  private barsOpen = false;
   private stateW = -1;
   private stateH = -1;
   private readonly filterOk: boolean;
@@ -101,20 +100,26 @@ export class CanvasRenderer implements Renderer {
   private pathNext = 0;
   /** Text lines held as bitmaps now. */
   get textBitmaps(): number { return this.bitmapCount; }
-  /** What the last frame was drawn with: a frame may keep its pixels only under the same. */
-  private kept = false;
-  private keptClear = '';
-  private keptBackground = '';
-  /** The region's clip is open (restored at the end of the frame). */
-  private inRegion = false;
-  /** Frames that kept the last one's pixels (tests and benchmarks read it). */
-  regionFrames = 0;
+  /** The frame's pixels up to a split (see `renderTree`), and what they were drawn for. */
+  private layer: HTMLCanvasElement | OffscreenCanvas | null = null;
+  /** The layer as an immutable bitmap where the browser can make one: it copies faster than a canvas. */
+  private layerBitmap: ImageBitmap | null = null;
+  private layerW = 0;
+  private layerH = 0;
+  private layerOk = false;
+  private declare layerK: number;
+  private declare layerOx: number;
+  private declare layerOy: number;
+  private layerBackground = '';
+  /** Frames started from the layer (tests and benchmarks read it). */
+  layerFrames = 0;
 
   constructor(readonly viewport: Viewport, background = '#05070f') {
     this.k = 1; this.ox = 0; this.oy = 0;
     // NaN: nothing is known about the context yet.
     this.ca = NaN; this.cb = 0; this.cc = 0; this.cd = 0; this.ce = 0; this.cf = 0;
     this.dx = 0; this.dy = 0; this.alpha = NaN; this.lineW = NaN;
+    this.layerK = NaN; this.layerOx = NaN; this.layerOy = NaN;
     this.clipTop = -Infinity; this.clipBottom = Infinity;
     const ctx = viewport.canvas.getContext('2d', { alpha: false });
     if (!ctx) throw new Error('Canvas 2D is not available');
@@ -125,7 +130,8 @@ export class CanvasRenderer implements Renderer {
 
   begin(clear: string): void {
     const c = this.ctx, vp = this.viewport, cv = vp.canvas;
-    this.startFrame(clear);
+    this.frame++;
+    if ((this.frame & 63) === 0) this.dropIdleTexts();
     this.k = vp.dpr * vp.scale;
     this.ox = vp.offsetX * vp.dpr;
     this.oy = vp.offsetY * vp.dpr;
@@ -140,66 +146,14 @@ export class CanvasRenderer implements Renderer {
       this.ca = NaN;
     }
     this.deviceStart();
-    this.clearAll(clear);
-  }
-
-  private startFrame(clear: string): void {
-    this.frame++;
-    if ((this.frame & 63) === 0) this.dropIdleTexts();
-    this.kept = true;
-    this.keptClear = clear;
-    this.keptBackground = this.background;
-  }
-
-  /** Clear the canvas (what a clip lets through of it): bars' colour, then the design space's. */
-  private clearAll(clear: string): void {
-    const cv = this.viewport.canvas;
     // An opaque fill of exactly the whole canvas lets the browser drop the last frame instead of copying it.
     this.setFill(this.bars ? this.background : clear);
-    this.ctx.fillRect(0, 0, cv.width, cv.height);
+    c.fillRect(0, 0, cv.width, cv.height);
     if (this.clipToBars()) {
       this.setTransform(1, 0, 0, 1, 0, 0);
       this.fillRect(0, 0, DESIGN_WIDTH, DESIGN_HEIGHT, clear);
     }
     this.inFrame = true;
-  }
-
-  beginRegion(clear: string): boolean {
-    const vp = this.viewport, cv = vp.canvas;
-    if (!this.kept || this.inFrame || cv.width !== this.stateW || cv.height !== this.stateH || vp.dpr * vp.scale !== this.k
-      || vp.offsetX * vp.dpr !== this.ox || vp.offsetY * vp.dpr !== this.oy || clear !== this.keptClear || this.background !== this.keptBackground) return false;
-    this.startFrame(clear);
-    this.deviceStart();
-    this.inFrame = true;
-    this.regionFrames++;
-    return true;
-  }
-
-  region(x0: number, y0: number, x1: number, y1: number): void {
-    const c = this.ctx, cv = this.viewport.canvas, k = this.k;
-    this.closeRegion();
-    this.deviceStart();
-    // Whole device pixels: inside, every pixel is drawn again as a whole frame draws it.
-    const X0 = Math.max(0, Math.floor(x0 * k + this.ox)), Y0 = Math.max(0, Math.floor(y0 * k + this.oy));
-    const X1 = Math.min(cv.width, Math.ceil(x1 * k + this.ox)), Y1 = Math.min(cv.height, Math.ceil(y1 * k + this.oy));
-    c.save();
-    c.beginPath();
-    c.rect(X0, Y0, Math.max(0, X1 - X0), Math.max(0, Y1 - Y0));
-    c.clip();
-    this.inRegion = true;
-    this.clearAll(this.keptClear);
-    this.clipTop = Y0; this.clipBottom = Y1;
-  }
-
-  /** Close the open clips of a region (bars included) and forget what they set. */
-  private closeRegion(): void {
-    while (this.clipDepth > 0) this.popClip();
-    this.logical();
-    if (this.barsOpen) this.ctx.restore();
-    if (this.inRegion) this.ctx.restore();
-    this.barsOpen = this.inRegion = false;
-    this.forget();
-    this.ca = NaN;
   }
 
   /** Device-pixel drawing state at the start of a frame (the fit is already in k, ox, oy). */
@@ -219,7 +173,6 @@ export class CanvasRenderer implements Renderer {
   private clipToBars(): boolean {
     if (!this.bars) return false;
     const c = this.ctx;
-    this.barsOpen = true;
     c.save();
     c.beginPath();
     c.rect(this.ox, this.oy, DESIGN_WIDTH * this.k, DESIGN_HEIGHT * this.k);
@@ -228,23 +181,81 @@ export class CanvasRenderer implements Renderer {
   }
 
   end(): void {
-    if (this.barsOpen || this.inRegion) this.closeRegion();
     while (this.clipDepth > 0) this.popClip();
     this.logical();
+    if (this.inFrame && this.bars) {
+      this.ctx.restore();
+      this.forget();
+      this.ca = NaN;
+    }
     this.inFrame = false;
   }
 
   /** Forget what the context is known to hold (after a lost and restored context). */
-  resetState(): void { this.stateW = this.stateH = -1; this.texts.clear(); this.bitmapCount = this.textPending = this.textPixels = 0; this.kept = false; }
+  resetState(): void { this.stateW = this.stateH = -1; this.texts.clear(); this.bitmapCount = this.textPending = this.textPixels = 0; this.dropLayer(); }
+
+  saveLayer(): boolean {
+    if (!this.inFrame || this.clipDepth > 0) return false;
+    const cv = this.viewport.canvas;
+    const L = (this.layer ??= typeof OffscreenCanvas === 'function' ? new OffscreenCanvas(cv.width, cv.height) : document.createElement('canvas'));
+    if (L.width !== cv.width || L.height !== cv.height) { L.width = cv.width; L.height = cv.height; }
+    const g = L.getContext('2d', { alpha: false }) as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
+    if (!g) return false;
+    // An untransformed copy of an opaque canvas of the same size: the very pixels.
+    g.setTransform(1, 0, 0, 1, 0, 0);
+    g.globalAlpha = 1;
+    g.drawImage(cv, 0, 0);
+    this.layerBitmap?.close();
+    this.layerBitmap = 'transferToImageBitmap' in L ? L.transferToImageBitmap() : null;
+    this.layerW = cv.width; this.layerH = cv.height;
+    this.layerOk = true;
+    this.layerK = this.k; this.layerOx = this.ox; this.layerOy = this.oy;
+    this.layerBackground = this.background;
+    this.fromSplit();
+    return true;
+  }
+
+  beginFromLayer(): boolean {
+    const vp = this.viewport, cv = vp.canvas, L = this.layer;
+    if (!this.layerOk || !L || cv.width !== this.stateW || cv.height !== this.stateH || this.layerW !== cv.width || this.layerH !== cv.height
+      || vp.dpr * vp.scale !== this.layerK || vp.offsetX * vp.dpr !== this.layerOx || vp.offsetY * vp.dpr !== this.layerOy
+      || this.background !== this.layerBackground) return false;
+    const c = this.ctx;
+    this.frame++;
+    if ((this.frame & 63) === 0) this.dropIdleTexts();
+    this.k = this.layerK; this.ox = this.layerOx; this.oy = this.layerOy;
+    this.deviceStart();
+    c.drawImage(this.layerBitmap ?? L, 0, 0);
+    this.clipToBars();
+    this.fromSplit();
+    this.inFrame = true;
+    this.layerFrames++;
+    return true;
+  }
+
+  dropLayer(): void {
+    if (!this.layerOk) return;
+    this.layerOk = false;
+    // Frees the pixels; the canvas is used again by the next layer.
+    this.layerBitmap?.close();
+    this.layerBitmap = null;
+    if (this.layer) this.layer.width = this.layer.height = 0;
+  }
+
+  /**
+   * Drawing after a split sets its first transform whole, as it does after the layer is copied:
+   * the frame that keeps the layer and the frames that start from it draw the rest alike.
+   */
+  private fromSplit(): void {
+    this.logical();
+    this.ca = NaN;
+  }
 
   setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void {
     const k = this.k;
-    if (b === 0 && c === 0 && a !== 0 && d !== 0) {
-      const A = a * k, D = d * k;
-      // Folded onto a scale alone: where a draw lands never depends on what was drawn before it.
-      if (A !== this.ca || D !== this.cd || this.cb !== 0 || this.cc !== 0 || this.ce !== 0 || this.cf !== 0) this.apply(A, 0, 0, D, 0, 0);
-      this.dx = (e * k + this.ox) / A;
-      this.dy = (f * k + this.oy) / D;
+    if (b === 0 && c === 0 && this.cb === 0 && this.cc === 0 && a * k === this.ca && d * k === this.cd && a !== 0 && d !== 0) {
+      this.dx = (e * k + this.ox - this.ce) / this.ca;
+      this.dy = (f * k + this.oy - this.cf) / this.cd;
       return;
     }
     this.apply(a * k, b * k, c * k, d * k, e * k + this.ox, f * k + this.oy);

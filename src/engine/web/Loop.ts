@@ -72,7 +72,7 @@ export class Loop {
     } catch (e) {
       reportError(e);
     }
-    if (!engineState.dirty && engineState.marked.length === 0) return;
+    if (!engineState.dirty && engineState.dirtyFrom === Infinity) return;
     try {
       const scene = director.getScene();
       if (scene) {
@@ -82,15 +82,16 @@ export class Loop {
       }
       else {
         engineState.dirty = false;
-        engineState.marked.length = 0;
+        engineState.dirtyFrom = Infinity;
         this.renderer.begin(this.clearColor);
         this.renderer.end();
       }
       this.drawn++;
     } catch (e) {
       try { this.renderer.end(); } catch { /* already closed */ }
-      // A frame cut short is nothing to keep pixels of.
-      markDirty();
+      // A frame cut short is no layer to build on.
+      engineState.layerSplit = -1;
+      this.renderer.dropLayer?.();
       reportError(e);
     }
   };

@@ -4,7 +4,7 @@
  * so every frame is drawn whole; the browser test compares the two runs frame for frame.
  * Results on `window.layerCheck`.
  */
-import { Button, Label, makeScene, Mask, Node, renderTree, Shape, Sprite, SpriteFrame, type Scene } from '../../src/engine';
+import { Button, Label, makeScene, Mask, Node, ProgressBar, renderTree, Shape, Sprite, SpriteFrame, type Scene } from '../../src/engine';
 import { markDirty } from '../../src/engine/state';
 import { setTextMeasure } from '../../src/engine/text';
 import { CanvasRenderer } from '../../src/engine/web/CanvasRenderer';
@@ -158,6 +158,60 @@ const CASES: CaseDef[] = [
         if (f === 20) first.interactable = false;
         if (f % 10 === 5) second.interactable = !second.interactable;
         if (f === 42) first.interactable = true;
+      };
+    },
+  },
+  {
+    name: 'overlapping siblings, a node under a half-transparent one',
+    build(canvas) {
+      backdrop(canvas);
+      const under = box(canvas, 'Under', -60, -150, 300, 200, '#3b7dd8', 24);
+      box(canvas, 'Over', 40, -110, 300, 200, 'rgba(232, 65, 58, 0.5)', 30);
+      const top = box(canvas, 'Top', 100, -190, 120, 120, '#f6c546');
+      return (f) => {
+        under.getComponent(Shape)!.fill = f % 2 ? '#3b7dd8' : '#2a9d55';
+        if (f % 7 === 3) top.opacity = top.opacity === 255 ? 120 : 255;
+      };
+    },
+  },
+  {
+    name: 'a node moving away from where it was, fractional steps, outlined, shadowed and spilling text',
+    build(canvas) {
+      backdrop(canvas);
+      const mover = box(canvas, 'Mover', -300, 200, 90, 70, '#2a9d55', 20);
+      const text = label(mover, 'Tag', '移动', 0, 0, 90, 40);
+      text.outlineColor = '#2a1300'; text.outlineWidth = 4; text.horizontalAlign = 'center';
+      const glow = label(canvas, 'Glow', '金币', 0, -420, 200, 60);
+      glow.shadowColor = '#ffe08a'; glow.shadowBlur = 12; glow.outlineColor = '#5a2800'; glow.outlineWidth = 3; glow.color = '#ffffff';
+      // A line wider than its node: the text spills past the box on both sides.
+      const spill = label(canvas, 'Spill', '', 0, -300, 60, 40);
+      spill.wrap = false; spill.horizontalAlign = 'center';
+      return (f) => {
+        mover.setPosition(-300 + f * 9.37, 200 - f * 3.1);
+        glow.string = f % 3 ? '金币' : '金币！';
+        spill.string = TEXT.slice(0, 2 + (f % 9));
+      };
+    },
+  },
+  {
+    name: 'rotated and scaled nodes, a child clipped by a mask, a bar filling',
+    build(canvas) {
+      backdrop(canvas);
+      const spin = box(canvas, 'Spin', 150, -300, 160, 90, '#e8413a', 18);
+      label(spin, 'Word', '旋转', 0, 0, 160, 60).horizontalAlign = 'center';
+      const view = box(canvas, 'View', -150, -250, 240, 160, '#fffaf0');
+      view.addComponent(Mask);
+      const inner = box(view, 'Inner', 0, 0, 120, 120, '#3b7dd8', 20);
+      const bar = new Node('Bar');
+      bar.setContentSize(400, 36);
+      bar.setPosition(0, -450);
+      const pb = bar.addComponent(ProgressBar);
+      canvas.addChild(bar);
+      return (f) => {
+        spin.angle = f * 7.5;
+        spin.scale = 1 + 0.3 * Math.sin(f * 0.2);
+        inner.setPosition(-150 + f * 6.1, 40 - f * 1.7);
+        pb.progress = (f % 20) / 19;
       };
     },
   },

@@ -306,7 +306,8 @@ function candidate(name: string, n: Node, covers: readonly Cover[] = NO_COVERS):
     spare.fromParentTRS(m, p.x, p.y, p.angle, p.scaleX, p.scaleY);
     const t = m; m = spare; spare = t;
   }
-  const w = n.width * Math.hypot(m.a, m.b), h = n.height * Math.hypot(m.c, m.d);
+  // Math.hypot(v, 0) is |v| exactly, and much slower: unturned nodes skip it.
+  const w = n.width * (m.b === 0 ? Math.abs(m.a) : Math.hypot(m.a, m.b)), h = n.height * (m.c === 0 ? Math.abs(m.d) : Math.hypot(m.c, m.d));
   if (w < 2 || h < 2) return null;
   const lx = (0.5 - n.anchorX) * n.width, ly = (0.5 - n.anchorY) * n.height;
   const x = m.a * lx + m.c * ly + m.e, y = m.b * lx + m.d * ly + m.f;
@@ -333,15 +334,21 @@ function clipped(n: Node): boolean {
 
 /** Whether `a` is drawn over all of `b` (later in drawing order, and neither inside the other). */
 function drawnOver(a: Node, b: Node): boolean {
-  const pa: Node[] = [], pb: Node[] = [];
-  for (let n: Node | null = a; n; n = n.parent) pa.push(n);
-  for (let n: Node | null = b; n; n = n.parent) pb.push(n);
-  let i = pa.length - 1, j = pb.length - 1;
-  if (pa[i] !== pb[j]) return false;
-  while (i > 0 && j > 0 && pa[i - 1] === pb[j - 1]) { i--; j--; }
-  if (i === 0 || j === 0) return false;
-  const parent = pa[i]!;
-  return parent.children.indexOf(pa[i - 1]!) > parent.children.indexOf(pb[j - 1]!);
+  let x = a, y = b;
+  let dx = depthOf(a), dy = depthOf(b);
+  for (; dx > dy; dx--) x = x.parent!;
+  for (; dy > dx; dy--) y = y.parent!;
+  if (x === y) return false;
+  // Up to the children of the nearest common ancestor (none: two trees).
+  while (x.parent !== y.parent) { x = x.parent!; y = y.parent!; }
+  const parent = x.parent;
+  return !!parent && parent.children.indexOf(x) > parent.children.indexOf(y);
+}
+
+function depthOf(n: Node): number {
+  let d = 0;
+  for (let p = n.parent; p; p = p.parent) d++;
+  return d;
 }
 
 /** A finger on the node's centre would reach it now (active, enabled, on screen, not covered). */

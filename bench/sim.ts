@@ -13,9 +13,13 @@ import { createRequire } from 'node:module';
 import { performance } from 'node:perf_hooks';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { checkTableFolder } from '../tools/lib/tableChecks';
-import { FIXTURE_TABLES, SHIPPED_TABLES } from '../tools/lib/sim/headlessGame';
-import { Simulator, defaultJobs } from '../tools/lib/sim/runner';
+import { usePlainLoad } from '../tools/lib/sim/plainLoad';
+
+// The one-core figure runs the code as `npm run simulate` does (see plainLoad.mjs).
+usePlainLoad();
+const { checkTableFolder } = await import('../tools/lib/tableChecks');
+const { FIXTURE_TABLES, SHIPPED_TABLES } = await import('../tools/lib/sim/headlessGame');
+const { Simulator, defaultJobs } = await import('../tools/lib/sim/runner');
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const args = process.argv.slice(2);

@@ -66,7 +66,8 @@ export function buildNode(spec: NodeSpec): Node {
 /**
  * A new node tree from a template, or a copy of a live node tree.
  *
- * A template is built afresh from its spec: every `props` entry is assigned as written.
+ * A template is built afresh from its spec: every `props` entry is assigned as written (the
+ * spec's node fields and child lists are read at its first build: treat a template as constant).
  * A live node is copied: name, position, scale, angle, opacity, size, anchor, `active`,
  * `zIndex` and a shallow copy of `userData`; children in order; then, per component, a new
  * component of the same class whose own fields are copied from the original, except:
@@ -82,8 +83,20 @@ export function buildNode(spec: NodeSpec): Node {
  * @example const row = instantiate(template); content.addChild(row);
  */
 export function instantiate(src: Prefab | Node): Node {
-  if (src instanceof Prefab) return buildNode(src.data);
+  if (src instanceof Prefab) return buildNode(planOf(src.data));
   return cloneNode(src);
+}
+
+// A template's specs copied once into one shape (the same fields in the same order), so that
+// building reads them through one shape instead of as many as the templates write.
+const plans = new WeakMap<NodeSpec, NodeSpec>();
+function planOf(s: NodeSpec): NodeSpec {
+  let p = plans.get(s);
+  if (!p) {
+    p = { name: s.name, x: s.x, y: s.y, w: s.w, h: s.h, ax: s.ax, ay: s.ay, scale: s.scale, sx: s.sx, sy: s.sy, angle: s.angle, opacity: s.opacity, active: s.active, zIndex: s.zIndex, comps: s.comps, children: s.children?.map(planOf) };
+    plans.set(s, p);
+  }
+  return p;
 }
 
 function cloneNode(src: Node): Node {

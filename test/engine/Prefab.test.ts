@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Button, Component, director, instantiate, makeScene, Node } from '../../src/engine';
+import { Button, Component, Label, Prefab, buildNode, comp, director, instantiate, makeScene, Node, type NodeSpec } from '../../src/engine';
 
 beforeEach(() => director.reset());
 
@@ -32,6 +32,34 @@ describe('instantiate copies a live node as its doc says', () => {
     expect(taps).toBe(0);
     src.destroy();
     copy.destroy();
+  });
+});
+
+/** A node tree as plain values: what a template gives, field by field. */
+function shape(n: Node): unknown {
+  return {
+    name: n.name, at: [n.x, n.y, n.width, n.height, n.anchorX, n.anchorY, n.scaleX, n.scaleY, n.angle, n.opacity, n.zIndex, n.active],
+    comps: n.getComponents().map((c) => (c instanceof Label ? ['Label', c.string, c.fontSize] : [c.constructor.name])),
+    children: n.children.map(shape),
+  };
+}
+
+describe('instantiate builds a template as its spec says', () => {
+  it('gives what building the spec gives, every field of every node, build after build', () => {
+    const spec: NodeSpec = {
+      name: 'Card', x: 1, y: 2, w: 300, h: 200, ax: 0, ay: 1, angle: 15, opacity: 128, zIndex: 3,
+      comps: [comp(RowS, { title: '卡' })],
+      children: [
+        { name: 'Big', scale: 2, comps: [comp(Label, { string: '金', fontSize: 40 })] },
+        { name: 'Wide', sx: 3, sy: 0.5, active: false, zIndex: -1, children: [{ name: 'Leaf', w: 10 }] },
+        { name: 'Bare' },
+      ],
+    };
+    const template = new Prefab('Card', spec);
+    const expected = shape(buildNode(spec));
+    expect(shape(instantiate(template))).toEqual(expected);
+    expect(shape(instantiate(template))).toEqual(expected);
+    expect(instantiate(template).getComponent(RowS)!.title).toBe('卡');
   });
 });
 

@@ -3,7 +3,8 @@ import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { FIXTURE_TABLES } from '../../tools/lib/sim/headlessGame';
-import { defaultJobs } from '../../tools/lib/sim/runner';
+import { buildReport } from '../../tools/lib/sim/report';
+import { Simulator, defaultJobs, runBatch } from '../../tools/lib/sim/runner';
 
 const ROOT = resolve(__dirname, '../..');
 const TSX = createRequire(import.meta.url).resolve('tsx/cli');
@@ -32,6 +33,21 @@ describe('npm run simulate --jobs', () => {
     const [one, three] = await Promise.all([simulate([...args, '--jobs', '1']), simulate([...args, '--jobs', '3'])]);
     expect(one.runs).toBe(5);
     expect(figures(three)).toEqual(figures(one));
+  }, 120_000);
+});
+
+describe('npm run simulate', () => {
+  // The command line compiles the game on its own (plainLoad.mjs), not as the test runner does.
+  it('plays the same runs as the simulator loaded by the test runner', async () => {
+    const cli = simulate(['--runs', '6', '--seed', '7', '--policy', 'mixed', '--jobs', '1']);
+    const sim = await Simulator.create({ tables: FIXTURE_TABLES });
+    try {
+      const { results, seconds } = await runBatch(sim, { runs: 6, seed: 7, policy: 'mixed' });
+      const here = buildReport(results, { seconds, tables: (await cli).tables as string, seedFrom: 7, policy: 'mixed', clock: { ticks: 0, frames: 0, jumps: 0, framesFor: {}, unknownFrameUpdates: {} }, extraErrors: [] });
+      expect(figures(await cli)).toEqual(figures(JSON.parse(JSON.stringify(here)) as Record<string, unknown>));
+    } finally {
+      sim.dispose();
+    }
   }, 120_000);
 });
 

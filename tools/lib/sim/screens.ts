@@ -155,8 +155,8 @@ export class ScreenReader {
   private missed = new WeakMap<Node, Map<string, number>>();
   /** Taps of the last read known to be reached by a touch. */
   private reached = new WeakSet<Tap>();
-  /** Full-screen blockers of the screens the current read has looked at (see `addCovers`). */
-  private readonly covers: Node[] = [];
+  /** Blockers of the screens the current read has looked at (see `addCovers`). */
+  private readonly covers: Cover[] = [];
 
   /**
    * `shortcuts: false` hit-tests every candidate, as a player's finger would: the reference
@@ -213,7 +213,7 @@ export class ScreenReader {
     return false;
   }
 
-  private tableCandidates(names: readonly string[], root: Node, covers: readonly Node[]): Tap[] {
+  private tableCandidates(names: readonly string[], root: Node, covers: readonly Cover[]): Tap[] {
     let cache = this.found.get(root);
     if (!cache) { cache = new Map(); this.found.set(root, cache); }
     const out: Tap[] = [];
@@ -236,7 +236,7 @@ export class ScreenReader {
   }
 
   /** A screen the table lacks: every touchable node of it (not of screens opened on it). */
-  private anyCandidates(root: Node, covers: readonly Node[]): Tap[] {
+  private anyCandidates(root: Node, covers: readonly Cover[]): Tap[] {
     const out: Tap[] = [];
     collectTouchable(root, out, covers);
     return out;
@@ -257,7 +257,7 @@ function collectScreens(parent: Node, out: ScreenNode[]): void {
   }
 }
 
-function collectTouchable(n: Node, out: Tap[], covers: readonly Node[]): void {
+function collectTouchable(n: Node, out: Tap[], covers: readonly Cover[]): void {
   for (const ch of n.children) {
     if (!ch.activeInHierarchy || controllerOf(ch)) continue;
     const c = ch.__touchable ? candidate(ch.name, ch, covers) : null;
@@ -266,41 +266,37 @@ function collectTouchable(n: Node, out: Tap[], covers: readonly Node[]): void {
   }
 }
 
-/** Design px a cover must reach beyond the design space: no rounding decides whether a point is inside. */
-const COVER_MARGIN = 1;
+/** A blocker and its world matrix, as the hit test works it out. */
+interface Cover { node: Node; m: Mat }
 
 /**
- * Remember the screen's full-screen blockers (its root or a direct child: the shade under a
- * dialog, the main screen's mask). A hit test anywhere in the design space meets such a
- * blocker, or something drawn above it, before any node drawn under it, so a touch reaches
- * none of those, in this screen or below: they need no hit test of their own. Only plain cases count (no rotation, no clipping ancestor, a margin all
- * round); anything else is left to the hit test.
+ * Remember the screen's blockers (its root or a direct child: the shade under a dialog, the
+ * main screen's mask). A hit test at a point inside such a blocker meets it, or something drawn
+ * above it, before any node drawn under it: a candidate drawn under it whose tap point (the one
+ * `isInteractable` tests) lies inside it is not reached, in this screen or below, and needs no
+ * hit test of its own. Blockers under a clipping ancestor are left to the hit test.
  */
-function addCovers(root: Node, covers: Node[]): void {
-  if (coversScreen(root)) covers.push(root);
-  for (const ch of root.children) if (coversScreen(ch)) covers.push(ch);
+function addCovers(root: Node, covers: Cover[]): void {
+  addCover(root, covers);
+  for (const ch of root.children) addCover(ch, covers);
 }
 
-function coversScreen(n: Node): boolean {
-  if (!n.activeInHierarchy || !takesTouches(n)) return false;
-  const m = n.getWorldMatrix(mA);
-  if (m.b !== 0 || m.c !== 0 || !(m.a > 0) || !(m.d > 0)) return false;
-  const x0 = m.e - m.a * n.anchorX * n.width, x1 = x0 + m.a * n.width;
-  const y0 = m.f - m.d * n.anchorY * n.height, y1 = y0 + m.d * n.height;
-  if (!(x0 <= -DESIGN_WIDTH / 2 - COVER_MARGIN && x1 >= DESIGN_WIDTH / 2 + COVER_MARGIN && y0 <= -DESIGN_HEIGHT / 2 - COVER_MARGIN && y1 >= DESIGN_HEIGHT / 2 + COVER_MARGIN)) return false;
-  for (let p = n.parent; p; p = p.parent) if (p.getComponents().some((c) => c.enabled && c.clipsChildren)) return false;
-  return true;
+function addCover(n: Node, covers: Cover[]): void {
+  if (!n.activeInHierarchy || !takesTouches(n)) return;
+  for (let p = n.parent; p; p = p.parent) if (p.getComponents().some((c) => c.enabled && c.clipsChildren)) return;
+  // The same products in the same order as the hit test's walk from the scene down.
+  covers.push({ node: n, m: n.getWorldMatrix() });
 }
 
 const chain: Node[] = [];
 const mA = new Mat(), mB = new Mat();
-const NO_COVERS: readonly Node[] = [];
+const NO_COVERS: readonly Cover[] = [];
 
 /**
  * Active, input not paused, button enabled, big enough and on screen: where a finger would
  * touch it (the centre of its rect), or null.
  */
-function candidate(name: string, n: Node, covers: readonly Node[] = NO_COVERS): Tap | null {
+function candidate(name: string, n: Node, covers: readonly Cover[] = NO_COVERS): Tap | null {
   if (!n.isValid || !n.activeInHierarchy) return null;
   chain.length = 0;
   for (let p: Node | null = n; p && p.parent; p = p.parent) chain.push(p);
@@ -310,12 +306,18 @@ function candidate(name: string, n: Node, covers: readonly Node[] = NO_COVERS): 
     spare.fromParentTRS(m, p.x, p.y, p.angle, p.scaleX, p.scaleY);
     const t = m; m = spare; spare = t;
   }
-  const w = n.width * Math.hypot(m.a, m.b), h = n.height * Math.hypot(m.c, m.d);
+  // Math.hypot(v, 0) is |v| exactly, and much slower: unturned nodes skip it.
+  const w = n.width * (m.b === 0 ? Math.abs(m.a) : Math.hypot(m.a, m.b)), h = n.height * (m.c === 0 ? Math.abs(m.d) : Math.hypot(m.c, m.d));
   if (w < 2 || h < 2) return null;
   const lx = (0.5 - n.anchorX) * n.width, ly = (0.5 - n.anchorY) * n.height;
   const x = m.a * lx + m.c * ly + m.e, y = m.b * lx + m.d * ly + m.f;
   if (Math.abs(x) > DESIGN_WIDTH / 2 || Math.abs(y) > DESIGN_HEIGHT / 2) return null;
-  for (const b of covers) if (drawnOver(b, n)) return null;
+  if (covers.length > 0) {
+    // The point `isInteractable` hit-tests, worked out as it does.
+    const b = n.getBoundingBoxToWorld();
+    const px = b.x + b.width / 2, py = b.y + b.height / 2;
+    for (const c of covers) if (c.node.hitTest(px, py, c.m) && drawnOver(c.node, n)) return null;
+  }
   if (!isInteractable(n)) return null;
   return { name, node: n, x, y };
 }
@@ -332,15 +334,21 @@ function clipped(n: Node): boolean {
 
 /** Whether `a` is drawn over all of `b` (later in drawing order, and neither inside the other). */
 function drawnOver(a: Node, b: Node): boolean {
-  const pa: Node[] = [], pb: Node[] = [];
-  for (let n: Node | null = a; n; n = n.parent) pa.push(n);
-  for (let n: Node | null = b; n; n = n.parent) pb.push(n);
-  let i = pa.length - 1, j = pb.length - 1;
-  if (pa[i] !== pb[j]) return false;
-  while (i > 0 && j > 0 && pa[i - 1] === pb[j - 1]) { i--; j--; }
-  if (i === 0 || j === 0) return false;
-  const parent = pa[i]!;
-  return parent.children.indexOf(pa[i - 1]!) > parent.children.indexOf(pb[j - 1]!);
+  let x = a, y = b;
+  let dx = depthOf(a), dy = depthOf(b);
+  for (; dx > dy; dx--) x = x.parent!;
+  for (; dy > dx; dy--) y = y.parent!;
+  if (x === y) return false;
+  // Up to the children of the nearest common ancestor (none: two trees).
+  while (x.parent !== y.parent) { x = x.parent!; y = y.parent!; }
+  const parent = x.parent;
+  return !!parent && parent.children.indexOf(x) > parent.children.indexOf(y);
+}
+
+function depthOf(n: Node): number {
+  let d = 0;
+  for (let p = n.parent; p; p = p.parent) d++;
+  return d;
 }
 
 /** A finger on the node's centre would reach it now (active, enabled, on screen, not covered). */

@@ -15,10 +15,13 @@ const ROOT = fileURLToPath(new URL('../../../', import.meta.url));
 const CACHE = ROOT + 'node_modules/.cache/varnolt-plain-load/';
 const tsconfig = await readFile(ROOT + 'tsconfig.json', 'utf8');
 let compiler = null;
+const fromTsx = createRequire(createRequire(import.meta.url).resolve('tsx/package.json'));
+// Part of every cache key, so an upgraded compiler never serves files the old one wrote.
+const compilerVersion = JSON.parse(await readFile(fromTsx.resolve('esbuild/package.json'), 'utf8')).version;
 
 /** The compiler tsx itself runs on, started at the first file not in the cache. */
 function esbuild() {
-  compiler ??= createRequire(createRequire(import.meta.url).resolve('tsx/package.json'))('esbuild');
+  compiler ??= fromTsx('esbuild');
   return compiler;
 }
 
@@ -31,7 +34,7 @@ async function compile(path, source) {
     sourcefile: path,
     tsconfigRaw: { compilerOptions: JSON.parse(tsconfig).compilerOptions },
   };
-  const key = createHash('sha256').update(JSON.stringify(options)).update('\0').update(source).digest('hex');
+  const key = createHash('sha256').update(compilerVersion).update('\0').update(JSON.stringify(options)).update('\0').update(source).digest('hex');
   const file = CACHE + key + '.mjs';
   try { return await readFile(file, 'utf8'); } catch { /* not compiled yet */ }
   const { code } = await esbuild().transform(source, options);

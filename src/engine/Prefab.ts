@@ -122,12 +122,35 @@ function cloneNode(src: Node): Node {
   for (const c of src.getComponents()) {
     const ctor = c.constructor as ComponentClass;
     const copy = n.addComponent(ctor);
-    for (const key of Object.keys(c)) {
-      if (key === 'node' || key.startsWith('__')) continue;
-      const v = (c as unknown as Record<string, unknown>)[key];
-      if (typeof v === 'function' || v instanceof Node) continue;
-      (copy as unknown as Record<string, unknown>)[key] = Array.isArray(v) ? [...v] : v;
+    const from = c as unknown as Record<string, unknown>, to = copy as unknown as Record<string, unknown>;
+    if (ownKeysOnly(c)) {
+      // for-in reads each field through the object's own key cache: Object.keys' list, faster.
+      for (const key in from) copyField(from, to, key);
+    } else {
+      for (const key of Object.keys(from)) copyField(from, to, key);
     }
   }
   return n;
+}
+
+function copyField(from: Record<string, unknown>, to: Record<string, unknown>, key: string): void {
+  if (key === 'node' || key.startsWith('__')) return;
+  const v = from[key];
+  if (typeof v === 'function' || v instanceof Node) return;
+  to[key] = Array.isArray(v) ? [...v] : v;
+}
+
+// Per class: whether no prototype on its chain has an enumerable key, so that for-in over an
+// instance lists exactly its own keys.
+const plainChains = new WeakMap<object, boolean>();
+function ownKeysOnly(c: Component): boolean {
+  const ctor = c.constructor;
+  let v = plainChains.get(ctor);
+  if (v === undefined) {
+    v = true;
+    // for-in over the prototype lists the enumerable keys of the whole chain.
+    for (const _ in Object.getPrototypeOf(c) as object) { v = false; break; }
+    plainChains.set(ctor, v);
+  }
+  return v;
 }

@@ -101,3 +101,17 @@ describe('a template assigns its props as Object.assign would', () => {
     expect([l.string, l.fontSize]).toEqual(['金币', 30]);
   });
 });
+
+describe('a copied node carries its components\' own fields only', () => {
+  it('an enumerable value on the class prototype is not made an own field of the copy', () => {
+    class Tagged extends Component { own = 1; }
+    (Tagged.prototype as unknown as Record<string, unknown>).shared = 'proto';
+    const src = new Node('S');
+    const t = src.addComponent(Tagged);
+    t.own = 7;
+    (t as unknown as Record<string, unknown>).extra = [1, 2];
+    const copy = instantiate(src).getComponent(Tagged)! as unknown as Record<string, unknown>;
+    expect([copy.own, copy.extra, Object.hasOwn(copy, 'shared'), copy.shared]).toEqual([7, [1, 2], false, 'proto']);
+    expect(copy.extra).not.toBe((t as unknown as Record<string, unknown>).extra);
+  });
+});

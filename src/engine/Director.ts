@@ -12,14 +12,10 @@ import { DESIGN_HEIGHT, DESIGN_WIDTH } from './render';
 import { engineState } from './state';
 import { Button } from './ui/Button';
 import { assetManager } from './assets';
-import type { Component } from './Component';
 
 export type SceneBuilder = () => Scene;
 
 interface SceneEntry { build: SceneBuilder; bundle: string | null }
-
-// The updatables a tick walks, copied here rather than into a new array every frame.
-const updateStack: Component[] = [];
 
 /** Builds a scene root with its "Canvas" child covering the design space. */
 export function makeScene(name: string, fill?: (canvas: Node) => void): Scene {
@@ -93,17 +89,10 @@ class Director {
         }
       }
       if (engineState.updatables.size) {
-        // The set as it was, copied onto a shared stack rather than a new array each frame.
-        const list = updateStack, base = list.length;
-        for (const c of engineState.updatables) list.push(c);
-        const end = list.length;
-        try {
-          for (let i = base; i < end; i++) {
-            const c = list[i]!;
-            if (!c.isValid || !engineState.updatables.has(c)) continue;
-            try { c.update!(dt); } catch (e) { reportError(e); }
-          }
-        } finally { list.length = base; }
+        for (const c of [...engineState.updatables]) {
+          if (!c.isValid || !engineState.updatables.has(c)) continue;
+          try { c.update!(dt); } catch (e) { reportError(e); }
+        }
       }
       clock.advanceTo(end);
       Tween.updateAll(end);

@@ -31,9 +31,6 @@ const boundsMat = new Mat();
 // replaces it with an array of its own, one slot long rather than a grown one).
 const NO_NODES: Node[] = [];
 const NO_COMPONENTS: Component[] = [];
-// Copies of the lists an activation walks, kept without allocating one per node.
-const nodeStack: Node[] = [];
-const compStack: Component[] = [];
 
 /**
  * Scene-graph node. Position is the anchor point in the parent's space, y up; size and anchor
@@ -197,21 +194,10 @@ export class Node {
     // nodes have one component and no children, so those need no copy.
     const comps = this._components;
     if (comps.length === 1) activateComponent(comps[0]!, v);
-    else if (comps.length > 1) {
-      // The copy goes on a shared stack (inner walks push above it and pop back to their base).
-      const stack = compStack, base = stack.length, n = comps.length;
-      for (let i = 0; i < n; i++) stack.push(comps[i]!);
-      try { for (let i = base; i < base + n; i++) activateComponent(stack[i]!, v); } finally { stack.length = base; }
-    }
+    else if (comps.length > 1) for (const c of comps.slice()) activateComponent(c, v);
     const kids = this._children;
     if (kids.length === 1) { const ch = kids[0]!; if (ch._active && ch._parent === this) ch.setActiveInHierarchy(v); }
-    else if (kids.length > 1) {
-      const stack = nodeStack, base = stack.length, n = kids.length;
-      for (let i = 0; i < n; i++) stack.push(kids[i]!);
-      try {
-        for (let i = base; i < base + n; i++) { const ch = stack[i]!; if (ch._active && ch._parent === this) ch.setActiveInHierarchy(v); }
-      } finally { stack.length = base; }
-    }
+    else if (kids.length > 1) for (const ch of kids.slice()) if (ch._active && ch._parent === this) ch.setActiveInHierarchy(v);
   }
 
   // ---- transform ----

@@ -57,33 +57,17 @@ export function buildNode(spec: NodeSpec): Node {
   if (spec.comps) {
     for (const cs of spec.comps) {
       const c = n.addComponent(cs.type);
-      if (cs.props) assignProps(c, cs);
+      if (cs.props) Object.assign(c, cs.props);
     }
   }
   return n;
-}
-
-// A template's props keys, listed once: Object.assign onto a component with setters takes its
-// slow path on every build. Props with symbol keys keep Object.assign.
-const propKeys = new WeakMap<object, readonly string[] | null>();
-function assignProps(c: Component, cs: CompSpec): void {
-  const props = cs.props as Record<string, unknown>;
-  let keys = propKeys.get(props);
-  if (keys === undefined) {
-    keys = Object.getOwnPropertySymbols(props).length > 0 ? null : Object.keys(props);
-    propKeys.set(props, keys);
-  }
-  if (keys === null) { Object.assign(c, props); return; }
-  const target = c as unknown as Record<string, unknown>;
-  for (let i = 0; i < keys.length; i++) { const k = keys[i]!; target[k] = props[k]; }
 }
 
 /**
  * A new node tree from a template, or a copy of a live node tree.
  *
  * A template is built afresh from its spec: every `props` entry is assigned as written (the
- * spec's node fields, child lists and props keys are read at its first build: treat a template
- * as constant).
+ * spec's node fields and child lists are read at its first build: treat a template as constant).
  * A live node is copied: name, position, scale, angle, opacity, size, anchor, `active`,
  * `zIndex` and a shallow copy of `userData`; children in order; then, per component, a new
  * component of the same class whose own fields are copied from the original, except:

@@ -44,8 +44,8 @@ function shape(n: Node): unknown {
   };
 }
 
-describe('instantiate builds a template as its spec says', () => {
-  it('gives what building the spec gives, every field of every node, build after build', () => {
+describe('instantiate builds a template as its node description says', () => {
+  it('gives what building its description directly gives, every field of every node, build after build', () => {
     const spec: NodeSpec = {
       name: 'Card', x: 1, y: 2, w: 300, h: 200, ax: 0, ay: 1, angle: 15, opacity: 128, zIndex: 3,
       comps: [comp(RowS, { title: '卡' })],

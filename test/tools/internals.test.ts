@@ -23,18 +23,21 @@ beforeAll(() => {
       /** @internal */ __cachedBox = 6;
       /** @internal */ get __whole(): number { return 7; }
       read(o: Record<string, number>): number { return o['spelled'] ?? this.counted + this._shown; }
-    }`);
-  write('src/Game.ts', 'export const g = (t: { seenByGame: number }) => t.seenByGame;');
+      tally(): number { return this.seenByGame; }
+      readyTally = 8;
+    }
+    export const plain = { tallied: 9 };`);
+  write('src/Game.ts', 'export const g = (t: { seenByGame: number; readyTally: number }) => t.seenByGame + t.readyTally;');
   write('test/e2e/page.e2e.test.ts', 'page.evaluate(() => window.thing.seenByBrowserTest);');
   write('tables/json/T.json', '{"counted": 1}');
 });
 afterAll(() => rmSync(root, { recursive: true, force: true }));
 
 describe('internal names', () => {
-  it('are the private, internal and underscored members nothing reaches by spelling', () => {
-    // counted: a table key; spelled: read by a string; style: a browser name; the others are
-    // spelled by the game or a browser test.
-    expect(internalNames(root)).toEqual(['__cachedBox', '__whole', '_shown']);
+  it('are the class members, internal and underscored names nothing reaches by spelling', () => {
+    // counted: a table key; spelled: read by a string; style and read: browser names; the others
+    // are spelled by the game or a browser test; tallied is no class member.
+    expect(internalNames(root)).toEqual(['__cachedBox', '__whole', '_shown', 'tally']);
   });
 
   it('read the same in every chunk of one build', () => {

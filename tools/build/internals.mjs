@@ -1,5 +1,5 @@
-// Vite plugin: gives the engine's internal property names (private and protected members,
-// `@internal` ones, `_`-prefixed fields) short names in the build. Only names that nothing can
+// Vite plugin: gives the engine's internal property names (its classes' members, public ones
+// too, `@internal` ones, `_`-prefixed fields) short names in the build. Only names that nothing can
 // reach by spelling are renamed, so the list is worked out from the sources on every build:
 // a name is left alone when it appears anywhere outside the engine (the game, browser tests,
 // tools, bench pages, tables, asset manifests, pages), in a browser or language built-in (the
@@ -24,6 +24,19 @@ function files(dir, keep, out = []) {
   return out;
 }
 
+const ts = createRequire(import.meta.url)('typescript');
+
+/** Names of the members declared in the classes of one source file. */
+function classMembers(file, text, into) {
+  const visit = (n) => {
+    if (ts.isClassLike(n)) {
+      for (const m of n.members) if (m.name && ts.isIdentifier(m.name)) into.add(m.name.text);
+    }
+    ts.forEachChild(n, visit);
+  };
+  visit(ts.createSourceFile(file, text, ts.ScriptTarget.Latest, false, ts.ScriptKind.TS));
+}
+
 const wordsOf = (text, into) => { for (const w of text.match(/[A-Za-z_$][\w$]*/g) ?? []) into.add(w); return into; };
 
 /** Internal member names of src/engine that are safe to rename, sorted. */
@@ -34,6 +47,7 @@ export function internalNames(root = ROOT) {
   const inStrings = new Set();
   for (const f of engine) {
     const t = readFileSync(f, 'utf8');
+    classMembers(f, t, candidates);
     for (const m of t.matchAll(/\b(?:private|protected)(?:\s+static)?(?:\s+readonly)?\s+([A-Za-z_$][\w$]*)/g)) candidates.add(m[1]);
     for (const m of t.matchAll(/@internal\b[^*]*\*\/\s*(?:static\s+)?(?:readonly\s+)?(?:get\s+)?([A-Za-z_$][\w$]*)/g)) candidates.add(m[1]);
     for (const m of t.matchAll(/\.(_[\w$]+)/g)) candidates.add(m[1]);

@@ -186,5 +186,7 @@ export class Clock {
 let errorHandler: (e: unknown) => void = (e) => { throw e; };
 export function setCallbackErrorHandler(h: (e: unknown) => void): void { errorHandler = h; }
 export function reportError(e: unknown): void { errorHandler(e); }
+/** Run a callback; what it throws is reported, never passed on. */
+export function guard(fn: () => void): void { try { fn(); } catch (e) { reportError(e); } }
 
 export const clock = new Clock();

@@ -6,6 +6,8 @@ import { clock, snapMs } from './Clock';
 import { director } from './Director';
 import { Tween } from './Tween';
 import { engineState } from './state';
+import type { Node } from './Node';
+import type { ShareBackend, ShareOutcome, SharePicture } from './share';
 
 export const FRAME_MS = 1000 / 60;
 
@@ -41,3 +43,17 @@ export const headless = {
     return { nodes: engineState.liveNodes, timers: clock.pendingCount(), tweens: Tween.runningCount(), updatables: engineState.updatables.size };
   },
 };
+
+/** A backend that draws nothing real: it records what was captured and shared. */
+export class RecordingShare implements ShareBackend {
+  readonly captured: { node: string; scale: number }[] = [];
+  readonly shared: { fileName: string; title: string; picture: SharePicture }[] = [];
+  async capture(node: Node, scale: number): Promise<SharePicture> {
+    this.captured.push({ node: node.name, scale });
+    return { png: new Uint8Array(0), width: Math.round(node.width * scale), height: Math.round(node.height * scale) };
+  }
+  async share(picture: SharePicture, fileName: string, title: string): Promise<ShareOutcome> {
+    this.shared.push({ fileName, title, picture });
+    return 'saved';
+  }
+}

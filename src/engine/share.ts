@@ -1,7 +1,7 @@
 /**
  * Pictures of the scene handed to the system: draw one node alone into a PNG, then share it or
  * save it. The browser backend lives in web/WebShare.ts; without a backend (headless) nothing is
- * drawn and nothing is shared. `RecordingShare` is a backend for tests.
+ * drawn and nothing is shared. Tests use `RecordingShare` (headless.ts).
  */
 import type { Node } from './Node';
 
@@ -33,17 +33,3 @@ export const pictureShare = {
     return backend ? backend.share(picture, fileName, title) : Promise.resolve('unavailable');
   },
 };
-
-/** A backend that draws nothing real: it records what was captured and shared. */
-export class RecordingShare implements ShareBackend {
-  readonly captured: { node: string; scale: number }[] = [];
-  readonly shared: { fileName: string; title: string; picture: SharePicture }[] = [];
-  async capture(node: Node, scale: number): Promise<SharePicture> {
-    this.captured.push({ node: node.name, scale });
-    return { png: new Uint8Array(0), width: Math.round(node.width * scale), height: Math.round(node.height * scale) };
-  }
-  async share(picture: SharePicture, fileName: string, title: string): Promise<ShareOutcome> {
-    this.shared.push({ fileName, title, picture });
-    return 'saved';
-  }
-}

@@ -14,10 +14,7 @@ export class EditBox extends Component {
   placeholder = '';
   maxLength = 40;
   fontSize = 30;
-  fontColor = '#3a2410';
-  placeholderColor = '#9a8a7a';
   backColor = '#fffaf0';
-  inputMode: 'text' | 'number' = 'text';
 
   get string(): string { return this._string; }
   set string(v: string) {
@@ -39,7 +36,7 @@ export class EditBox extends Component {
     const rect = b.toCss(this.node.getBoundingBoxToWorld());
     b.editText({
       rectCss: rect, value: this._string, placeholder: this.placeholder, maxLength: this.maxLength,
-      fontSizeCss: this.fontSize * (rect.height / Math.max(1, this.node.height)), inputMode: this.inputMode,
+      fontSizeCss: this.fontSize * (rect.height / Math.max(1, this.node.height)),
       onChange: (v) => { if (this.isValid) this.string = v; },
       onDone: (v) => { if (this.isValid) { this.string = v; this.node.emit('editing-did-ended'); } },
     });
@@ -52,7 +49,7 @@ export class EditBox extends Component {
     if (!show) return;
     r.pushClip(x + 8, y, w - 16, h);
     r.fillText(show, x + 18, y + (h - this.fontSize) / 2, { size: this.fontSize, family: FONT_FAMILY },
-      { color: this._string ? this.fontColor : this.placeholderColor, align: 'left' });
+      { color: this._string ? '#3a2410' : '#9a8a7a', align: 'left' });
     r.popClip();
   }
 }

@@ -11,7 +11,6 @@ export interface TextEntryRequest {
   placeholder: string;
   maxLength: number;
   fontSizeCss: number;
-  inputMode: 'text' | 'number';
   onChange(value: string): void;
   onDone(value: string): void;
 }

@@ -3,7 +3,7 @@
  * edit box, and sandboxed <iframe>s for web pages. They follow the canvas when it resizes.
  */
 import type { Rect } from '../math';
-import { reportError } from '../Clock';
+import { guard } from '../Clock';
 import { FONT_FAMILY } from '../render';
 import type { OverlayBackend, TextEntryRequest } from '../ui/overlays';
 import type { Viewport } from './Viewport';
@@ -34,14 +34,10 @@ export class DomOverlays implements OverlayBackend {
 
   toCss(world: Rect): Rect { return this.viewport.toCss(world); }
 
-  /** True while a text entry is open. */
-  get isEditing(): boolean { return this.editing !== null; }
-
   editText(req: TextEntryRequest): void {
     this.endEditing();
     const input = document.createElement('input');
     input.type = 'text';
-    if (req.inputMode === 'number') { input.inputMode = 'numeric'; input.pattern = '[0-9]*'; }
     input.value = req.value;
     input.placeholder = req.placeholder;
     if (req.maxLength > 0) input.maxLength = req.maxLength;
@@ -51,17 +47,7 @@ export class DomOverlays implements OverlayBackend {
     input.setAttribute('autocorrect', 'off');
     input.setAttribute('enterkeyhint', 'done');
     input.setAttribute('aria-label', req.placeholder || 'text');
-    const s = input.style;
-    s.position = 'fixed';
-    s.boxSizing = 'border-box';
-    s.margin = '0';
-    s.border = '0';
-    s.outline = 'none';
-    s.borderRadius = '6px';
-    s.background = '#fffaf0';
-    s.color = '#3a2410';
-    s.fontFamily = FONT_FAMILY;
-    s.zIndex = '10';
+    input.style.cssText = `position:fixed;box-sizing:border-box;margin:0;border:0;outline:none;border-radius:6px;background:#fffaf0;color:#3a2410;font-family:${FONT_FAMILY};z-index:10`;
     const scale = this.viewport.scale || 1;
     const e: Editing = { input, world: this.viewport.fromCss(req.rectCss), fontDesign: req.fontSizeCss / scale, req, done: false };
     this.editing = e;
@@ -69,7 +55,7 @@ export class DomOverlays implements OverlayBackend {
     input.addEventListener('input', () => {
       if (e.done) return;
       if (req.maxLength > 0 && input.value.length > req.maxLength) input.value = input.value.slice(0, req.maxLength);
-      call(() => req.onChange(input.value));
+      guard(() => req.onChange(input.value));
     });
     input.addEventListener('keydown', (ev) => {
       // Composing text (pinyin) uses Enter to pick a candidate: that is not the end of editing.
@@ -96,12 +82,7 @@ export class DomOverlays implements OverlayBackend {
     frame.setAttribute('sandbox', own ? 'allow-scripts allow-forms allow-popups' : 'allow-scripts allow-same-origin allow-forms allow-popups');
     frame.setAttribute('referrerpolicy', 'no-referrer');
     frame.setAttribute('title', 'web page');
-    const s = frame.style;
-    s.position = 'fixed';
-    s.border = '0';
-    s.margin = '0';
-    s.background = '#ffffff';
-    s.zIndex = '9';
+    frame.style.cssText = 'position:fixed;border:0;margin:0;background:#ffffff;z-index:9';
     const page: Page = { frame, world: this.viewport.fromCss(rectCss) };
     this.pages.add(page);
     placeBox(frame, rectCss);
@@ -140,7 +121,7 @@ export class DomOverlays implements OverlayBackend {
     if (this.editing === e) this.editing = null;
     const value = e.input.value;
     e.input.remove();
-    call(() => e.req.onDone(value));
+    guard(() => e.req.onDone(value));
   }
 }
 
@@ -150,10 +131,6 @@ function placeBox(el: HTMLElement, r: Rect): void {
   s.top = `${r.y}px`;
   s.width = `${Math.max(0, r.width)}px`;
   s.height = `${Math.max(0, r.height)}px`;
-}
-
-function call(fn: () => void): void {
-  try { fn(); } catch (err) { reportError(err); }
 }
 
 function noop(): void { /* nothing shown */ }

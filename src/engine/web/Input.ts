@@ -11,11 +11,7 @@ export class Input {
 
   constructor(private readonly viewport: Viewport) {
     const c = viewport.canvas;
-    c.style.touchAction = 'none';
-    c.style.userSelect = 'none';
-    c.style.setProperty('-webkit-user-select', 'none');
-    c.style.setProperty('-webkit-touch-callout', 'none');
-    c.style.setProperty('-webkit-tap-highlight-color', 'transparent');
+    c.style.cssText += ';touch-action:none;user-select:none;-webkit-user-select:none;-webkit-touch-callout:none;-webkit-tap-highlight-color:transparent';
     this.listen(c, 'pointerdown', this.onDown);
     this.listen(c, 'pointermove', this.onMove);
     this.listen(c, 'pointerup', this.onUp);
@@ -23,15 +19,8 @@ export class Input {
     this.listen(c, 'lostpointercapture', this.onCancel);
     // Older mobile browsers ignore touch-action: stop their scroll, zoom and long-press menus here.
     const stop = (e: Event): void => { if (e.cancelable) e.preventDefault(); };
-    this.listen(c, 'touchstart', stop, { passive: false });
-    this.listen(c, 'touchmove', stop, { passive: false });
-    this.listen(c, 'contextmenu', stop);
-    this.listen(c, 'dblclick', stop);
-    this.listen(c, 'gesturestart', stop, { passive: false });
+    for (const type of ['touchstart', 'touchmove', 'contextmenu', 'dblclick', 'gesturestart']) this.listen(c, type, stop, { passive: false });
   }
-
-  /** Touches currently held down. */
-  get activeCount(): number { return this.down.size; }
 
   dispose(): void {
     for (const r of this.removers) r();

@@ -5,7 +5,7 @@
  * fetched and decoded to Web Audio buffers.
  */
 import type { AssetBackend, AssetManifest, AudioHandle } from '../assets';
-import { reportError } from '../Clock';
+import { guard } from '../Clock';
 import type { ImageHandle } from '../render';
 
 export interface WebAssetOptions {
@@ -27,6 +27,7 @@ export class WebAssetBackend implements AssetBackend {
 
   url(file: string): string { return new URL(file, this.base).href; }
 
+  // Callbacks run guarded outside the promise chain's catch: a throwing one is reported, never called twice.
   loadManifest(cb: (err: Error | null, manifest?: AssetManifest) => void): void {
     fetch(this.url('manifest.json'), { cache: 'no-cache' })
       .then((res) => {
@@ -36,9 +37,9 @@ export class WebAssetBackend implements AssetBackend {
       .then(
         (data) => {
           const m = toManifest(data);
-          answer(() => (m ? cb(null, m) : cb(new Error('manifest.json: expected { bundle: { path: file } }'))));
+          guard(() => (m ? cb(null, m) : cb(new Error('manifest.json: expected { bundle: { path: file } }'))));
         },
-        (e: unknown) => answer(() => cb(toError('manifest.json', e))),
+        (e: unknown) => guard(() => cb(toError('manifest.json', e))),
       );
   }
 
@@ -54,11 +55,11 @@ export class WebAssetBackend implements AssetBackend {
     decoded.then(
       () => {
         const w = img.naturalWidth || img.width, h = img.naturalHeight || img.height;
-        if (!w || !h) { answer(() => cb(new Error(`${file}: picture has no size`))); return; }
+        if (!w || !h) { guard(() => cb(new Error(`${file}: picture has no size`))); return; }
         const source = /\.svg(\?|#|$)/i.test(file) ? this.rasterise(img, w, h) : img;
-        answer(() => cb(null, { width: w, height: h, source }));
+        guard(() => cb(null, { width: w, height: h, source }));
       },
-      (e: unknown) => answer(() => cb(toError(file, e))),
+      (e: unknown) => guard(() => cb(toError(file, e))),
     );
   }
 
@@ -72,8 +73,8 @@ export class WebAssetBackend implements AssetBackend {
       })
       .then((data) => decode(data))
       .then(
-        (buf) => answer(() => cb(null, { duration: buf.duration, source: buf })),
-        (e: unknown) => answer(() => cb(toError(file, e))),
+        (buf) => guard(() => cb(null, { duration: buf.duration, source: buf })),
+        (e: unknown) => guard(() => cb(toError(file, e))),
       );
   }
 
@@ -91,11 +92,6 @@ export class WebAssetBackend implements AssetBackend {
       return img;
     }
   }
-}
-
-/** Callbacks run outside the promise chain's catch: a throwing callback is reported, never called twice. */
-function answer(fn: () => void): void {
-  try { fn(); } catch (e) { reportError(e); }
 }
 
 function toError(file: string, e: unknown): Error {

@@ -6,7 +6,7 @@
  */
 import type { AudioClip } from '../assets';
 import type { AudioBackend } from '../audio';
-import { reportError } from '../Clock';
+import { guard, reportError } from '../Clock';
 
 type AudioContextClass = new () => AudioContext;
 type OfflineContextClass = new (channels: number, length: number, sampleRate: number) => OfflineAudioContext;
@@ -48,9 +48,6 @@ export class WebAudioBackend implements AudioBackend {
     document.addEventListener('visibilitychange', this.onVisibility);
     this.hidden = document.hidden;
   }
-
-  /** True once the live context runs (after the first gesture). */
-  get running(): boolean { return !!this.ctx && this.ctx.state === 'running'; }
 
   /** Decode a sound file for later playing. */
   decode(data: ArrayBuffer): Promise<AudioBuffer> {
@@ -97,7 +94,7 @@ export class WebAudioBackend implements AudioBackend {
     const ctx = this.ctx;
     if (!buffer || !ctx || ctx.state !== 'running' || this.hidden || !this.effectGain) {
       // Not heard now, and not saved up for a burst when sound becomes possible.
-      queueMicrotask(() => safely(onEnd));
+      queueMicrotask(() => guard(onEnd));
       return id;
     }
     if (this.effects.size >= MAX_EFFECTS) {
@@ -110,7 +107,7 @@ export class WebAudioBackend implements AudioBackend {
     src.onended = () => {
       if (this.effects.get(id) === src) this.effects.delete(id);
       src.disconnect();
-      safely(onEnd);
+      guard(onEnd);
     };
     this.effects.set(id, src);
     src.start();
@@ -214,8 +211,4 @@ function bufferOf(clip: AudioClip): AudioBuffer | null {
 
 function stopSource(s: AudioBufferSourceNode): void {
   try { s.stop(); } catch { /* never started or already stopped */ }
-}
-
-function safely(fn: () => void): void {
-  try { fn(); } catch (e) { reportError(e); }
 }

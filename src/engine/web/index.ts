@@ -120,5 +120,3 @@ export function startWeb(opts: WebOptions): WebEngine {
     },
   };
 }
-
-export { CanvasRenderer, DomOverlays, Input, Loop, Viewport, WebAssetBackend, WebAudioBackend, WebShare, WebStorage, installProbe };

@@ -5,7 +5,8 @@ import { EventMgr } from '../../../../src/FrameWork/Event/EventMgr';
 import { PhysicalPowerMgr } from '../../../../src/FrameWork/Mgr/PhysicalPowerMgr';
 import { DataManager } from '../../../../src/FrameWork/Script/Mgr/DataManager';
 import { TTAPI } from '../../../../src/Platform/tt/TTAPI';
-import { RecordingShare, pictureShare } from '../../../../src/engine/share';
+import { pictureShare } from '../../../../src/engine/share';
+import { RecordingShare } from '../../../../src/engine/headless';
 import { Label } from '../../../../src/engine/ui/Label';
 import { POP_IN_MS, freeToday, main, startRun, takeIntroMoney } from '../runHelpers';
 

@@ -16,9 +16,6 @@ export class WebStorage implements StorageBackend {
     this.ls = ls;
   }
 
-  /** False when there is no localStorage at all (values live for this session only). */
-  get persistent(): boolean { return this.ls !== null; }
-
   getItem(key: string): string | null {
     const k = String(key);
     const v = this.unsaved.get(k);

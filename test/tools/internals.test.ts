@@ -17,6 +17,10 @@ beforeAll(() => {
       private counted = 0;
       private _shown = 1;
       private spelled = 2;
+      /** Named in comments only: \`hinted\`, "hinted". */
+      private hinted = 10;
+      private quoted = 11;
+      wording(): string { return \`\${this.hinted} \${'quoted'}\`; }
       private style = 3;
       private seenByBrowserTest = 4;
       private seenByGame = 5;
@@ -35,9 +39,10 @@ afterAll(() => rmSync(root, { recursive: true, force: true }));
 
 describe('internal names', () => {
   it('are the class members, internal and underscored names nothing reaches by spelling', () => {
-    // counted: a table key; spelled: read by a string; style and read: browser names; the others
-    // are spelled by the game or a browser test; tallied is no class member.
-    expect(internalNames(root)).toEqual(['__cachedBox', '__whole', '_shown', 'tally']);
+    // counted: a table key; spelled and quoted: read by a string; style and read: browser names;
+    // the others are spelled by the game or a browser test; tallied is no class member; a name
+    // in a comment or in a template's code is no string.
+    expect(internalNames(root)).toEqual(['__cachedBox', '__whole', '_shown', 'hinted', 'tally', 'wording']);
   });
 
   it('read the same in every chunk of one build', () => {

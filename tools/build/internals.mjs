@@ -26,12 +26,13 @@ function files(dir, keep, out = []) {
 
 const ts = createRequire(import.meta.url)('typescript');
 
-/** Names of the members declared in the classes of one source file. */
-function classMembers(file, text, into) {
+/** Names of the members declared in the classes of one source file, and the words of its string literals (comments are no strings). */
+function scanSource(file, text, members, inStrings) {
   const visit = (n) => {
     if (ts.isClassLike(n)) {
-      for (const m of n.members) if (m.name && ts.isIdentifier(m.name)) into.add(m.name.text);
+      for (const m of n.members) if (m.name && ts.isIdentifier(m.name)) members.add(m.name.text);
     }
+    if (ts.isStringLiteralLike(n) || ts.isTemplateLiteralToken(n)) wordsOf(n.text, inStrings);
     ts.forEachChild(n, visit);
   };
   visit(ts.createSourceFile(file, text, ts.ScriptTarget.Latest, false, ts.ScriptKind.TS));
@@ -47,11 +48,10 @@ export function internalNames(root = ROOT) {
   const inStrings = new Set();
   for (const f of engine) {
     const t = readFileSync(f, 'utf8');
-    classMembers(f, t, candidates);
+    scanSource(f, t, candidates, inStrings);
     for (const m of t.matchAll(/\b(?:private|protected)(?:\s+static)?(?:\s+readonly)?\s+([A-Za-z_$][\w$]*)/g)) candidates.add(m[1]);
     for (const m of t.matchAll(/@internal\b[^*]*\*\/\s*(?:static\s+)?(?:readonly\s+)?(?:get\s+)?([A-Za-z_$][\w$]*)/g)) candidates.add(m[1]);
     for (const m of t.matchAll(/\.(_[\w$]+)/g)) candidates.add(m[1]);
-    for (const m of t.matchAll(/'([^'\n]*)'|"([^"\n]*)"|`([^`]*)`/g)) wordsOf(m[1] ?? m[2] ?? m[3] ?? '', inStrings);
   }
   const seen = new Set();
   const typescriptLib = dirname(createRequire(import.meta.url).resolve('typescript'));

@@ -22,107 +22,101 @@ interface Page { frame: HTMLIFrameElement; world: Rect }
 /** iOS zooms the page into inputs with smaller text. */
 const MIN_INPUT_FONT_PX = 16;
 
-export class DomOverlays implements OverlayBackend {
-  private editing: Editing | null = null;
-  private readonly pages = new Set<Page>();
-  private readonly onCanvasDown = (): void => this.endEditing();
-
-  constructor(private readonly viewport: Viewport, private readonly host: HTMLElement = document.body) {
-    // Touches on the canvas do not move focus (their defaults are prevented): end editing by hand.
-    viewport.canvas.addEventListener('pointerdown', this.onCanvasDown, true);
-  }
-
-  toCss(world: Rect): Rect { return this.viewport.toCss(world); }
-
-  editText(req: TextEntryRequest): void {
-    this.endEditing();
-    const input = document.createElement('input');
-    input.type = 'text';
-    input.value = req.value;
-    input.placeholder = req.placeholder;
-    if (req.maxLength > 0) input.maxLength = req.maxLength;
-    input.autocomplete = 'off';
-    input.spellcheck = false;
-    input.setAttribute('autocapitalize', 'off');
-    input.setAttribute('autocorrect', 'off');
-    input.setAttribute('enterkeyhint', 'done');
-    input.setAttribute('aria-label', req.placeholder || 'text');
-    input.style.cssText = `position:fixed;box-sizing:border-box;margin:0;border:0;outline:none;border-radius:6px;background:#fffaf0;color:#3a2410;font-family:${FONT_FAMILY};z-index:10`;
-    const scale = this.viewport.scale || 1;
-    const e: Editing = { input, world: this.viewport.fromCss(req.rectCss), fontDesign: req.fontSizeCss / scale, req, done: false };
-    this.editing = e;
-    this.place(e);
-    input.addEventListener('input', () => {
-      if (e.done) return;
-      if (req.maxLength > 0 && input.value.length > req.maxLength) input.value = input.value.slice(0, req.maxLength);
-      guard(() => req.onChange(input.value));
-    });
-    input.addEventListener('keydown', (ev) => {
-      // Composing text (pinyin) uses Enter to pick a candidate: that is not the end of editing.
-      if (ev.key === 'Enter' && !ev.isComposing) { ev.preventDefault(); this.finish(e); }
-      else if (ev.key === 'Escape') this.finish(e);
-    });
-    input.addEventListener('blur', () => this.finish(e));
-    this.host.appendChild(input);
-    try { input.focus({ preventScroll: true }); } catch { input.focus(); }
-    const end = input.value.length;
-    try { input.setSelectionRange(end, end); } catch { /* not selectable */ }
-  }
-
-  /** Close the open text entry, handing its value over. */
-  endEditing(): void { if (this.editing) this.finish(this.editing); }
-
-  showWebPage(url: string, rectCss: Rect): () => void {
-    let u: URL;
-    try { u = new URL(url, document.baseURI); } catch { return noop; }
-    if (u.protocol !== 'http:' && u.protocol !== 'https:') return noop;
-    const frame = document.createElement('iframe');
-    // A page from our own origin must not also get allow-same-origin: with scripts it could lift its sandbox.
-    const own = u.origin === location.origin;
-    frame.setAttribute('sandbox', own ? 'allow-scripts allow-forms allow-popups' : 'allow-scripts allow-same-origin allow-forms allow-popups');
-    frame.setAttribute('referrerpolicy', 'no-referrer');
-    frame.setAttribute('title', 'web page');
-    frame.style.cssText = 'position:fixed;border:0;margin:0;background:#ffffff;z-index:9';
-    const page: Page = { frame, world: this.viewport.fromCss(rectCss) };
-    this.pages.add(page);
-    placeBox(frame, rectCss);
-    frame.src = u.href;
-    this.host.appendChild(frame);
-    return () => {
-      if (!this.pages.delete(page)) return;
-      frame.remove();
-    };
-  }
-
+export interface DomOverlays extends OverlayBackend {
   /** Put every overlay back over its rect (the canvas was resized). */
-  reposition(): void {
-    if (this.editing) this.place(this.editing);
-    for (const p of this.pages) placeBox(p.frame, this.viewport.toCss(p.world));
-  }
+  reposition(): void;
+}
 
-  dispose(): void {
-    this.endEditing();
-    for (const p of [...this.pages]) { p.frame.remove(); }
-    this.pages.clear();
-    this.viewport.canvas.removeEventListener('pointerdown', this.onCanvasDown, true);
-  }
+/** Overlays in the page's body over the viewport's canvas, for the page's lifetime. */
+export function domOverlays(viewport: Viewport): DomOverlays {
+  const host = document.body;
+  let editing: Editing | null = null;
+  const pages = new Set<Page>();
 
-  private place(e: Editing): void {
-    const css = this.viewport.toCss(e.world);
-    placeBox(e.input, css);
-    const font = Math.max(MIN_INPUT_FONT_PX, e.fontDesign * this.viewport.scale);
+  const place = (e: Editing): void => {
+    placeBox(e.input, viewport.toCss(e.world));
+    const font = Math.max(MIN_INPUT_FONT_PX, e.fontDesign * viewport.scale);
     e.input.style.fontSize = `${font}px`;
     e.input.style.padding = `0 ${Math.round(font * 0.6)}px`;
-  }
+  };
 
-  private finish(e: Editing): void {
+  const finish = (e: Editing): void => {
     if (e.done) return;
     e.done = true;
-    if (this.editing === e) this.editing = null;
+    if (editing === e) editing = null;
     const value = e.input.value;
     e.input.remove();
     guard(() => e.req.onDone(value));
-  }
+  };
+
+  /** Close the open text entry, handing its value over. */
+  const endEditing = (): void => { if (editing) finish(editing); };
+
+  // Touches on the canvas do not move focus (their defaults are prevented): end editing by hand.
+  viewport.canvas.addEventListener('pointerdown', endEditing, true);
+
+  return {
+    toCss: (world) => viewport.toCss(world),
+
+    editText(req: TextEntryRequest): void {
+      endEditing();
+      const input = document.createElement('input');
+      input.type = 'text';
+      input.value = req.value;
+      input.placeholder = req.placeholder;
+      if (req.maxLength > 0) input.maxLength = req.maxLength;
+      input.autocomplete = 'off';
+      input.spellcheck = false;
+      input.setAttribute('autocapitalize', 'off');
+      input.setAttribute('autocorrect', 'off');
+      input.setAttribute('enterkeyhint', 'done');
+      input.setAttribute('aria-label', req.placeholder || 'text');
+      input.style.cssText = `position:fixed;box-sizing:border-box;margin:0;border:0;outline:none;border-radius:6px;background:#fffaf0;color:#3a2410;font-family:${FONT_FAMILY};z-index:10`;
+      const scale = viewport.scale || 1;
+      const e: Editing = { input, world: viewport.fromCss(req.rectCss), fontDesign: req.fontSizeCss / scale, req, done: false };
+      editing = e;
+      place(e);
+      input.addEventListener('input', () => {
+        if (e.done) return;
+        if (req.maxLength > 0 && input.value.length > req.maxLength) input.value = input.value.slice(0, req.maxLength);
+        guard(() => req.onChange(input.value));
+      });
+      input.addEventListener('keydown', (ev) => {
+        // Composing text (pinyin) uses Enter to pick a candidate: that is not the end of editing.
+        if (ev.key === 'Enter' && !ev.isComposing) { ev.preventDefault(); finish(e); }
+        else if (ev.key === 'Escape') finish(e);
+      });
+      input.addEventListener('blur', () => finish(e));
+      host.appendChild(input);
+      try { input.focus({ preventScroll: true }); } catch { input.focus(); }
+      const end = input.value.length;
+      try { input.setSelectionRange(end, end); } catch { /* not selectable */ }
+    },
+
+    showWebPage(url: string, rectCss: Rect): () => void {
+      let u: URL;
+      try { u = new URL(url, document.baseURI); } catch { return noop; }
+      if (u.protocol !== 'http:' && u.protocol !== 'https:') return noop;
+      const frame = document.createElement('iframe');
+      // A page from our own origin must not also get allow-same-origin: with scripts it could lift its sandbox.
+      const own = u.origin === location.origin;
+      frame.setAttribute('sandbox', own ? 'allow-scripts allow-forms allow-popups' : 'allow-scripts allow-same-origin allow-forms allow-popups');
+      frame.setAttribute('referrerpolicy', 'no-referrer');
+      frame.setAttribute('title', 'web page');
+      frame.style.cssText = 'position:fixed;border:0;margin:0;background:#ffffff;z-index:9';
+      const page: Page = { frame, world: viewport.fromCss(rectCss) };
+      pages.add(page);
+      placeBox(frame, rectCss);
+      frame.src = u.href;
+      host.appendChild(frame);
+      return () => { if (pages.delete(page)) frame.remove(); };
+    },
+
+    reposition(): void {
+      if (editing) place(editing);
+      for (const p of pages) placeBox(p.frame, viewport.toCss(p.world));
+    },
+  };
 }
 
 function placeBox(el: HTMLElement, r: Rect): void {

@@ -5,60 +5,28 @@
 import { director } from '../Director';
 import type { Viewport } from './Viewport';
 
-export class Input {
-  private readonly down = new Set<number>();
-  private readonly removers: (() => void)[] = [];
-
-  constructor(private readonly viewport: Viewport) {
-    const c = viewport.canvas;
-    c.style.cssText += ';touch-action:none;user-select:none;-webkit-user-select:none;-webkit-touch-callout:none;-webkit-tap-highlight-color:transparent';
-    this.listen(c, 'pointerdown', this.onDown);
-    this.listen(c, 'pointermove', this.onMove);
-    this.listen(c, 'pointerup', this.onUp);
-    this.listen(c, 'pointercancel', this.onCancel);
-    this.listen(c, 'lostpointercapture', this.onCancel);
-    // Older mobile browsers ignore touch-action: stop their scroll, zoom and long-press menus here.
-    const stop = (e: Event): void => { if (e.cancelable) e.preventDefault(); };
-    for (const type of ['touchstart', 'touchmove', 'contextmenu', 'dblclick', 'gesturestart']) this.listen(c, type, stop, { passive: false });
-  }
-
-  dispose(): void {
-    for (const r of this.removers) r();
-    this.removers.length = 0;
-    this.down.clear();
-  }
-
-  private listen<E extends Event>(t: EventTarget, type: string, fn: (e: E) => void, opts?: AddEventListenerOptions): void {
-    const h = fn as EventListener;
-    t.addEventListener(type, h, opts);
-    this.removers.push(() => t.removeEventListener(type, h, opts));
-  }
-
-  private readonly onDown = (e: PointerEvent): void => {
-    if (e.pointerType === 'mouse' && e.button !== 0) return;
-    if (this.down.has(e.pointerId)) return;
-    this.down.add(e.pointerId);
-    // Keep receiving the touch when it leaves the canvas, so its end is never lost.
-    try { this.viewport.canvas.setPointerCapture(e.pointerId); } catch { /* not capturable */ }
-    this.send('start', e);
-  };
-
-  private readonly onMove = (e: PointerEvent): void => {
-    if (this.down.has(e.pointerId)) this.send('move', e);
-  };
-
-  private readonly onUp = (e: PointerEvent): void => {
-    if (!this.down.delete(e.pointerId)) return;
-    this.send('end', e);
-  };
-
-  private readonly onCancel = (e: PointerEvent): void => {
-    if (!this.down.delete(e.pointerId)) return;
-    this.send('cancel', e);
-  };
-
-  private send(kind: 'start' | 'move' | 'end' | 'cancel', e: PointerEvent): void {
-    const p = this.viewport.toWorld(e.clientX, e.clientY);
+/** Listens on the viewport's canvas for the page's lifetime. */
+export function listenInput(viewport: Viewport): void {
+  const c = viewport.canvas;
+  const down = new Set<number>();
+  const send = (kind: 'start' | 'move' | 'end' | 'cancel', e: PointerEvent): void => {
+    const p = viewport.toWorld(e.clientX, e.clientY);
     director.dispatchTouch(kind, e.pointerId, p.x, p.y);
-  }
+  };
+  const onCancel = (e: PointerEvent): void => { if (down.delete(e.pointerId)) send('cancel', e); };
+  c.style.cssText += ';touch-action:none;user-select:none;-webkit-user-select:none;-webkit-touch-callout:none;-webkit-tap-highlight-color:transparent';
+  c.addEventListener('pointerdown', (e) => {
+    if ((e.pointerType === 'mouse' && e.button !== 0) || down.has(e.pointerId)) return;
+    down.add(e.pointerId);
+    // Keep receiving the touch when it leaves the canvas, so its end is never lost.
+    try { c.setPointerCapture(e.pointerId); } catch { /* not capturable */ }
+    send('start', e);
+  });
+  c.addEventListener('pointermove', (e) => { if (down.has(e.pointerId)) send('move', e); });
+  c.addEventListener('pointerup', (e) => { if (down.delete(e.pointerId)) send('end', e); });
+  c.addEventListener('pointercancel', onCancel);
+  c.addEventListener('lostpointercapture', onCancel);
+  // Older mobile browsers ignore touch-action: stop their scroll, zoom and long-press menus here.
+  const stop = (e: Event): void => { if (e.cancelable) e.preventDefault(); };
+  for (const type of ['touchstart', 'touchmove', 'contextmenu', 'dblclick', 'gesturestart']) c.addEventListener(type, stop, { passive: false });
 }

@@ -8,7 +8,7 @@
 import type { Rect, Vec2 } from '../math';
 import { worldToView } from '../probe';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../render';
-import { resetScreenExtent, setScreenExtent } from '../screen';
+import { setScreenExtent } from '../screen';
 
 export interface Insets { top: number; right: number; bottom: number; left: number }
 
@@ -96,13 +96,6 @@ export class Viewport {
     if (c.width !== bw) c.width = bw;
     if (c.height !== bh) c.height = bh;
     return changed;
-  }
-
-  /** Stop publishing the extent (the engine is being taken down). */
-  dispose(): void {
-    this.insetProbe?.remove();
-    this.insetProbe = null;
-    if (this.extend) resetScreenExtent();
   }
 
   /** The page's safe-area insets in CSS px, read from `env(safe-area-inset-*)` through a hidden element. */

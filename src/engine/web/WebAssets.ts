@@ -17,69 +17,12 @@ export interface WebAssetOptions {
   decodeAudio?: (data: ArrayBuffer) => Promise<AudioBuffer>;
 }
 
-export class WebAssetBackend implements AssetBackend {
-  private readonly base: URL;
+export function webAssets(opts: WebAssetOptions): AssetBackend {
+  const base = new URL(opts.base.endsWith('/') ? opts.base : `${opts.base}/`, document.baseURI);
+  const url = (file: string): string => new URL(file, base).href;
 
-  constructor(private readonly opts: WebAssetOptions) {
-    const b = opts.base.endsWith('/') ? opts.base : `${opts.base}/`;
-    this.base = new URL(b, document.baseURI);
-  }
-
-  url(file: string): string { return new URL(file, this.base).href; }
-
-  // Callbacks run guarded outside the promise chain's catch: a throwing one is reported, never called twice.
-  loadManifest(cb: (err: Error | null, manifest?: AssetManifest) => void): void {
-    fetch(this.url('manifest.json'), { cache: 'no-cache' })
-      .then((res) => {
-        if (!res.ok) throw new Error(`manifest.json: HTTP ${res.status}`);
-        return res.json() as Promise<unknown>;
-      })
-      .then(
-        (data) => {
-          const m = toManifest(data);
-          guard(() => (m ? cb(null, m) : cb(new Error('manifest.json: expected { bundle: { path: file } }'))));
-        },
-        (e: unknown) => guard(() => cb(toError('manifest.json', e))),
-      );
-  }
-
-  loadImage(file: string, cb: (err: Error | null, img?: ImageHandle) => void): void {
-    const img = new Image();
-    img.decoding = 'async';
-    const ready = new Promise<void>((resolve, reject) => {
-      img.onload = () => resolve();
-      img.onerror = () => reject(new Error('not a picture or missing'));
-    });
-    img.src = this.url(file);
-    const decoded = typeof img.decode === 'function' ? img.decode().catch(() => ready) : ready;
-    decoded.then(
-      () => {
-        const w = img.naturalWidth || img.width, h = img.naturalHeight || img.height;
-        if (!w || !h) { guard(() => cb(new Error(`${file}: picture has no size`))); return; }
-        const source = /\.svg(\?|#|$)/i.test(file) ? this.rasterise(img, w, h) : img;
-        guard(() => cb(null, { width: w, height: h, source }));
-      },
-      (e: unknown) => guard(() => cb(toError(file, e))),
-    );
-  }
-
-  loadAudio(file: string, cb: (err: Error | null, clip?: AudioHandle) => void): void {
-    const decode = this.opts.decodeAudio;
-    if (!decode) { cb(new Error(`${file}: no audio decoder`)); return; }
-    fetch(this.url(file))
-      .then((res) => {
-        if (!res.ok) throw new Error(`HTTP ${res.status}`);
-        return res.arrayBuffer();
-      })
-      .then((data) => decode(data))
-      .then(
-        (buf) => guard(() => cb(null, { duration: buf.duration, source: buf })),
-        (e: unknown) => guard(() => cb(toError(file, e))),
-      );
-  }
-
-  private rasterise(img: HTMLImageElement, w: number, h: number): CanvasImageSource {
-    const k = Math.max(1, Math.min(2, this.opts.rasterScale?.() ?? 1));
+  const rasterise = (img: HTMLImageElement, w: number, h: number): CanvasImageSource => {
+    const k = Math.max(1, Math.min(2, opts.rasterScale?.() ?? 1));
     try {
       const cv = document.createElement('canvas');
       cv.width = Math.max(1, Math.ceil(w * k));
@@ -91,7 +34,60 @@ export class WebAssetBackend implements AssetBackend {
     } catch {
       return img;
     }
-  }
+  };
+
+  // Callbacks run guarded outside the promise chain's catch: a throwing one is reported, never called twice.
+  return {
+    loadManifest(cb: (err: Error | null, manifest?: AssetManifest) => void): void {
+      fetch(url('manifest.json'), { cache: 'no-cache' })
+        .then((res) => {
+          if (!res.ok) throw new Error(`manifest.json: HTTP ${res.status}`);
+          return res.json() as Promise<unknown>;
+        })
+        .then(
+          (data) => {
+            const m = toManifest(data);
+            guard(() => (m ? cb(null, m) : cb(new Error('manifest.json: expected { bundle: { path: file } }'))));
+          },
+          (e: unknown) => guard(() => cb(toError('manifest.json', e))),
+        );
+    },
+
+    loadImage(file: string, cb: (err: Error | null, img?: ImageHandle) => void): void {
+      const img = new Image();
+      img.decoding = 'async';
+      const ready = new Promise<void>((resolve, reject) => {
+        img.onload = () => resolve();
+        img.onerror = () => reject(new Error('not a picture or missing'));
+      });
+      img.src = url(file);
+      const decoded = typeof img.decode === 'function' ? img.decode().catch(() => ready) : ready;
+      decoded.then(
+        () => {
+          const w = img.naturalWidth || img.width, h = img.naturalHeight || img.height;
+          if (!w || !h) { guard(() => cb(new Error(`${file}: picture has no size`))); return; }
+          const source = /\.svg(\?|#|$)/i.test(file) ? rasterise(img, w, h) : img;
+          guard(() => cb(null, { width: w, height: h, source }));
+        },
+        (e: unknown) => guard(() => cb(toError(file, e))),
+      );
+    },
+
+    loadAudio(file: string, cb: (err: Error | null, clip?: AudioHandle) => void): void {
+      const decode = opts.decodeAudio;
+      if (!decode) { cb(new Error(`${file}: no audio decoder`)); return; }
+      fetch(url(file))
+        .then((res) => {
+          if (!res.ok) throw new Error(`HTTP ${res.status}`);
+          return res.arrayBuffer();
+        })
+        .then((data) => decode(data))
+        .then(
+          (buf) => guard(() => cb(null, { duration: buf.duration, source: buf })),
+          (e: unknown) => guard(() => cb(toError(file, e))),
+        );
+    },
+  };
 }
 
 function toError(file: string, e: unknown): Error {

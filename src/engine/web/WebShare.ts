@@ -12,10 +12,7 @@ import { Viewport } from './Viewport';
 /** Colour behind the drawn node (its rounded corners). */
 const BACKGROUND = '#151a3d';
 
-export class WebShare implements ShareBackend {
-  /** The last picture handed on and how (the page probe reads it). */
-  last: { fileName: string; outcome: ShareOutcome; width: number; height: number; bytes: number } | null = null;
-
+export const webShare: ShareBackend = {
   async capture(node: Node, scale: number): Promise<SharePicture | null> {
     const s = Math.max(1, Math.min(4, scale));
     const full = document.createElement('canvas');
@@ -32,38 +29,34 @@ export class WebShare implements ShareBackend {
     const blob = await new Promise<Blob | null>((done) => out.toBlob(done, 'image/png'));
     if (!blob) return null;
     return { png: new Uint8Array(await blob.arrayBuffer()), width, height };
-  }
+  },
 
   async share(picture: SharePicture, fileName: string, title: string): Promise<ShareOutcome> {
     const file = new File([new Uint8Array(picture.png)], fileName, { type: 'image/png' });
     const nav = navigator as Navigator & { canShare?: (data: ShareData) => boolean };
-    let outcome: ShareOutcome;
     if (typeof nav.share === 'function' && nav.canShare?.({ files: [file] })) {
       try {
         await nav.share({ files: [file], title });
-        outcome = 'shared';
+        return 'shared';
       } catch (e) {
         // The player closed the sheet: nothing to save. Any other refusal falls back to saving.
-        outcome = e instanceof DOMException && e.name === 'AbortError' ? 'cancelled' : this.save(file);
+        if (e instanceof DOMException && e.name === 'AbortError') return 'cancelled';
       }
-    } else {
-      outcome = this.save(file);
     }
-    this.last = { fileName, outcome, width: picture.width, height: picture.height, bytes: picture.png.length };
-    return outcome;
-  }
+    return save(file);
+  },
+};
 
-  private save(file: File): ShareOutcome {
-    const url = URL.createObjectURL(file);
-    const a = document.createElement('a');
-    a.href = url;
-    a.download = file.name;
-    a.style.display = 'none';
-    document.body.appendChild(a);
-    a.click();
-    a.remove();
-    // The download has its own copy once started.
-    setTimeout(() => URL.revokeObjectURL(url), 10000);
-    return 'saved';
-  }
+function save(file: File): ShareOutcome {
+  const url = URL.createObjectURL(file);
+  const a = document.createElement('a');
+  a.href = url;
+  a.download = file.name;
+  a.style.display = 'none';
+  document.body.appendChild(a);
+  a.click();
+  a.remove();
+  // The download has its own copy once started.
+  setTimeout(() => URL.revokeObjectURL(url), 10000);
+  return 'saved';
 }

@@ -5,40 +5,36 @@
  */
 import type { StorageBackend } from '../storage';
 
-export class WebStorage implements StorageBackend {
-  private readonly ls: Storage | null;
+export function webStorage(): StorageBackend {
+  let ls: Storage | null = null;
+  try { ls = window.localStorage ?? null; } catch { ls = null; }
   /** Values written this session that the browser did not keep. */
-  private readonly unsaved = new Map<string, string>();
+  const unsaved = new Map<string, string>();
+  return {
+    getItem(key) {
+      const k = String(key);
+      const v = unsaved.get(k);
+      if (v !== undefined) return v;
+      if (!ls) return null;
+      try { return ls.getItem(k); } catch { return null; }
+    },
 
-  constructor() {
-    let ls: Storage | null = null;
-    try { ls = window.localStorage ?? null; } catch { ls = null; }
-    this.ls = ls;
-  }
+    setItem(key, value) {
+      const k = String(key), v = String(value);
+      try {
+        if (!ls) throw new Error('localStorage is not available');
+        ls.setItem(k, v);
+        unsaved.delete(k);
+      } catch (e) {
+        unsaved.set(k, v);
+        throw e;
+      }
+    },
 
-  getItem(key: string): string | null {
-    const k = String(key);
-    const v = this.unsaved.get(k);
-    if (v !== undefined) return v;
-    if (!this.ls) return null;
-    try { return this.ls.getItem(k); } catch { return null; }
-  }
-
-  setItem(key: string, value: string): void {
-    const k = String(key), v = String(value);
-    try {
-      if (!this.ls) throw new Error('localStorage is not available');
-      this.ls.setItem(k, v);
-      this.unsaved.delete(k);
-    } catch (e) {
-      this.unsaved.set(k, v);
-      throw e;
-    }
-  }
-
-  removeItem(key: string): void {
-    const k = String(key);
-    this.unsaved.delete(k);
-    try { this.ls?.removeItem(k); } catch { /* nothing to remove */ }
-  }
+    removeItem(key) {
+      const k = String(key);
+      unsaved.delete(k);
+      try { ls?.removeItem(k); } catch { /* nothing to remove */ }
+    },
+  };
 }

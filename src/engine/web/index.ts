@@ -15,15 +15,15 @@ import { sys } from '../sys';
 import { setTextMeasure } from '../text';
 import { overlays } from '../ui/overlays';
 import { CanvasRenderer } from './CanvasRenderer';
-import { DomOverlays } from './DomOverlays';
-import { Input } from './Input';
+import { domOverlays } from './DomOverlays';
+import { listenInput } from './Input';
 import { Loop } from './Loop';
 import { installProbe } from './probe';
 import { Viewport, type ViewportOptions } from './Viewport';
-import { WebAssetBackend } from './WebAssets';
-import { WebAudioBackend } from './WebAudio';
-import { WebStorage } from './WebStorage';
-import { WebShare } from './WebShare';
+import { webAssets } from './WebAssets';
+import { webAudio } from './WebAudio';
+import { webStorage } from './WebStorage';
+import { webShare } from './WebShare';
 import { pictureShare } from '../share';
 
 export interface WebOptions extends ViewportOptions {
@@ -36,22 +36,10 @@ export interface WebOptions extends ViewportOptions {
   clearColor?: string;
   /** Install `window.varnoltProbe` (default true). */
   probe?: boolean;
-  /** Start the frame loop now (default true). */
-  autoStart?: boolean;
 }
 
-export interface WebEngine {
-  viewport: Viewport;
-  renderer: CanvasRenderer;
-  loop: Loop;
-  input: Input;
-  audio: WebAudioBackend;
-  overlays: DomOverlays;
-  share: WebShare;
-  dispose(): void;
-}
-
-export function startWeb(opts: WebOptions): WebEngine {
+/** Starts the engine on the page for the page's lifetime (a page never takes it down). */
+export function startWeb(opts: WebOptions): void {
   setCallbackErrorHandler((e) => console.error('[varnolt]', e));
   engineLog.setSink((level, line) => console[level](line));
 
@@ -59,20 +47,19 @@ export function startWeb(opts: WebOptions): WebEngine {
   const renderer = new CanvasRenderer(viewport, opts.background);
   setTextMeasure((text, font) => renderer.measureText(text, font));
   const loop = new Loop(renderer, { clearColor: opts.clearColor });
-  const input = new Input(viewport);
-  const audio = new WebAudioBackend();
+  listenInput(viewport);
+  const audio = webAudio();
   audioEngine.setBackend(audio);
-  assetManager.setBackend(new WebAssetBackend({
+  assetManager.setBackend(webAssets({
     base: opts.assetBase ?? 'assets/',
     rasterScale: () => viewport.dpr * viewport.scale,
     decodeAudio: (data) => audio.decode(data),
   }));
-  storage.setBackend(new WebStorage());
+  storage.setBackend(webStorage());
   net.setBackend(fetchBackend);
-  const dom = new DomOverlays(viewport);
+  const dom = domOverlays(viewport);
   overlays.set(dom);
-  const share = new WebShare();
-  pictureShare.setBackend(share);
+  pictureShare.setBackend(webShare);
   sys.configure({ isBrowser: true, isNative: false, os: 'web', devicePixelRatio: viewport.dpr });
   sys.setHostLookup((name) => (globalThis as Record<string, unknown>)[name]);
   sys.setPublisher((name, value) => { (globalThis as Record<string, unknown>)[name] = value; });
@@ -85,8 +72,7 @@ export function startWeb(opts: WebOptions): WebEngine {
     dom.reposition();
     loop.invalidate();
   };
-  const ro = typeof ResizeObserver === 'function' ? new ResizeObserver(onResize) : null;
-  ro?.observe(opts.canvas);
+  if (typeof ResizeObserver === 'function') new ResizeObserver(onResize).observe(opts.canvas);
   window.addEventListener('resize', onResize);
   // Moving to a screen of another pixel ratio (or zooming) changes no CSS size: watch the ratio itself.
   let dprQuery: MediaQueryList | null = null;
@@ -97,26 +83,6 @@ export function startWeb(opts: WebOptions): WebEngine {
   };
   const onDprChange = (): void => { onResize(); watchDpr(); };
   watchDpr();
-  const onRestored = (): void => { renderer.resetState(); loop.invalidate(); };
-  opts.canvas.addEventListener('contextrestored', onRestored);
-
-  if (opts.autoStart !== false) loop.start();
-
-  return {
-    viewport, renderer, loop, input, audio, overlays: dom, share,
-    dispose() {
-      loop.stop();
-      input.dispose();
-      audio.dispose();
-      dom.dispose();
-      overlays.set(null);
-      pictureShare.setBackend(null);
-      ro?.disconnect();
-      viewport.dispose();
-      window.removeEventListener('resize', onResize);
-      dprQuery?.removeEventListener('change', onDprChange);
-      opts.canvas.removeEventListener('contextrestored', onRestored);
-      if (window.varnoltProbe) delete window.varnoltProbe;
-    },
-  };
+  opts.canvas.addEventListener('contextrestored', () => { renderer.resetState(); loop.invalidate(); });
+  loop.start();
 }

@@ -1,6 +1,5 @@
 import { Component } from '../Component';
 import { Mat } from '../math';
-import type { Node } from '../Node';
 import { screenExtent } from '../screen';
 
 /**
@@ -37,7 +36,7 @@ export class ScreenFit extends Component {
   private fit(): void {
     const p = this.node.parent;
     if (!p) return;
-    const m = worldOf(p, this.m);
+    const m = p.getWorldMatrix(this.m);
     const e = screenExtent;
     if (e.version === this.seen && m.a === this.pa && m.d === this.pd && m.e === this.pe && m.f === this.pf) return;
     // A parent popping in from scale 0 would ask for an endless rect: wait until it is visible.
@@ -61,12 +60,4 @@ export class ScreenFit extends Component {
     if (n.anchorY !== ay) n.anchorY = ay;
     n.width = r - l; n.height = t - b;
   }
-}
-
-/** The node's world matrix into `out`, without allocating. */
-function worldOf(n: Node, out: Mat): Mat {
-  const p = n.parent;
-  if (p && !p.__isSceneRoot) worldOf(p, out);
-  else out.set(1, 0, 0, 1, 0, 0);
-  return out.fromParentTRS(out, n.x, n.y, n.angle, n.scaleX, n.scaleY);
 }

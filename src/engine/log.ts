@@ -13,7 +13,6 @@ export const engineLog = {
   /** Keep lines in memory (tests, tools). */
   setCapture(on: boolean): void { capture = on; captured.length = 0; },
   lines(): readonly { level: LogLevel; line: string }[] { return captured; },
-  clear(): void { captured.length = 0; },
   write(level: LogLevel, parts: unknown[]): void {
     // Nobody reads it: skip the formatting, which costs more than the game's own work.
     if (!capture && (!sink || !sinkLevels.has(level))) return;

@@ -150,6 +150,16 @@ export class Label extends Component {
     return true;
   }
 
+  /**
+   * Measure every run of `text` as this label would wrap it, in one go: typing the text in later
+   * then finds each width cached. Browsers charge a measuring call made in a frame of its own far
+   * more than one among many, and greedy wrapping of a prefix measures the runs the whole did.
+   */
+  measureAhead(text: string): void {
+    const w = this.node ? this.node.width : 0;
+    if (this._wrap && w > 0 && this._overflow !== 'shrink') wrapTextStarts(text, { size: this._fontSize, bold: this._bold, family: this.fontFamily }, w);
+  }
+
   /** Width of the widest line (design px). */
   get textWidth(): number {
     const lines = this.getLines();

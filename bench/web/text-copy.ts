@@ -1,8 +1,8 @@
 /**
  * Text lines copied from their bitmaps against the same lines drawn directly: one scene of labels
  * (outlines, a shadow, every alignment, fractional positions, faded, greyed) drawn once on one
- * canvas (every line drawn directly) and four times on another (copied from bitmaps from the
- * third frame on). Publishes how many device pixels differ on `window.textCopyResult`.
+ * canvas (every line drawn directly) and many times on another (copied from bitmaps once the
+ * lines held still). Publishes how many device pixels differ on `window.textCopyResult`.
  */
 import { Label, makeScene, Node, renderTree, Shape } from '../../src/engine';
 import { CanvasRenderer } from '../../src/engine/web/CanvasRenderer';
@@ -49,7 +49,7 @@ const opts = { cssWidth: 450, cssHeight: 800, dpr: 2 };
 const direct = new CanvasRenderer(new Viewport(canvas(), opts));
 const copied = new CanvasRenderer(new Viewport(canvas(), opts));
 renderTree(scene, direct);
-for (let i = 0; i < 4; i++) renderTree(scene, copied);
+for (let i = 0; i < 64; i++) renderTree(scene, copied);
 const a = direct.ctx.getImageData(0, 0, direct.ctx.canvas.width, direct.ctx.canvas.height).data;
 const b = copied.ctx.getImageData(0, 0, copied.ctx.canvas.width, copied.ctx.canvas.height).data;
 let differing = 0, maxDiff = 0;

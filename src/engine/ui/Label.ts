@@ -156,8 +156,7 @@ export class Label extends Component {
    * more than one among many, and greedy wrapping of a prefix measures the runs the whole did.
    */
   measureAhead(text: string): void {
-    const w = this.node ? this.node.width : 0;
-    if (this._wrap && w > 0 && this._overflow !== 'shrink') wrapTextStarts(text, { size: this._fontSize, bold: this._bold, family: this.fontFamily }, w);
+    if (this._wrap) wrapTextStarts(text, this.font, this.node.width);
   }
 
   /** Width of the widest line (design px). */

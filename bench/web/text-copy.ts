@@ -1,16 +1,16 @@
 /**
  * Text lines copied from their bitmaps against the same lines drawn directly: one scene of labels
  * (outlines, a shadow, every alignment, fractional positions, faded, greyed) drawn once on one
- * canvas (every line drawn directly) and four times on another (copied from bitmaps from the
- * third frame on). Publishes how many device pixels differ on `window.textCopyResult`.
+ * canvas (every line drawn directly) and many times on another (copied from bitmaps once the
+ * lines held still). Publishes how many device pixels differ on `window.textCopyResult`.
  */
 import { Label, makeScene, Node, renderTree, Shape } from '../../src/engine';
 import { CanvasRenderer } from '../../src/engine/web/CanvasRenderer';
 import { Viewport } from '../../src/engine/web/Viewport';
 
 declare global {
-  /** Device pixels compared, those differing, the largest channel difference (of 255), lines copied. */
-  interface Window { textCopyResult?: { pixels: number; differing: number; maxDiff: number; copied: number } }
+  /** Device pixels compared, those differing, the largest channel difference (of 255), lines copied (after 4 frames: early). */
+  interface Window { textCopyResult?: { pixels: number; differing: number; maxDiff: number; copied: number; early: number } }
 }
 
 const scene = makeScene('TextCopy', (root) => {
@@ -50,6 +50,8 @@ const direct = new CanvasRenderer(new Viewport(canvas(), opts));
 const copied = new CanvasRenderer(new Viewport(canvas(), opts));
 renderTree(scene, direct);
 for (let i = 0; i < 4; i++) renderTree(scene, copied);
+const early = copied.textBitmaps;
+for (let i = 4; i < 64; i++) renderTree(scene, copied);
 const a = direct.ctx.getImageData(0, 0, direct.ctx.canvas.width, direct.ctx.canvas.height).data;
 const b = copied.ctx.getImageData(0, 0, copied.ctx.canvas.width, copied.ctx.canvas.height).data;
 let differing = 0, maxDiff = 0;
@@ -58,4 +60,4 @@ for (let i = 0; i < a.length; i += 4) {
   if (d > 0) differing++;
   if (d > maxDiff) maxDiff = d;
 }
-window.textCopyResult = { pixels: a.length / 4, differing, maxDiff, copied: copied.textBitmaps };
+window.textCopyResult = { pixels: a.length / 4, differing, maxDiff, copied: copied.textBitmaps, early };

@@ -95,6 +95,8 @@ describe('text lines copied from their bitmaps look as drawn directly', () => {
     // Outlined, aligned, fractional, scaled and multi-line labels are copied; shadowed, faded and
     // rotated ones are drawn as before.
     expect(r.copied).toBe(7);
+    // A line shown for a few frames only (typing, scrolling by) is not worth a bitmap's paint.
+    expect(r.early).toBe(0);
     // An outline under its fill is blended in the bitmap first: 8-bit rounding of a few edge pixels.
     expect(r.maxDiff).toBeLessThanOrEqual(1);
     expect(r.differing / r.pixels).toBeLessThan(1e-4);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { avoidLoneLastChar, measure, wrapText, wrapTextStarts } from '../../src/engine/text';
+import { avoidLoneLastChar, measure, setTextMeasure, wrapText, wrapTextStarts } from '../../src/engine/text';
 import { director, Label, makeScene, Node } from '../../src/engine';
+import { approxTextWidth } from '../../src/engine/render';
 
 // Headless widths: a CJK character is one em (20 px here), Latin letters 11.2 px, a space 6 px.
 const font = { size: 20 };
@@ -68,6 +69,29 @@ describe('a label typed out character by character', () => {
     }
     expect(typed.height).toBe(label.getLines().length * label.lineHeight);
     director.reset();
+  });
+});
+
+describe('a text measured ahead', () => {
+  it('is typed out, hops of punctuation and all, without measuring anything again', () => {
+    const measured: string[] = [];
+    setTextMeasure((t, f) => { measured.push(t); return approxTextWidth(t, f.size); });
+    try {
+      const text = '拍卖行的经理亲自登门，说有一件来自海外私人藏家的珍品。“只给最尊贵的客人过目！”你看着盒子，心里盘算着：十个亿要在一个月里花完？';
+      const n = new Node('Typed');
+      n.setContentSize(180, 40);
+      const label = n.addComponent(Label);
+      label.fontSize = 20; label.wrap = true; label.overflow = 'resize';
+      label.measureAhead(text);
+      const ahead = measured.length;
+      const chars = [...text];
+      for (let i = 1; i <= chars.length; i++) { label.string = chars.slice(0, i).join(''); label.getLines(); }
+      expect(ahead).toBeGreaterThan(0);
+      expect(measured.slice(ahead)).toEqual([]);
+      expect(label.getLines()).toEqual(wrapText(text, label.font, 180));
+    } finally {
+      setTextMeasure((t, f) => approxTextWidth(t, f.size));
+    }
   });
 });
 

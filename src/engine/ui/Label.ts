@@ -150,6 +150,15 @@ export class Label extends Component {
     return true;
   }
 
+  /**
+   * Measure every run of `text` as this label would wrap it, in one go: typing the text in later
+   * then finds each width cached. Browsers charge a measuring call made in a frame of its own far
+   * more than one among many, and greedy wrapping of a prefix measures the runs the whole did.
+   */
+  measureAhead(text: string): void {
+    if (this._wrap) wrapTextStarts(text, this.font, this.node.width);
+  }
+
   /** Width of the widest line (design px). */
   get textWidth(): number {
     const lines = this.getLines();

@@ -19,7 +19,7 @@ interface TextBitmap {
   font: FontEntry; align: string; fill: string; stroke: string; lineW: number;
   /** Device px per local px, and the fraction of a device pixel of the text's anchor. */
   scale: number; fx: number; fy: number;
-  /** null until the same line was asked for twice: a line seen once (typing) is drawn directly. */
+  /** null until the line held still for a while: a line typing or scrolling by is drawn directly. */
   canvas: HTMLCanvasElement | null;
   /** The anchor's whole-pixel offset inside the canvas. */
   ox: number; oy: number;
@@ -35,6 +35,8 @@ const PATH_SLOTS = 64;
 const TEXT_IDLE_FRAMES = 120;
 const TEXT_MAX_BITMAPS = 400;
 const TEXT_MAX_PIXELS = 6_000_000;
+/** Frames in a row a line is drawn at one place before it gets its bitmap. */
+const TEXT_HOLD_FRAMES = 60;
 /** Lines seen and not (yet) held still: a typing line adds one a character. */
 const TEXT_MAX_PENDING = 300;
 
@@ -407,7 +409,6 @@ export class CanvasRenderer implements Renderer {
           && b.lineW === ow && b.align === style.align) { e = b; break; }
       }
     }
-    let moved = false;
     if (e?.canvas) {
       if (this.outsideClip(iy - e.oy, e.canvas.height, 0)) return true;
     } else if (list) {
@@ -416,25 +417,22 @@ export class CanvasRenderer implements Renderer {
         const b = list[i]!;
         if (!b.canvas || b.scale !== scale || b.lineW !== ow || (b.font !== font && b.font.css !== font.css)) continue;
         if (this.outsideClip(iy - b.oy, b.canvas.height, 2)) return true;
-        moved = true;
       }
     }
     if (!e) {
       if (this.bitmapCount >= TEXT_MAX_BITMAPS || this.textPixels >= TEXT_MAX_PIXELS || this.textPending >= TEXT_MAX_PENDING) return false;
-      // A line that held still before and only moved (scrolled) is painted at once; one without an
-      // outline copies to the very pixels of drawing it.
-      const early = moved && ow === 0;
-      e = { font, align: style.align, fill, stroke, lineW: ow, scale, fx, fy, canvas: null, ox: 0, oy: 0, used: this.frame, seen: early ? 3 : 1 };
+      e = { font, align: style.align, fill, stroke, lineW: ow, scale, fx, fy, canvas: null, ox: 0, oy: 0, used: this.frame, seen: 1 };
       if (!list) { list = []; this.texts.set(text, list); }
       list.push(e);
       this.textPending++;
-      if (!early) return false;
+      return false;
     }
     if (!e.canvas) {
-      // Painted at the third frame in a row that shows it: a line that only passes by is not.
+      // Painting a bitmap costs about a hundred direct draws of its line: only a line that held
+      // still for a while (not one typing or scrolling by) gets one.
       if (e.used !== this.frame) e.seen = e.used === this.frame - 1 ? e.seen + 1 : 1;
       e.used = this.frame;
-      if (e.seen < 3) return false;
+      if (e.seen < TEXT_HOLD_FRAMES) return false;
       this.setFont(spec);
       if (style.align !== this.align) { this.align = style.align; this.ctx.textAlign = style.align; }
       if (!this.paintText(e, text, style, ow)) return false;

@@ -42,11 +42,13 @@ export abstract class IncidentDialog extends Component {
 
   protected __chosen = false;
   private __found = false;
-  private __chars: string[] = [];
+  private __text = '';
+  /** Where each character of the text ends (code units): a typed prefix is one slice. */
+  private __ends: number[] = [];
 
   override update(dt: number): void {
     const step = StepTypewriter(this, dt);
-    if (step === 'char') this.ShowText(this.__chars.slice(0, this.LabelIndex).join(''), 'bottom');
+    if (step === 'char') this.ShowText(this.__text.slice(0, this.__ends[this.LabelIndex - 1] ?? 0), 'bottom');
     else if (step === 'done') SetActive(this.Stop, false);
   }
 
@@ -55,7 +57,7 @@ export abstract class IncidentDialog extends Component {
     if (this.SkipStopsSound) SoundMgr.StopSound_qelv(this.SoundId);
     this.LabelOpen = false;
     SetActive(this.Stop, false);
-    this.ShowText(this.__chars.join(''), 'top');
+    this.ShowText(this.__text, 'top');
   }
 
   /** Every option is locked: the player may leave and come back with more reputation. */
@@ -89,10 +91,11 @@ export abstract class IncidentDialog extends Component {
   /** Start typing a text from its first character. */
   protected StartTyping(text: string, typingSound: string | null): void {
     SetActive(this.Stop, true);
-    this.__chars = TextChars(text);
-    this.LabelLength = this.__chars.length;
+    this.SetChars(text);
     this.LabelIndex = 0;
     this.LabelOpen = true;
+    // Measured once now: the frames that type it then measure nothing.
+    this.Text?.measureAhead(text);
     this.ShowText('', 'top');
     if (typingSound === null) return;
     // A replacement restarts the typing: the first run's sound must not play under it.
@@ -103,12 +106,19 @@ export abstract class IncidentDialog extends Component {
 
   /** Show a whole text at once, with no typing. */
   protected ShowWholeText(text: string): void {
-    this.__chars = TextChars(text);
-    this.LabelLength = this.__chars.length;
+    this.SetChars(text);
     this.LabelIndex = this.LabelLength;
     this.LabelOpen = false;
     SetActive(this.Stop, false);
     this.ShowText(text, 'top');
+  }
+
+  private SetChars(text: string): void {
+    const chars = TextChars(text);
+    let end = 0;
+    this.__text = text;
+    this.__ends = chars.map((ch) => (end += ch.length));
+    this.LabelLength = chars.length;
   }
 
   private ShowText(text: string, follow: 'top' | 'bottom'): void {

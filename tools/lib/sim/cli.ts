@@ -186,7 +186,7 @@ async function runParts(args: Args, tables: string, jobsWanted: number): Promise
 /** One child process (the bundled `script`, else this program again): plays the runs `take` hands out until there are none left. */
 function runChild(args: Args, tables: string, script: string | null, take: () => number | null, onRun: (i: number, r: RunResult) => void): Promise<WorkerEnd> {
   const argv = [
-    ...(script ? [script] : [...process.execArgv, process.argv[1]!]),
+    ...(script ? ['--enable-source-maps', script] : [...process.execArgv, process.argv[1]!]),
     '--worker', '--seed', String(args.seed), '--policy', args.policy,
     '--tables', tables, '--max-taps', String(args.maxTaps), '--max-minutes', String(args.maxMinutes),
     ...(args.assets ? ['--assets', args.assets] : []), ...(args.trace > 0 ? ['--trace', String(args.trace)] : []),

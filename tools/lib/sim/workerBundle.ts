@@ -28,7 +28,7 @@ interface Built { inputs: string[]; hash: string }
 
 interface Esbuild {
   version: string;
-  buildSync(options: Record<string, unknown>): { metafile?: { inputs: Record<string, unknown> }; outputFiles?: { text: string }[] };
+  buildSync(options: Record<string, unknown>): { metafile?: { inputs: Record<string, unknown> }; outputFiles?: { path: string; text: string }[] };
 }
 
 function esbuild(): Esbuild {
@@ -47,8 +47,14 @@ function hashOf(files: readonly string[], salt: string): string | null {
   return h.digest('hex');
 }
 
+/** Written under a name of its own, then renamed: a process reading it never sees half. */
+function writeWhole(path: string, text: string): void {
+  writeFileSync(`${path}.${process.pid}.tmp`, text);
+  renameSync(`${path}.${process.pid}.tmp`, path);
+}
+
 /**
- * The path of the bundled child script, built when missing or out of date; null when it cannot
+ * The path of the bundled child script (run it with --enable-source-maps), built when missing or out of date; null when it cannot
  * be built (the children then load the modules as the parent does).
  */
 export function workerScript(): string | null {
@@ -59,7 +65,7 @@ export function workerScript(): string | null {
     const salt = compiler.version + '\0' + process.versions.node + '\0' + ENTRY + '\0' + tsconfig;
     try {
       const built = JSON.parse(readFileSync(meta, 'utf8')) as Built;
-      if (hashOf(built.inputs, salt) === built.hash && existsSync(file)) return file;
+      if (hashOf(built.inputs, salt) === built.hash && existsSync(file) && existsSync(file + '.map')) return file;
     } catch { /* not built yet */ }
     const out = compiler.buildSync({
       stdin: { contents: ENTRY, resolveDir: HERE, loader: 'ts' },
@@ -70,21 +76,23 @@ export function workerScript(): string | null {
       target: `node${process.versions.node}`,
       tsconfigRaw: { compilerOptions: (JSON.parse(tsconfig) as { compilerOptions: object }).compilerOptions },
       define: { 'import.meta.url': JSON.stringify(pathToFileURL(LOCATED).href) },
+      // Error lines of a run name the project's files (the children run with source maps on).
+      sourcemap: 'linked',
+      outfile: file,
       metafile: true,
       write: false,
       logLevel: 'silent',
     });
-    const text = out.outputFiles?.[0]?.text;
+    const text = out.outputFiles?.find((f) => f.path === file)?.text;
+    const map = out.outputFiles?.find((f) => f.path === file + '.map')?.text;
     // The entry is '<stdin>'.
     const inputs = Object.keys(out.metafile?.inputs ?? {}).filter((f) => !f.startsWith('<'));
     const hash = hashOf(inputs, salt);
-    if (!text || !hash) return null;
-    // Written whole under names of their own, then renamed: a process reading them never sees half.
+    if (!text || !map || !hash) return null;
     mkdirSync(CACHE, { recursive: true });
-    writeFileSync(`${file}.${process.pid}.tmp`, text);
-    renameSync(`${file}.${process.pid}.tmp`, file);
-    writeFileSync(`${meta}.${process.pid}.tmp`, JSON.stringify({ inputs, hash } satisfies Built));
-    renameSync(`${meta}.${process.pid}.tmp`, meta);
+    writeWhole(file + '.map', map);
+    writeWhole(file, text);
+    writeWhole(meta, JSON.stringify({ inputs, hash } satisfies Built));
     return file;
   } catch {
     return null;

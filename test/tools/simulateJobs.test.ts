@@ -1,10 +1,12 @@
 import { spawn } from 'node:child_process';
+import { readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { FIXTURE_TABLES } from '../../tools/lib/sim/headlessGame';
 import { buildReport } from '../../tools/lib/sim/report';
 import { Simulator, defaultJobs, runBatch } from '../../tools/lib/sim/runner';
+import { workerScript } from '../../tools/lib/sim/workerBundle';
 
 const ROOT = resolve(__dirname, '../..');
 const TSX = createRequire(import.meta.url).resolve('tsx/cli');
@@ -61,4 +63,21 @@ describe('the default job count', () => {
   ])('is $jobs for $runs runs on $cores cores (verbose: $verbose)', ({ runs, verbose, cores, jobs }) => {
     expect(defaultJobs(runs, verbose, cores)).toBe(jobs);
   });
+});
+
+describe('the batch children\'s bundle', () => {
+  it('is built again once a file it was built from has changed, and only then', () => {
+    const file = workerScript();
+    expect(file).not.toBeNull();
+    const meta = file!.replace(/\.mjs$/, '.json');
+    const built = JSON.parse(readFileSync(meta, 'utf8')) as { inputs: string[]; hash: string };
+    expect(built.inputs).toEqual(expect.arrayContaining(['src/engine/Node.ts', 'tools/lib/sim/runner.ts']));
+    const stamp = statSync(file!).mtimeMs;
+    expect(workerScript()).toBe(file);
+    expect(statSync(file!).mtimeMs).toBe(stamp);
+    // As if a source had changed since: the recorded hash no longer matches.
+    writeFileSync(meta, JSON.stringify({ ...built, hash: 'stale' }));
+    expect(workerScript()).toBe(file);
+    expect((JSON.parse(readFileSync(meta, 'utf8')) as { hash: string }).hash).toBe(built.hash);
+  }, 60_000);
 });

@@ -7,6 +7,7 @@ import { FIXTURE_TABLES, SHIPPED_TABLES } from './headlessGame';
 import { isPolicyName, type PolicyName } from './policies';
 import { buildReport, formatReport, type Report } from './report';
 import { Simulator, defaultJobs, policyOfRun, runBatch, type RunResult } from './runner';
+import { workerScript } from './workerBundle';
 
 interface Args {
   runs: number;
@@ -170,7 +171,8 @@ async function runParts(args: Args, tables: string, jobsWanted: number): Promise
   const add = (into: Record<string, number>, from: Record<string, number>): void => { for (const [k, n] of Object.entries(from)) into[k] = (into[k] ?? 0) + n; };
   let next = 0;
   const take = (): number | null => (next < args.runs ? next++ : null);
-  const ends = await Promise.all(Array.from({ length: jobs }, () => runChild(args, tables, take, (i, r) => { results[i] = r; })));
+  const script = workerScript();
+  const ends = await Promise.all(Array.from({ length: jobs }, () => runChild(args, tables, script, take, (i, r) => { results[i] = r; })));
   for (const e of ends) {
     clock.ticks += e.clock.ticks; clock.frames += e.clock.frames; clock.jumps += e.clock.jumps;
     add(clock.framesFor, e.clock.framesFor); add(clock.unknownFrameUpdates, e.clock.unknownFrameUpdates);
@@ -181,10 +183,10 @@ async function runParts(args: Args, tables: string, jobsWanted: number): Promise
   return { results, seconds: (performance.now() - t0) / 1000, clock, outsideErrors };
 }
 
-/** One child process: plays the runs `take` hands out until there are none left. */
-function runChild(args: Args, tables: string, take: () => number | null, onRun: (i: number, r: RunResult) => void): Promise<WorkerEnd> {
+/** One child process (the bundled `script`, else this program again): plays the runs `take` hands out until there are none left. */
+function runChild(args: Args, tables: string, script: string | null, take: () => number | null, onRun: (i: number, r: RunResult) => void): Promise<WorkerEnd> {
   const argv = [
-    ...process.execArgv, process.argv[1]!,
+    ...(script ? ['--enable-source-maps', script] : [...process.execArgv, process.argv[1]!]),
     '--worker', '--seed', String(args.seed), '--policy', args.policy,
     '--tables', tables, '--max-taps', String(args.maxTaps), '--max-minutes', String(args.maxMinutes),
     ...(args.assets ? ['--assets', args.assets] : []), ...(args.trace > 0 ? ['--trace', String(args.trace)] : []),

@@ -28,11 +28,24 @@ export const FRAME_RULES: Readonly<Record<string, FrameRule>> = {
   ScrollView: () => false,
   // Backgrounds following the screen's edges: only looks.
   ScreenFit: () => false,
-  // An animation matters when someone listens to its events or its end.
-  Skeleton: (c) => field(c, 'animation') !== '' && (field(c, '__eventListener') != null || field(c, '__completeListener') != null),
+  // An animation matters when someone listens to its end, or to events it has that are not only heard.
+  Skeleton: (c) => field(c, 'animation') !== '' && (field(c, '__completeListener') != null || (field(c, '__eventListener') != null && !onlyHeard(c))),
   // The rolling digits of the settlement.
   AssetOverS: (c) => field(c, 'IsReady') === true,
 };
+
+/**
+ * The current animation's events are all "sound" events and the listener is FMSpine's (the one
+ * the game sets), with nobody of its own listening to them: they only play a clip, which the
+ * simulator does not hear.
+ */
+function onlyHeard(c: Component): boolean {
+  const anim = (field(c, 'animations') as Record<string, { events?: { name: string }[] }>)[field(c, 'animation') as string];
+  if (anim?.events?.some((e) => e.name !== 'sound')) return false;
+  const spine = c.node.getComponent('FMSpine');
+  if (!spine || field(spine, '__spine') !== c) return false;
+  return !(field(spine, 'arrayEvent') as { name: string }[]).some((e) => e.name === 'sound');
+}
 
 /** Typing screens follow one convention: `LabelOpen` is true while characters appear. */
 function typingRule(c: Component): FrameRule | null {

@@ -229,8 +229,7 @@ function drawNode(n: Node, r: Renderer, parent: Mat, alpha: number, gray: boolea
   // The node's own matrix cache serves as its frame: one matrix touched per node.
   const m = n.__world.fromParentTRS(parent, n.x, n.y, n.angle, n.scaleX, n.scaleY);
   // Local y-down drawing frame: flip y once so pictures and text stand upright.
-  // 0 - c, not -c: a -0 handed to a call is a boxed number each time.
-  if (!prefix) r.setTransform(m.a, m.b, 0 - m.c, 0 - m.d, m.e, m.f);
+  if (!prefix) r.setTransform(m.a, m.b, -m.c, -m.d, m.e, m.f);
   const w = n.width, h = n.height, ax = n.anchorX, ay = n.anchorY;
   let clip = false;
   let g = gray;

@@ -295,11 +295,10 @@ export class CanvasRenderer implements Renderer {
     if (this.grayKnown && on === this.gray) return;
     this.gray = on;
     this.grayKnown = true;
-    if (!this.filterOk) return;
     if (on) this.greyed = this.filterSet = true;
     // Any filter assigned, "none" too, makes every later draw on the context dearer: a context
     // that never had one is left alone.
-    if (on || this.filterSet || !this.freshFilter) this.ctx.filter = on ? 'grayscale(1)' : 'none';
+    if (this.filterOk && (this.filterSet || !this.freshFilter)) this.ctx.filter = on ? 'grayscale(1)' : 'none';
   }
 
   drawImage(img: ImageHandle, x: number, y: number, w: number, h: number): void {

@@ -1,6 +1,7 @@
 /**
  * The cached layer against whole redraws: scripted scenes drawn frame by frame, each frame's
- * canvas hashed. With ?plain=1 the renderer keeps no layer and skips no text outside the clips,
+ * canvas hashed. With ?plain=1 the renderer keeps no layer, skips no text outside the clips and
+ * sets the grey filter on the context as soon as it is asked for (never resetting the context),
  * so every frame is drawn whole; the browser test compares the two runs frame for frame.
  * Results on `window.layerCheck`.
  */
@@ -17,6 +18,7 @@ declare global {
 }
 
 class PlainRenderer extends CanvasRenderer {
+  protected override freshFilter = false;
   override saveLayer(): boolean { return false; }
   protected override outsideClip(): boolean { return false; }
 }

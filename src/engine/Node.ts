@@ -315,14 +315,6 @@ export class Node {
 
   getComponents(): readonly Component[] { return this._components; }
 
-  getComponentInChildren<T extends Component>(cls: ComponentClass<T>): T | null {
-    for (const ch of this._children) {
-      const c = ch.getComponent(cls) ?? ch.getComponentInChildren(cls);
-      if (c) return c;
-    }
-    return null;
-  }
-
   removeComponent(c: Component): void {
     const i = this._components.indexOf(c);
     if (i < 0) return;
@@ -418,12 +410,6 @@ export class Node {
     if (ls) for (const l of ls) if (l.type === 'destroyed') { try { l.fn.call(l.target, undefined); } catch (e) { reportError(e); } }
     engineState.liveNodes--;
     markDirty(this);
-  }
-
-  /** Walk the subtree, depth first. */
-  walk(fn: (n: Node) => void): void {
-    fn(this);
-    for (const c of this._children) c.walk(fn);
   }
 
   /** @internal copy own transform and state into a fresh node (used by instantiate). */

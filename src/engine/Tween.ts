@@ -6,7 +6,7 @@
 import { clock, reportError } from './Clock';
 
 export type Easing = (t: number) => number;
-export type EasingName = 'linear' | 'cubicIn' | 'cubicOut' | 'cubicInOut' | 'backIn' | 'backOut' | 'quadIn' | 'quadOut' | 'sineInOut';
+export type EasingName = 'linear' | 'cubicIn' | 'cubicOut' | 'backIn' | 'backOut' | 'quadIn' | 'quadOut' | 'sineInOut';
 
 const S = 1.70158;
 /** Seconds: steps summed from frame times end within this of their duration. */
@@ -17,7 +17,6 @@ export const easings: Record<EasingName, Easing> = {
   quadOut: (t) => t * (2 - t),
   cubicIn: (t) => t * t * t,
   cubicOut: (t) => { const u = t - 1; return u * u * u + 1; },
-  cubicInOut: (t) => (t < 0.5 ? 4 * t * t * t : 1 - Math.pow(-2 * t + 2, 3) / 2),
   backIn: (t) => t * t * ((S + 1) * t - S),
   backOut: (t) => { const u = t - 1; return u * u * ((S + 1) * u + S) + 1; },
   sineInOut: (t) => -(Math.cos(Math.PI * t) - 1) / 2,
@@ -42,15 +41,7 @@ export interface Action {
 type Target = object;
 
 function readNum(t: Target, k: string): number {
-  const o = t as Record<string, unknown>;
-  let v: unknown;
-  switch (k) {
-    case 'x': v = o.x; break;
-    case 'y': v = o.y; break;
-    case 'scale': v = o.scale; break;
-    case 'opacity': v = o.opacity; break;
-    default: v = o[k];
-  }
+  const v = (t as Record<string, unknown>)[k];
   return typeof v === 'number' ? v : 0;
 }
 function writeNum(t: Target, k: string, v: number): void {

@@ -81,6 +81,11 @@ export class CanvasRenderer implements Renderer {
   private declare alpha: number;
   private gray = false;
   private grayKnown = false;
+  /** A filter was assigned since the context's state was last reset; grey was drawn this frame. */
+  private filterSet = false;
+  private greyed = false;
+  /** Keep the context free of filters when nothing is grey (off: assign one as soon as asked). */
+  protected freshFilter = true;
   private fill = '';
   private stroke = '';
   private declare lineW: number;
@@ -134,6 +139,10 @@ export class CanvasRenderer implements Renderer {
     const c = this.ctx, vp = this.viewport, cv = vp.canvas;
     this.frame++;
     if ((this.frame & 63) === 0) this.dropIdleTexts();
+    // The first frame without grey after frames with it starts on a reset context (its pixels
+    // are all drawn over below), so that draws are cheap again.
+    if (this.filterSet && !this.greyed && this.freshFilter && c.reset) { c.reset(); this.stateW = -1; this.filterSet = false; }
+    this.greyed = false;
     this.k = vp.dpr * vp.scale;
     this.ox = vp.offsetX * vp.dpr;
     this.oy = vp.offsetY * vp.dpr;
@@ -225,6 +234,7 @@ export class CanvasRenderer implements Renderer {
     const c = this.ctx;
     this.frame++;
     if ((this.frame & 63) === 0) this.dropIdleTexts();
+    this.greyed = false;
     this.k = this.layerK; this.ox = this.layerOx; this.oy = this.layerOy;
     this.deviceStart();
     c.drawImage(this.layerBitmap ?? L, 0, 0);
@@ -287,7 +297,10 @@ export class CanvasRenderer implements Renderer {
     if (this.grayKnown && on === this.gray) return;
     this.gray = on;
     this.grayKnown = true;
-    if (this.filterOk) this.ctx.filter = on ? 'grayscale(1)' : 'none';
+    if (on) this.greyed = this.filterSet = true;
+    // Any filter assigned, "none" too, makes every later draw on the context dearer: a context
+    // that never had one is left alone.
+    if (this.filterOk && (this.filterSet || !this.freshFilter)) this.ctx.filter = on ? 'grayscale(1)' : 'none';
   }
 
   drawImage(img: ImageHandle, x: number, y: number, w: number, h: number): void {

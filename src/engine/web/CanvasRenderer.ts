@@ -59,13 +59,15 @@ export class CanvasRenderer implements Renderer {
   private declare cd: number; private declare ce: number; private declare cf: number;
   private declare dx: number;
   private declare dy: number;
-  /** Saved (ca, cb, cc, cd, ce, cf, dx, dy) per open clip: restore() brings the context's transform back. */
-  private clipStack = new Float64Array(8 * 16);
+  /**
+   * Saved (ca, cb, cc, cd, ce, cf, dx, dy, clipTop, clipBottom) per open clip: restore() brings
+   * the context's transform back.
+   */
+  private clipStack = new Float64Array(10 * 16);
   private clipDepth = 0;
   /** Device rows the open clips let through (top, bottom), with the values saved per open clip. */
   private declare clipTop: number;
   private declare clipBottom: number;
-  private clipRows = new Float64Array(2 * 16);
   private inFrame = false;
   /**
    * The context holds the identity transform (a text bitmap was just copied) while the fields
@@ -132,20 +134,14 @@ export class CanvasRenderer implements Renderer {
 
   begin(clear: string): void {
     const c = this.ctx, vp = this.viewport, cv = vp.canvas;
-    this.frame++;
-    if ((this.frame & 63) === 0) this.dropIdleTexts();
     this.k = vp.dpr * vp.scale;
     this.ox = vp.offsetX * vp.dpr;
     this.oy = vp.offsetY * vp.dpr;
     if (cv.width !== this.stateW || cv.height !== this.stateH) {
       // Sizing a canvas resets its whole context state; the rest persists from frame to frame.
       this.stateW = cv.width; this.stateH = cv.height;
-      c.textBaseline = 'middle';
-      c.lineJoin = 'round';
-      c.miterLimit = 2;
-      c.imageSmoothingEnabled = true;
+      textDefaults(c);
       this.forget();
-      this.ca = NaN;
     }
     this.deviceStart();
     // An opaque fill of exactly the whole canvas lets the browser drop the last frame instead of copying it.
@@ -160,6 +156,7 @@ export class CanvasRenderer implements Renderer {
 
   /** Device-pixel drawing state at the start of a frame (the fit is already in k, ox, oy). */
   private deviceStart(): void {
+    if ((++this.frame & 63) === 0) this.dropIdleTexts();
     // An extended viewport shows the world to the canvas edges: no bars, no clip.
     this.bars = !this.viewport.extend && (this.ox > 0.5 || this.oy > 0.5);
     this.setAlpha(1);
@@ -173,13 +170,8 @@ export class CanvasRenderer implements Renderer {
 
   /** With bars, keep the scene inside the design space (without them the canvas edge does that). */
   private clipToBars(): boolean {
-    if (!this.bars) return false;
-    const c = this.ctx;
-    c.save();
-    c.beginPath();
-    c.rect(this.ox, this.oy, DESIGN_WIDTH * this.k, DESIGN_HEIGHT * this.k);
-    c.clip();
-    return true;
+    if (this.bars) clipRect(this.ctx, this.ox, this.oy, DESIGN_WIDTH * this.k, DESIGN_HEIGHT * this.k);
+    return this.bars;
   }
 
   end(): void {
@@ -188,7 +180,6 @@ export class CanvasRenderer implements Renderer {
     if (this.inFrame && this.bars) {
       this.ctx.restore();
       this.forget();
-      this.ca = NaN;
     }
     this.inFrame = false;
   }
@@ -222,12 +213,9 @@ export class CanvasRenderer implements Renderer {
     if (!this.layerOk || !L || cv.width !== this.stateW || cv.height !== this.stateH || this.layerW !== cv.width || this.layerH !== cv.height
       || vp.dpr * vp.scale !== this.layerK || vp.offsetX * vp.dpr !== this.layerOx || vp.offsetY * vp.dpr !== this.layerOy
       || this.background !== this.layerBackground) return false;
-    const c = this.ctx;
-    this.frame++;
-    if ((this.frame & 63) === 0) this.dropIdleTexts();
     this.k = this.layerK; this.ox = this.layerOx; this.oy = this.layerOy;
     this.deviceStart();
-    c.drawImage(this.layerBitmap ?? L, 0, 0);
+    this.ctx.drawImage(this.layerBitmap ?? L, 0, 0);
     this.clipToBars();
     this.fromSplit();
     this.inFrame = true;
@@ -373,19 +361,17 @@ export class CanvasRenderer implements Renderer {
       c.shadowBlur = (style.shadowBlur ?? 0) * s;
       c.shadowOffsetY = (style.shadowOffsetY ?? 0) * s;
     }
+    // The shadow goes with the first of outline and fill only.
     if (ow > 0) {
       // The stroke is centred on the outline: twice the width leaves `ow` outside the fill.
       if (main) this.setStroke(style.outlineColor!, ow * 2);
       else { c.strokeStyle = this.color(style.outlineColor!); c.lineWidth = ow * 2; }
       c.strokeText(text, tx, ty);
       if (shadow) c.shadowColor = 'transparent';
-      if (main) this.setFill(style.color); else c.fillStyle = this.color(style.color);
-      c.fillText(text, tx, ty);
-    } else {
-      if (main) this.setFill(style.color); else c.fillStyle = this.color(style.color);
-      c.fillText(text, tx, ty);
-      if (shadow) c.shadowColor = 'transparent';
     }
+    if (main) this.setFill(style.color); else c.fillStyle = this.color(style.color);
+    c.fillText(text, tx, ty);
+    if (shadow && !ow) c.shadowColor = 'transparent';
   }
 
   /**
@@ -405,7 +391,7 @@ export class CanvasRenderer implements Renderer {
     if (list) {
       for (let i = 0; i < list.length; i++) {
         const b = list[i]!;
-        if ((b.font === font || b.font.css === font.css) && b.scale === scale && b.fx === fx && b.fy === fy && b.fill === fill && b.stroke === stroke
+        if (b.font.css === font.css && b.scale === scale && b.fx === fx && b.fy === fy && b.fill === fill && b.stroke === stroke
           && b.lineW === ow && b.align === style.align) { e = b; break; }
       }
     }
@@ -415,7 +401,7 @@ export class CanvasRenderer implements Renderer {
       // The same line painted at another offset (scrolled): its ink rows, give or take a pixel.
       for (let i = 0; i < list.length; i++) {
         const b = list[i]!;
-        if (!b.canvas || b.scale !== scale || b.lineW !== ow || (b.font !== font && b.font.css !== font.css)) continue;
+        if (!b.canvas || b.scale !== scale || b.lineW !== ow || b.font.css !== font.css) continue;
         if (this.outsideClip(iy - b.oy, b.canvas.height, 2)) return true;
       }
     }
@@ -460,11 +446,9 @@ export class CanvasRenderer implements Renderer {
     const m = this.ctx.measureText(text);
     const s = e.scale;
     const pad = Math.ceil(ow * s) + 2;
-    const left = Math.ceil(Math.max(m.actualBoundingBoxLeft, 0) * s) + pad;
-    const right = Math.ceil(Math.max(m.actualBoundingBoxRight, 0) * s) + pad;
-    const up = Math.ceil(Math.max(m.actualBoundingBoxAscent, 0) * s) + pad;
-    const down = Math.ceil(Math.max(m.actualBoundingBoxDescent, 0) * s) + pad;
-    const w = left + right + 1, h = up + down + 1;
+    const side = (v: number): number => Math.ceil(Math.max(v, 0) * s) + pad;
+    const left = side(m.actualBoundingBoxLeft), up = side(m.actualBoundingBoxAscent);
+    const w = left + side(m.actualBoundingBoxRight) + 1, h = up + side(m.actualBoundingBoxDescent) + 1;
     if (!(w > 0 && h > 0) || w > 4096 || h > 1024) return false;
     const cv = document.createElement('canvas');
     cv.width = w; cv.height = h;
@@ -473,9 +457,7 @@ export class CanvasRenderer implements Renderer {
     g.setTransform(s, 0, 0, s, left + e.fx, up + e.fy);
     g.font = e.font.css;
     g.textAlign = style.align;
-    g.textBaseline = 'middle';
-    g.lineJoin = 'round';
-    g.miterLimit = 2;
+    textDefaults(g);
     this.drawText(g, text, 0, 0, style, ow, false, s);
     e.canvas = cv; e.ox = left; e.oy = up;
     this.textPixels += w * h;
@@ -515,23 +497,17 @@ export class CanvasRenderer implements Renderer {
   pushClip(x: number, y: number, w: number, h: number): void {
     const c = this.ctx;
     let st = this.clipStack;
-    const i = this.clipDepth * 8;
-    if (i + 8 > st.length) { const grown = new Float64Array(st.length * 2); grown.set(st); this.clipStack = st = grown; }
+    const i = this.clipDepth * 10;
+    if (i + 10 > st.length) { const grown = new Float64Array(st.length * 2); grown.set(st); this.clipStack = st = grown; }
     st[i] = this.ca; st[i + 1] = this.cb; st[i + 2] = this.cc; st[i + 3] = this.cd;
     st[i + 4] = this.ce; st[i + 5] = this.cf; st[i + 6] = this.dx; st[i + 7] = this.dy;
-    let rows = this.clipRows;
-    const j = this.clipDepth * 2;
-    if (j + 2 > rows.length) { const grown = new Float64Array(rows.length * 2); grown.set(rows); this.clipRows = rows = grown; }
-    rows[j] = this.clipTop; rows[j + 1] = this.clipBottom;
+    st[i + 8] = this.clipTop; st[i + 9] = this.clipBottom;
     const X = x + this.dx, Y = y + this.dy, b = this.cb, d = this.cd, f = this.cf;
     const y0 = b * X + d * Y + f, y1 = b * (X + w) + d * Y + f, y2 = b * X + d * (Y + h) + f, y3 = b * (X + w) + d * (Y + h) + f;
     this.clipTop = Math.max(this.clipTop, Math.min(y0, y1, y2, y3));
     this.clipBottom = Math.min(this.clipBottom, Math.max(y0, y1, y2, y3));
     this.logical();
-    c.save();
-    c.beginPath();
-    c.rect(X, Y, w, h);
-    c.clip();
+    clipRect(c, X, Y, w, h);
     this.clipDepth++;
   }
 
@@ -540,16 +516,17 @@ export class CanvasRenderer implements Renderer {
     this.clipDepth--;
     this.ctx.restore();
     this.devMode = false;
-    const st = this.clipStack, i = this.clipDepth * 8;
-    this.ca = st[i]!; this.cb = st[i + 1]!; this.cc = st[i + 2]!; this.cd = st[i + 3]!;
-    this.ce = st[i + 4]!; this.cf = st[i + 5]!; this.dx = st[i + 6]!; this.dy = st[i + 7]!;
-    this.clipTop = this.clipRows[this.clipDepth * 2]!; this.clipBottom = this.clipRows[this.clipDepth * 2 + 1]!;
     // restore() brought back older state: what the cache knows is no longer sure.
     this.forget();
+    const st = this.clipStack, i = this.clipDepth * 10;
+    this.ca = st[i]!; this.cb = st[i + 1]!; this.cc = st[i + 2]!; this.cd = st[i + 3]!;
+    this.ce = st[i + 4]!; this.cf = st[i + 5]!; this.dx = st[i + 6]!; this.dy = st[i + 7]!;
+    this.clipTop = st[i + 8]!; this.clipBottom = st[i + 9]!;
   }
 
-  /** Drop every cached state value. */
+  /** Drop every cached state value, the transform's too. */
   private forget(): void {
+    this.ca = NaN;
     this.alpha = NaN;
     this.grayKnown = false;
     this.fill = '';
@@ -612,8 +589,8 @@ export class CanvasRenderer implements Renderer {
     if (hit) return hit;
     let out: CanvasImageSource = src;
     try {
-      const w = Math.max(1, Math.round(sourceWidth(src) || img.width));
-      const h = Math.max(1, Math.round(sourceHeight(src) || img.height));
+      const w = Math.max(1, Math.round(sourceSize(src, 'naturalWidth', 'width') || img.width));
+      const h = Math.max(1, Math.round(sourceSize(src, 'naturalHeight', 'height') || img.height));
       const cv = document.createElement('canvas');
       cv.width = w; cv.height = h;
       const g = cv.getContext('2d');
@@ -636,13 +613,24 @@ export class CanvasRenderer implements Renderer {
   }
 }
 
-function sourceWidth(s: CanvasImageSource): number {
-  if (typeof HTMLImageElement !== 'undefined' && s instanceof HTMLImageElement) return s.naturalWidth;
-  return 'width' in s && typeof s.width === 'number' ? s.width : 0;
+/** A picture's own size (an image element's natural one; 0 when the source has none as a number). */
+function sourceSize(s: CanvasImageSource, natural: 'naturalWidth' | 'naturalHeight', own: 'width' | 'height'): number {
+  const v = typeof HTMLImageElement !== 'undefined' && s instanceof HTMLImageElement ? s[natural] : (s as unknown as Record<string, unknown>)[own];
+  return typeof v === 'number' ? v : 0;
 }
-function sourceHeight(s: CanvasImageSource): number {
-  if (typeof HTMLImageElement !== 'undefined' && s instanceof HTMLImageElement) return s.naturalHeight;
-  return 'height' in s && typeof s.height === 'number' ? s.height : 0;
+
+/** Context state the drawing code relies on, which sizing a canvas resets. */
+function textDefaults(c: CanvasRenderingContext2D): void {
+  c.textBaseline = 'middle';
+  c.lineJoin = 'round';
+  c.miterLimit = 2;
+}
+
+function clipRect(c: CanvasRenderingContext2D, x: number, y: number, w: number, h: number): void {
+  c.save();
+  c.beginPath();
+  c.rect(x, y, w, h);
+  c.clip();
 }
 
 /** The colour's grey of equal brightness, in rgba(); colours it cannot read pass through. */
@@ -651,14 +639,13 @@ export function grayColor(color: string): string {
   let r: number, g: number, b: number, a = 1;
   let m = /^#([0-9a-f]{3,8})$/i.exec(c);
   if (m) {
-    const h = m[1]!;
-    if (h.length === 3 || h.length === 4) {
-      r = parseInt(h[0]! + h[0]!, 16); g = parseInt(h[1]! + h[1]!, 16); b = parseInt(h[2]! + h[2]!, 16);
-      if (h.length === 4) a = parseInt(h[3]! + h[3]!, 16) / 255;
-    } else if (h.length === 6 || h.length === 8) {
-      r = parseInt(h.slice(0, 2), 16); g = parseInt(h.slice(2, 4), 16); b = parseInt(h.slice(4, 6), 16);
-      if (h.length === 8) a = parseInt(h.slice(6, 8), 16) / 255;
-    } else return color;
+    // #rgb and #rgba as #rrggbb and #rrggbbaa; five or seven digits are no colour.
+    let h = m[1]!;
+    if (h.length < 5) h = h.replace(/./g, '$&$&');
+    if (h.length & 1) return color;
+    const v = h.match(/../g)!.map((x) => parseInt(x, 16));
+    r = v[0]!; g = v[1]!; b = v[2]!;
+    if (v[3] !== undefined) a = v[3] / 255;
   } else {
     m = /^rgba?\(\s*([\d.]+)[\s,]+([\d.]+)[\s,]+([\d.]+)(?:[\s,/]+([\d.]+%?))?\s*\)$/i.exec(c);
     if (!m) return color;

@@ -108,8 +108,6 @@ export class CanvasRenderer implements Renderer {
   private layer: HTMLCanvasElement | OffscreenCanvas | null = null;
   /** The layer as an immutable bitmap where the browser can make one: it copies faster than a canvas. */
   private layerBitmap: ImageBitmap | null = null;
-  private layerW = 0;
-  private layerH = 0;
   private layerOk = false;
   private declare layerK: number;
   private declare layerOx: number;
@@ -134,14 +132,14 @@ export class CanvasRenderer implements Renderer {
 
   begin(clear: string): void {
     const c = this.ctx, vp = this.viewport, cv = vp.canvas;
-    this.k = vp.dpr * vp.scale;
-    this.ox = vp.offsetX * vp.dpr;
-    this.oy = vp.offsetY * vp.dpr;
+    this.fit();
     if (cv.width !== this.stateW || cv.height !== this.stateH) {
       // Sizing a canvas resets its whole context state; the rest persists from frame to frame.
+      // A layer is only ever of the size last begun.
       this.stateW = cv.width; this.stateH = cv.height;
       textDefaults(c);
       this.forget();
+      this.dropLayer();
     }
     this.deviceStart();
     // An opaque fill of exactly the whole canvas lets the browser drop the last frame instead of copying it.
@@ -152,6 +150,14 @@ export class CanvasRenderer implements Renderer {
       this.fillRect(0, 0, DESIGN_WIDTH, DESIGN_HEIGHT, clear);
     }
     this.inFrame = true;
+  }
+
+  /** Design px → device px from the viewport. */
+  private fit(): void {
+    const vp = this.viewport;
+    this.k = vp.dpr * vp.scale;
+    this.ox = vp.offsetX * vp.dpr;
+    this.oy = vp.offsetY * vp.dpr;
   }
 
   /** Device-pixel drawing state at the start of a frame (the fit is already in k, ox, oy). */
@@ -194,13 +200,11 @@ export class CanvasRenderer implements Renderer {
     if (L.width !== cv.width || L.height !== cv.height) { L.width = cv.width; L.height = cv.height; }
     const g = L.getContext('2d', { alpha: false }) as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
     if (!g) return false;
-    // An untransformed copy of an opaque canvas of the same size: the very pixels.
-    g.setTransform(1, 0, 0, 1, 0, 0);
-    g.globalAlpha = 1;
+    // An untransformed copy of an opaque canvas of the same size: the very pixels (nothing
+    // else draws on this context, so its transform and alpha are the defaults).
     g.drawImage(cv, 0, 0);
     this.layerBitmap?.close();
     this.layerBitmap = 'transferToImageBitmap' in L ? L.transferToImageBitmap() : null;
-    this.layerW = cv.width; this.layerH = cv.height;
     this.layerOk = true;
     this.layerK = this.k; this.layerOx = this.ox; this.layerOy = this.oy;
     this.layerBackground = this.background;
@@ -209,11 +213,12 @@ export class CanvasRenderer implements Renderer {
   }
 
   beginFromLayer(): boolean {
-    const vp = this.viewport, cv = vp.canvas, L = this.layer;
-    if (!this.layerOk || !L || cv.width !== this.stateW || cv.height !== this.stateH || this.layerW !== cv.width || this.layerH !== cv.height
-      || vp.dpr * vp.scale !== this.layerK || vp.offsetX * vp.dpr !== this.layerOx || vp.offsetY * vp.dpr !== this.layerOy
+    const cv = this.viewport.canvas, L = this.layer;
+    // A frame that does not start here goes on to begin(), which sets the fit again.
+    this.fit();
+    if (!this.layerOk || !L || cv.width !== this.stateW || cv.height !== this.stateH
+      || this.k !== this.layerK || this.ox !== this.layerOx || this.oy !== this.layerOy
       || this.background !== this.layerBackground) return false;
-    this.k = this.layerK; this.ox = this.layerOx; this.oy = this.layerOy;
     this.deviceStart();
     this.ctx.drawImage(this.layerBitmap ?? L, 0, 0);
     this.clipToBars();

@@ -29,7 +29,6 @@ export interface TextStyle {
   outlineWidth?: number;
   shadowColor?: string;
   shadowBlur?: number;
-  shadowOffsetY?: number;
 }
 
 /** Callers reuse the font and style objects they pass: a renderer reads them and never keeps them. */
@@ -263,23 +262,6 @@ function drawNode(n: Node, r: Renderer, parent: Mat, alpha: number, gray: boolea
   }
   if (clip) { r.popClip(); openClips--; }
   n.__drawEnd = pos;
-}
-
-/** A renderer that draws nothing and counts calls (headless runs, benchmarks). */
-export class NullRenderer implements Renderer {
-  calls = 0;
-  begin(): void { this.calls = 0; }
-  end(): void { /* nothing */ }
-  setTransform(): void { /* nothing */ }
-  setAlpha(): void { /* nothing */ }
-  setGray(): void { /* nothing */ }
-  drawImage(): void { this.calls++; }
-  fillRect(): void { this.calls++; }
-  roundRect(): void { this.calls++; }
-  fillText(): void { this.calls++; }
-  measureText(text: string, font: FontSpec): number { return approxTextWidth(text, font.size); }
-  pushClip(): void { /* nothing */ }
-  popClip(): void { /* nothing */ }
 }
 
 /** Width estimate without a font engine: CJK and full-width characters one em, others about half. */

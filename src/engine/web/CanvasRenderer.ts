@@ -344,7 +344,7 @@ export class CanvasRenderer implements Renderer {
     if (!text) return;
     const c = this.ctx;
     const tx = x + this.dx, ty = y + font.size / 2 + this.dy;
-    const shadow = !!style.shadowColor && ((style.shadowBlur ?? 0) > 0 || (style.shadowOffsetY ?? 0) !== 0);
+    const shadow = !!style.shadowColor && (style.shadowBlur ?? 0) > 0;
     const ow = style.outlineColor && (style.outlineWidth ?? 0) > 0 ? style.outlineWidth! : 0;
     // Unrotated, unstretched, opaque text without a shadow is copied from its bitmap; anything
     // else (fading text changes every frame anyway) is drawn as it stands.
@@ -363,8 +363,7 @@ export class CanvasRenderer implements Renderer {
     if (shadow) {
       // Shadows are in device px whatever the transform: scale them by hand.
       c.shadowColor = this.color(style.shadowColor!);
-      c.shadowBlur = (style.shadowBlur ?? 0) * s;
-      c.shadowOffsetY = (style.shadowOffsetY ?? 0) * s;
+      c.shadowBlur = style.shadowBlur! * s;
     }
     // The shadow goes with the first of outline and fill only.
     if (ow > 0) {

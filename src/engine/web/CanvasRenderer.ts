@@ -572,7 +572,10 @@ export class CanvasRenderer implements Renderer {
 
   /** The font's entry (its CSS text made once), without setting it on the context. */
   private fontEntry(f: FontSpec): FontEntry {
-    const bold = !!f.bold, family = f.family ?? FONT_FAMILY;
+    // Not `??`: the build would copy the long family text in here.
+    let family = f.family;
+    if (family === undefined) family = FONT_FAMILY;
+    const bold = !!f.bold;
     const cur = this.font;
     if (cur && cur.size === f.size && cur.bold === bold && cur.family === family) return cur;
     const fonts = this.fonts;

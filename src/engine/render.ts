@@ -91,15 +91,12 @@ let drawnNodes = 0;
 
 /** Frames looked back on to pick a split: the earliest change among them. */
 const SPLIT_WINDOW = 8;
-/** Draw calls the layer must spare to be worth a copy of the canvas. */
-const LAYER_MIN_DRAWS = 4;
-/**
- * Frames a layer must serve to pay for its copy (copying makes the browser finish the canvas at
- * once). A layer dropped sooner (things settling one by one, as coins landing) makes the next
- * one wait longer, doubling up to the cap; one that pays ends the wait.
+/*
+ * A layer must spare 4 draw calls to be worth a copy of the canvas, and serve 16 frames to pay
+ * for it (copying makes the browser finish the canvas at once). A layer dropped sooner (things
+ * settling one by one, as coins landing) makes the next one wait longer, doubling up to 256
+ * frames; one that pays ends the wait. (Numbers written out: named, the build keeps each as a variable.)
  */
-const LAYER_PAYBACK = 16;
-const MAX_LAYER_WAIT = 256;
 let layerWait = 0;
 let layerServed = 0;
 const recentFrom = new Float64Array(SPLIT_WINDOW);
@@ -190,7 +187,7 @@ function walk(root: Node, r: Renderer, skip: number, clear: string): void {
 
 function dropLayer(r: Renderer): void {
   if (engineState.layerSplit >= 0) {
-    layerWait = layerServed >= LAYER_PAYBACK ? 0 : Math.min(MAX_LAYER_WAIT, Math.max(SPLIT_WINDOW, layerWait * 2));
+    layerWait = layerServed >= 16 ? 0 : Math.min(256, Math.max(SPLIT_WINDOW, layerWait * 2));
   }
   engineState.layerSplit = -1;
   r.dropLayer?.();
@@ -202,7 +199,7 @@ function dropLayer(r: Renderer): void {
 function trySave(at: number): void {
   saveAt = -1;
   const r = saveRenderer!;
-  if (openClips > 0 || drawnNodes < LAYER_MIN_DRAWS || !r.saveLayer!()) return;
+  if (openClips > 0 || drawnNodes < 4 || !r.saveLayer!()) return;
   engineState.layerSplit = at;
   engineState.layerFrame = stamp;
   layerClear = walkClear;

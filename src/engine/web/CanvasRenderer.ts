@@ -31,15 +31,6 @@ interface TextBitmap {
 /** Card outlines kept (a screen shows a few dozen sizes). */
 const PATH_SLOTS = 64;
 
-/** Text bitmaps are dropped when not drawn for this many frames, and kept to these totals. */
-const TEXT_IDLE_FRAMES = 120;
-const TEXT_MAX_BITMAPS = 400;
-const TEXT_MAX_PIXELS = 6_000_000;
-/** Frames in a row a line is drawn at one place before it gets its bitmap. */
-const TEXT_HOLD_FRAMES = 60;
-/** Lines seen and not (yet) held still: a typing line adds one a character. */
-const TEXT_MAX_PENDING = 300;
-
 export class CanvasRenderer implements Renderer {
   readonly ctx: CanvasRenderingContext2D;
   /** Colour of the bars around the design space. */
@@ -89,7 +80,6 @@ export class CanvasRenderer implements Renderer {
   private align = '';
   private font: FontEntry | null = null;
   private readonly fonts: FontEntry[] = [];
-  private fontNext = 0;
   private measureCtx: CanvasRenderingContext2D | null = null;
   private measureFont: FontEntry | null = null;
   private readonly grayColors = new Map<string, string>();
@@ -101,7 +91,6 @@ export class CanvasRenderer implements Renderer {
   private textPixels = 0;
   private frame = 0;
   private readonly paths: { x: number; y: number; w: number; h: number; r: number; path: Path2D }[] = [];
-  private pathNext = 0;
   /** Text lines held as bitmaps now. */
   get textBitmaps(): number { return this.bitmapCount; }
   /** The frame's pixels up to a split (see `renderTree`), and what they were drawn for. */
@@ -335,8 +324,8 @@ export class CanvasRenderer implements Renderer {
       path.closePath();
     }
     const e = { x, y, w, h, r: rad, path };
-    if (list.length < PATH_SLOTS) list.push(e);
-    else { list[this.pathNext] = e; this.pathNext = (this.pathNext + 1) % PATH_SLOTS; }
+    // Full, the oldest goes.
+    if (list.push(e) > PATH_SLOTS) list.shift();
     return path;
   }
 
@@ -410,7 +399,9 @@ export class CanvasRenderer implements Renderer {
       }
     }
     if (!e) {
-      if (this.bitmapCount >= TEXT_MAX_BITMAPS || this.textPixels >= TEXT_MAX_PIXELS || this.textPending >= TEXT_MAX_PENDING) return false;
+      // Kept to 400 bitmaps and 6 M pixels, and to 300 lines seen and not (yet) held still (a
+      // typing line adds one a character). Numbers written out: named, the build keeps each as a variable.
+      if (this.bitmapCount >= 400 || this.textPixels >= 6e6 || this.textPending >= 300) return false;
       e = { font, align: style.align, fill, stroke, lineW: ow, scale, fx, fy, canvas: null, ox: 0, oy: 0, used: this.frame, seen: 1 };
       if (!list) { list = []; this.texts.set(text, list); }
       list.push(e);
@@ -419,10 +410,10 @@ export class CanvasRenderer implements Renderer {
     }
     if (!e.canvas) {
       // Painting a bitmap costs about a hundred direct draws of its line: only a line that held
-      // still for a while (not one typing or scrolling by) gets one.
+      // still for a second of frames (not one typing or scrolling by) gets one.
       if (e.used !== this.frame) e.seen = e.used === this.frame - 1 ? e.seen + 1 : 1;
       e.used = this.frame;
-      if (e.seen < TEXT_HOLD_FRAMES) return false;
+      if (e.seen < 60) return false;
       this.setFont(spec);
       if (style.align !== this.align) { this.align = style.align; this.ctx.textAlign = style.align; }
       if (!this.paintText(e, text, style, ow)) return false;
@@ -468,9 +459,9 @@ export class CanvasRenderer implements Renderer {
     return true;
   }
 
-  /** Forget lines (and their bitmaps) not drawn lately. */
+  /** Forget lines (and their bitmaps) not drawn for two seconds of frames. */
   private dropIdleTexts(): void {
-    const before = this.frame - TEXT_IDLE_FRAMES;
+    const before = this.frame - 120;
     for (const [text, list] of this.texts) {
       let k = 0;
       for (let i = 0; i < list.length; i++) {
@@ -584,8 +575,7 @@ export class CanvasRenderer implements Renderer {
       if (x.size === f.size && x.bold === bold && x.family === family) return x;
     }
     const e = { size: f.size, bold, family, css: `${bold ? 'bold ' : ''}${f.size}px ${family}` };
-    if (fonts.length < FONT_SLOTS) fonts.push(e);
-    else { fonts[this.fontNext] = e; this.fontNext = (this.fontNext + 1) % FONT_SLOTS; }
+    if (fonts.push(e) > FONT_SLOTS) fonts.shift();
     return e;
   }
 

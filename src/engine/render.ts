@@ -25,6 +25,7 @@ export interface FontSpec {
 export interface TextStyle {
   color: string;
   align: 'left' | 'center' | 'right';
+  /** No outline when empty. */
   outlineColor?: string;
   outlineWidth?: number;
   shadowColor?: string;

@@ -179,8 +179,8 @@ export class Label extends Component {
     const x = this._hAlign === 'left' ? left : this._hAlign === 'right' ? left + w : left + w / 2;
     const style = this.__style;
     style.color = this._color; style.align = this._hAlign;
-    style.outlineColor = this.outlineColor || undefined; style.outlineWidth = this.outlineWidth;
-    style.shadowColor = this.shadowColor || undefined; style.shadowBlur = this.shadowBlur;
+    style.outlineColor = this.outlineColor; style.outlineWidth = this.outlineWidth;
+    style.shadowColor = this.shadowColor; style.shadowBlur = this.shadowBlur;
     const clip = this._overflow === 'clamp' && h > 0;
     if (clip) r.pushClip(left, top, w, h);
     // A long text draws only the lines its clipping ancestors and the screen let through.

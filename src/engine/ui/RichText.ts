@@ -100,7 +100,7 @@ export class RichText extends Component {
     const font = this.__font;
     font.size = this.fontSize; font.bold = this.bold; font.family = this.fontFamily;
     const style = this.__style;
-    style.outlineColor = this.outlineColor || undefined; style.outlineWidth = this.outlineWidth;
+    style.outlineColor = this.outlineColor; style.outlineWidth = this.outlineWidth;
     const lh = this.lineHeight || Math.round(this.fontSize * 1.3);
     const top = -(1 - ay) * h + (h - lines.length * lh) / 2;
     const left = -ax * w;

@@ -156,10 +156,7 @@ export class CanvasRenderer implements Renderer {
     this.bars = !this.viewport.extend && (this.ox > 0.5 || this.oy > 0.5);
     this.setAlpha(1);
     this.setGray(false);
-    this.ctx.setTransform(1, 0, 0, 1, 0, 0);
-    this.devMode = false;
-    this.ca = 1; this.cb = 0; this.cc = 0; this.cd = 1; this.ce = 0; this.cf = 0;
-    this.dx = 0; this.dy = 0;
+    this.apply(1, 0, 0, 1, 0, 0);
     this.clipTop = 0; this.clipBottom = this.viewport.canvas.height;
   }
 
@@ -586,8 +583,8 @@ export class CanvasRenderer implements Renderer {
     if (hit) return hit;
     let out: CanvasImageSource = src;
     try {
-      const w = Math.max(1, Math.round(sourceSize(src, 'naturalWidth', 'width') || img.width));
-      const h = Math.max(1, Math.round(sourceSize(src, 'naturalHeight', 'height') || img.height));
+      // A handle's size is its picture's own (the loader refuses pictures without one).
+      const w = img.width, h = img.height;
       const cv = document.createElement('canvas');
       cv.width = w; cv.height = h;
       const g = cv.getContext('2d');
@@ -608,12 +605,6 @@ export class CanvasRenderer implements Renderer {
     this.grayImages.set(key, out);
     return out;
   }
-}
-
-/** A picture's own size (an image element's natural one; 0 when the source has none as a number). */
-function sourceSize(s: CanvasImageSource, natural: 'naturalWidth' | 'naturalHeight', own: 'width' | 'height'): number {
-  const v = typeof HTMLImageElement !== 'undefined' && s instanceof HTMLImageElement ? s[natural] : (s as unknown as Record<string, unknown>)[own];
-  return typeof v === 'number' ? v : 0;
 }
 
 /** Context state the drawing code relies on, which sizing a canvas resets. */

@@ -71,12 +71,8 @@ export const FONT_FAMILY = '"PingFang SC", "Noto Sans CJK SC", "Source Han Sans 
 // World (y up, centre origin) → view (y down, top-left origin).
 const VIEW = new Mat(1, 0, 0, -1, DESIGN_WIDTH / 2, DESIGN_HEIGHT / 2);
 
-const mats: Mat[] = [];
-function matAt(depth: number): Mat {
-  let m = mats[depth];
-  if (!m) { m = new Mat(); mats[depth] = m; }
-  return m;
-}
+// The root's frame (every node below keeps its own matrix).
+const TOP = new Mat();
 
 let drawnNodes = 0;
 
@@ -128,10 +124,10 @@ export function renderAlone(n: Node, r: Renderer, clear: string): number {
   drawnNodes = 0;
   // Placed by no frame: what this walk records never stands for the scene's own order.
   stamp = -2; pos = 0; skipBelow = 0; saveAt = -1; openClips = 0; broken = false;
-  const top = matAt(0).copy(VIEW);
+  const top = TOP.copy(VIEW);
   top.e -= n.x;
   top.f += n.y;
-  drawNode(n, r, top, 1, false, 1, -1);
+  drawNode(n, r, top, 1, false, -1);
   r.end();
   markDirty();
   return drawnNodes;
@@ -180,9 +176,9 @@ function walk(root: Node, r: Renderer, skip: number, clear: string): void {
   drawnNodes = 0;
   pos = 0; skipBelow = skip; openClips = 0; broken = false;
   saveRenderer = r; walkClear = clear; walkRoot = root;
-  const top = matAt(0).copy(VIEW);
+  const top = TOP.copy(VIEW);
   const kids = root.children;
-  for (let i = 0; i < kids.length && !broken; i++) { const ch = kids[i]!; if (ch.active) drawNode(ch, r, top, 1, false, 1, -1); }
+  for (let i = 0; i < kids.length && !broken; i++) { const ch = kids[i]!; if (ch.active) drawNode(ch, r, top, 1, false, -1); }
   if (pos < skip) broken = true;
 }
 
@@ -210,7 +206,7 @@ function trySave(at: number): void {
   layerServed = 0;
 }
 
-function drawNode(n: Node, r: Renderer, parent: Mat, alpha: number, gray: boolean, depth: number, clipTop: number): void {
+function drawNode(n: Node, r: Renderer, parent: Mat, alpha: number, gray: boolean, clipTop: number): void {
   const i = pos++;
   n.__drawStamp = stamp; n.__drawIdx = i; n.__drawSplit = clipTop >= 0 ? clipTop : i;
   const prefix = i < skipBelow;
@@ -256,7 +252,7 @@ function drawNode(n: Node, r: Renderer, parent: Mat, alpha: number, gray: boolea
   const ct = clipTop >= 0 ? clipTop : clip ? i : -1;
   for (let k = 0; k < kids.length && !broken; k++) {
     const ch = kids[k]!;
-    if (ch.active) drawNode(ch, r, m, a, g, depth + 1, ct);
+    if (ch.active) drawNode(ch, r, m, a, g, ct);
   }
   if (clip) { r.popClip(); openClips--; }
   n.__drawEnd = pos;

@@ -47,7 +47,7 @@ export class Label extends Component {
 
   get string(): string { return this._string; }
   set string(v: string | number) {
-    const s = typeof v === 'string' ? v : String(v ?? '');
+    const s = String(v ?? '');
     if (s === this._string) return;
     this._string = s;
     // Keep the old lines: text that only grew is laid out again from its last line.

@@ -99,10 +99,6 @@ let layerServed = 0;
 const recentFrom = new Float64Array(SPLIT_WINDOW);
 let recentCount = 0;
 let framesSinceSave = 0;
-let layerClear = '';
-/** The tree and renderer the layer was drawn for. */
-let layerRoot: Node | null = null;
-let layerRenderer: Renderer | null = null;
 
 // The walk's own state (one walk at a time; nothing it calls walks again).
 let pos = 0;
@@ -111,6 +107,8 @@ let skipBelow = 0;
 let saveAt = -1;
 let openClips = 0;
 let broken = false;
+// The last walk's: a layer is dropped before any walk for another tree, colour or renderer, so
+// these are also what a kept layer was drawn for.
 let saveRenderer: Renderer | null = null;
 let walkClear = '';
 let walkRoot: Node | null = null;
@@ -149,7 +147,7 @@ export function renderTree(root: Node, r: Renderer, clear = '#101830'): number {
 
   let skip = 0;
   if (s.layerSplit >= 0) {
-    if (from >= s.layerSplit && clear === layerClear && root === layerRoot && r === layerRenderer && r.beginFromLayer?.()) { skip = s.layerSplit; layerServed++; }
+    if (from >= s.layerSplit && clear === walkClear && root === walkRoot && r === saveRenderer && r.beginFromLayer?.()) { skip = s.layerSplit; layerServed++; }
     else dropLayer(r);
   }
   saveAt = -1;
@@ -188,8 +186,7 @@ function dropLayer(r: Renderer): void {
   }
   engineState.layerSplit = -1;
   r.dropLayer?.();
-  if (layerRenderer && layerRenderer !== r) layerRenderer.dropLayer?.();
-  layerRoot = layerRenderer = null;
+  if (saveRenderer !== r) saveRenderer?.dropLayer?.();
 }
 
 /** Keep the canvas as drawn so far as the layer, when it spares enough drawing. */
@@ -199,9 +196,6 @@ function trySave(at: number): void {
   if (openClips > 0 || drawnNodes < 4 || !r.saveLayer!()) return;
   engineState.layerSplit = at;
   engineState.layerFrame = stamp;
-  layerClear = walkClear;
-  layerRoot = walkRoot;
-  layerRenderer = r;
   framesSinceSave = 0;
   layerServed = 0;
 }

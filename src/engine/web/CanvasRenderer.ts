@@ -97,7 +97,6 @@ export class CanvasRenderer implements Renderer {
   private layer: HTMLCanvasElement | OffscreenCanvas | null = null;
   /** The layer as an immutable bitmap where the browser can make one: it copies faster than a canvas. */
   private layerBitmap: ImageBitmap | null = null;
-  private layerOk = false;
   private declare layerK: number;
   private declare layerOx: number;
   private declare layerOy: number;
@@ -191,7 +190,6 @@ export class CanvasRenderer implements Renderer {
     g.drawImage(cv, 0, 0);
     this.layerBitmap?.close();
     this.layerBitmap = 'transferToImageBitmap' in L ? L.transferToImageBitmap() : null;
-    this.layerOk = true;
     this.layerK = this.k; this.layerOx = this.ox; this.layerOy = this.oy;
     this.layerBackground = this.background;
     this.fromSplit();
@@ -202,7 +200,7 @@ export class CanvasRenderer implements Renderer {
     const cv = this.viewport.canvas, L = this.layer;
     // A frame that does not start here goes on to begin(), which sets the fit again.
     this.fit();
-    if (!this.layerOk || !L || cv.width !== this.stateW || cv.height !== this.stateH
+    if (!L || cv.width !== this.stateW || cv.height !== this.stateH
       || this.k !== this.layerK || this.ox !== this.layerOx || this.oy !== this.layerOy
       || this.background !== this.layerBackground) return false;
     this.deviceStart();
@@ -215,8 +213,8 @@ export class CanvasRenderer implements Renderer {
   }
 
   dropLayer(): void {
-    if (!this.layerOk) return;
-    this.layerOk = false;
+    // No layer is of an unknown scale.
+    this.layerK = NaN;
     // Frees the pixels; the canvas is used again by the next layer.
     this.layerBitmap?.close();
     this.layerBitmap = null;

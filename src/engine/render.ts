@@ -25,11 +25,11 @@ export interface FontSpec {
 export interface TextStyle {
   color: string;
   align: 'left' | 'center' | 'right';
+  /** No outline when empty. */
   outlineColor?: string;
   outlineWidth?: number;
   shadowColor?: string;
   shadowBlur?: number;
-  shadowOffsetY?: number;
 }
 
 /** Callers reuse the font and style objects they pass: a renderer reads them and never keeps them. */
@@ -71,12 +71,8 @@ export const FONT_FAMILY = '"PingFang SC", "Noto Sans CJK SC", "Source Han Sans 
 // World (y up, centre origin) → view (y down, top-left origin).
 const VIEW = new Mat(1, 0, 0, -1, DESIGN_WIDTH / 2, DESIGN_HEIGHT / 2);
 
-const mats: Mat[] = [];
-function matAt(depth: number): Mat {
-  let m = mats[depth];
-  if (!m) { m = new Mat(); mats[depth] = m; }
-  return m;
-}
+// The root's frame (every node below keeps its own matrix).
+const TOP = new Mat();
 
 let drawnNodes = 0;
 
@@ -92,24 +88,17 @@ let drawnNodes = 0;
 
 /** Frames looked back on to pick a split: the earliest change among them. */
 const SPLIT_WINDOW = 8;
-/** Draw calls the layer must spare to be worth a copy of the canvas. */
-const LAYER_MIN_DRAWS = 4;
-/**
- * Frames a layer must serve to pay for its copy (copying makes the browser finish the canvas at
- * once). A layer dropped sooner (things settling one by one, as coins landing) makes the next
- * one wait longer, doubling up to the cap; one that pays ends the wait.
+/*
+ * A layer must spare 4 draw calls to be worth a copy of the canvas, and serve 16 frames to pay
+ * for it (copying makes the browser finish the canvas at once). A layer dropped sooner (things
+ * settling one by one, as coins landing) makes the next one wait longer, doubling up to 256
+ * frames; one that pays ends the wait. (Numbers written out: named, the build keeps each as a variable.)
  */
-const LAYER_PAYBACK = 16;
-const MAX_LAYER_WAIT = 256;
 let layerWait = 0;
 let layerServed = 0;
 const recentFrom = new Float64Array(SPLIT_WINDOW);
 let recentCount = 0;
 let framesSinceSave = 0;
-let layerClear = '';
-/** The tree and renderer the layer was drawn for. */
-let layerRoot: Node | null = null;
-let layerRenderer: Renderer | null = null;
 
 // The walk's own state (one walk at a time; nothing it calls walks again).
 let pos = 0;
@@ -118,6 +107,8 @@ let skipBelow = 0;
 let saveAt = -1;
 let openClips = 0;
 let broken = false;
+// The last walk's: a layer is dropped before any walk for another tree, colour or renderer, so
+// these are also what a kept layer was drawn for.
 let saveRenderer: Renderer | null = null;
 let walkClear = '';
 let walkRoot: Node | null = null;
@@ -131,10 +122,10 @@ export function renderAlone(n: Node, r: Renderer, clear: string): number {
   drawnNodes = 0;
   // Placed by no frame: what this walk records never stands for the scene's own order.
   stamp = -2; pos = 0; skipBelow = 0; saveAt = -1; openClips = 0; broken = false;
-  const top = matAt(0).copy(VIEW);
+  const top = TOP.copy(VIEW);
   top.e -= n.x;
   top.f += n.y;
-  drawNode(n, r, top, 1, false, 1, -1);
+  drawNode(n, r, top, 1, false, -1);
   r.end();
   markDirty();
   return drawnNodes;
@@ -156,7 +147,7 @@ export function renderTree(root: Node, r: Renderer, clear = '#101830'): number {
 
   let skip = 0;
   if (s.layerSplit >= 0) {
-    if (from >= s.layerSplit && clear === layerClear && root === layerRoot && r === layerRenderer && r.beginFromLayer?.()) { skip = s.layerSplit; layerServed++; }
+    if (from >= s.layerSplit && clear === walkClear && root === walkRoot && r === saveRenderer && r.beginFromLayer?.()) { skip = s.layerSplit; layerServed++; }
     else dropLayer(r);
   }
   saveAt = -1;
@@ -183,37 +174,33 @@ function walk(root: Node, r: Renderer, skip: number, clear: string): void {
   drawnNodes = 0;
   pos = 0; skipBelow = skip; openClips = 0; broken = false;
   saveRenderer = r; walkClear = clear; walkRoot = root;
-  const top = matAt(0).copy(VIEW);
+  const top = TOP.copy(VIEW);
   const kids = root.children;
-  for (let i = 0; i < kids.length && !broken; i++) { const ch = kids[i]!; if (ch.active) drawNode(ch, r, top, 1, false, 1, -1); }
+  for (let i = 0; i < kids.length && !broken; i++) { const ch = kids[i]!; if (ch.active) drawNode(ch, r, top, 1, false, -1); }
   if (pos < skip) broken = true;
 }
 
 function dropLayer(r: Renderer): void {
   if (engineState.layerSplit >= 0) {
-    layerWait = layerServed >= LAYER_PAYBACK ? 0 : Math.min(MAX_LAYER_WAIT, Math.max(SPLIT_WINDOW, layerWait * 2));
+    layerWait = layerServed >= 16 ? 0 : Math.min(256, Math.max(SPLIT_WINDOW, layerWait * 2));
   }
   engineState.layerSplit = -1;
   r.dropLayer?.();
-  if (layerRenderer && layerRenderer !== r) layerRenderer.dropLayer?.();
-  layerRoot = layerRenderer = null;
+  if (saveRenderer !== r) saveRenderer?.dropLayer?.();
 }
 
 /** Keep the canvas as drawn so far as the layer, when it spares enough drawing. */
 function trySave(at: number): void {
   saveAt = -1;
   const r = saveRenderer!;
-  if (openClips > 0 || drawnNodes < LAYER_MIN_DRAWS || !r.saveLayer!()) return;
+  if (openClips > 0 || drawnNodes < 4 || !r.saveLayer!()) return;
   engineState.layerSplit = at;
   engineState.layerFrame = stamp;
-  layerClear = walkClear;
-  layerRoot = walkRoot;
-  layerRenderer = r;
   framesSinceSave = 0;
   layerServed = 0;
 }
 
-function drawNode(n: Node, r: Renderer, parent: Mat, alpha: number, gray: boolean, depth: number, clipTop: number): void {
+function drawNode(n: Node, r: Renderer, parent: Mat, alpha: number, gray: boolean, clipTop: number): void {
   const i = pos++;
   n.__drawStamp = stamp; n.__drawIdx = i; n.__drawSplit = clipTop >= 0 ? clipTop : i;
   const prefix = i < skipBelow;
@@ -259,27 +246,10 @@ function drawNode(n: Node, r: Renderer, parent: Mat, alpha: number, gray: boolea
   const ct = clipTop >= 0 ? clipTop : clip ? i : -1;
   for (let k = 0; k < kids.length && !broken; k++) {
     const ch = kids[k]!;
-    if (ch.active) drawNode(ch, r, m, a, g, depth + 1, ct);
+    if (ch.active) drawNode(ch, r, m, a, g, ct);
   }
   if (clip) { r.popClip(); openClips--; }
   n.__drawEnd = pos;
-}
-
-/** A renderer that draws nothing and counts calls (headless runs, benchmarks). */
-export class NullRenderer implements Renderer {
-  calls = 0;
-  begin(): void { this.calls = 0; }
-  end(): void { /* nothing */ }
-  setTransform(): void { /* nothing */ }
-  setAlpha(): void { /* nothing */ }
-  setGray(): void { /* nothing */ }
-  drawImage(): void { this.calls++; }
-  fillRect(): void { this.calls++; }
-  roundRect(): void { this.calls++; }
-  fillText(): void { this.calls++; }
-  measureText(text: string, font: FontSpec): number { return approxTextWidth(text, font.size); }
-  pushClip(): void { /* nothing */ }
-  popClip(): void { /* nothing */ }
 }
 
 /** Width estimate without a font engine: CJK and full-width characters one em, others about half. */

@@ -47,7 +47,7 @@ export class Label extends Component {
 
   get string(): string { return this._string; }
   set string(v: string | number) {
-    const s = typeof v === 'string' ? v : String(v ?? '');
+    const s = String(v ?? '');
     if (s === this._string) return;
     this._string = s;
     // Keep the old lines: text that only grew is laid out again from its last line.
@@ -179,8 +179,8 @@ export class Label extends Component {
     const x = this._hAlign === 'left' ? left : this._hAlign === 'right' ? left + w : left + w / 2;
     const style = this.__style;
     style.color = this._color; style.align = this._hAlign;
-    style.outlineColor = this.outlineColor || undefined; style.outlineWidth = this.outlineWidth;
-    style.shadowColor = this.shadowColor || undefined; style.shadowBlur = this.shadowBlur;
+    style.outlineColor = this.outlineColor; style.outlineWidth = this.outlineWidth;
+    style.shadowColor = this.shadowColor; style.shadowBlur = this.shadowBlur;
     const clip = this._overflow === 'clamp' && h > 0;
     if (clip) r.pushClip(left, top, w, h);
     // A long text draws only the lines its clipping ancestors and the screen let through.

@@ -42,7 +42,7 @@ export function parseRichText(src: string): RichRun[] {
   return out;
 }
 
-/** Text with colour runs; wraps by character at the node's width when `maxWidth` > 0. */
+/** Text with colour runs; lines break at "\n" only. */
 export class RichText extends Component {
   static override get componentName(): string { return 'RichText'; }
 
@@ -53,7 +53,6 @@ export class RichText extends Component {
   color = '#ffffff';
   bold = false;
   horizontalAlign: 'left' | 'center' | 'right' = 'center';
-  maxWidth = 0;
   outlineColor = '';
   outlineWidth = 0;
   fontFamily = FONT_FAMILY;
@@ -81,17 +80,14 @@ export class RichText extends Component {
     if (this.__lines) return this.__lines;
     const font = this.font;
     const lines: { text: string; color: string; w: number }[][] = [[]];
-    let lineW = 0;
     for (const run of this.__runs) {
       const color = run.color ?? this.color;
       for (const ch of run.text) {
-        if (ch === '\n') { lines.push([]); lineW = 0; continue; }
+        if (ch === '\n') { lines.push([]); continue; }
         const w = measure(ch, font);
-        if (this.maxWidth > 0 && lineW + w > this.maxWidth && lineW > 0) { lines.push([]); lineW = 0; }
         const line = lines[lines.length - 1]!;
         const last = line[line.length - 1];
         if (last && last.color === color) { last.text += ch; last.w += w; } else line.push({ text: ch, color, w });
-        lineW += w;
       }
     }
     this.__lines = lines;
@@ -104,7 +100,7 @@ export class RichText extends Component {
     const font = this.__font;
     font.size = this.fontSize; font.bold = this.bold; font.family = this.fontFamily;
     const style = this.__style;
-    style.outlineColor = this.outlineColor || undefined; style.outlineWidth = this.outlineWidth;
+    style.outlineColor = this.outlineColor; style.outlineWidth = this.outlineWidth;
     const lh = this.lineHeight || Math.round(this.fontSize * 1.3);
     const top = -(1 - ay) * h + (h - lines.length * lh) / 2;
     const left = -ax * w;

@@ -31,15 +31,6 @@ interface TextBitmap {
 /** Card outlines kept (a screen shows a few dozen sizes). */
 const PATH_SLOTS = 64;
 
-/** Text bitmaps are dropped when not drawn for this many frames, and kept to these totals. */
-const TEXT_IDLE_FRAMES = 120;
-const TEXT_MAX_BITMAPS = 400;
-const TEXT_MAX_PIXELS = 6_000_000;
-/** Frames in a row a line is drawn at one place before it gets its bitmap. */
-const TEXT_HOLD_FRAMES = 60;
-/** Lines seen and not (yet) held still: a typing line adds one a character. */
-const TEXT_MAX_PENDING = 300;
-
 export class CanvasRenderer implements Renderer {
   readonly ctx: CanvasRenderingContext2D;
   /** Colour of the bars around the design space. */
@@ -59,13 +50,15 @@ export class CanvasRenderer implements Renderer {
   private declare cd: number; private declare ce: number; private declare cf: number;
   private declare dx: number;
   private declare dy: number;
-  /** Saved (ca, cb, cc, cd, ce, cf, dx, dy) per open clip: restore() brings the context's transform back. */
-  private clipStack = new Float64Array(8 * 16);
+  /**
+   * Saved (ca, cb, cc, cd, ce, cf, dx, dy, clipTop, clipBottom) per open clip: restore() brings
+   * the context's transform back.
+   */
+  private clipStack = new Float64Array(10 * 16);
   private clipDepth = 0;
   /** Device rows the open clips let through (top, bottom), with the values saved per open clip. */
   private declare clipTop: number;
   private declare clipBottom: number;
-  private clipRows = new Float64Array(2 * 16);
   private inFrame = false;
   /**
    * The context holds the identity transform (a text bitmap was just copied) while the fields
@@ -92,7 +85,6 @@ export class CanvasRenderer implements Renderer {
   private align = '';
   private font: FontEntry | null = null;
   private readonly fonts: FontEntry[] = [];
-  private fontNext = 0;
   private measureCtx: CanvasRenderingContext2D | null = null;
   private measureFont: FontEntry | null = null;
   private readonly grayColors = new Map<string, string>();
@@ -104,16 +96,12 @@ export class CanvasRenderer implements Renderer {
   private textPixels = 0;
   private frame = 0;
   private readonly paths: { x: number; y: number; w: number; h: number; r: number; path: Path2D }[] = [];
-  private pathNext = 0;
   /** Text lines held as bitmaps now. */
   get textBitmaps(): number { return this.bitmapCount; }
   /** The frame's pixels up to a split (see `renderTree`), and what they were drawn for. */
   private layer: HTMLCanvasElement | OffscreenCanvas | null = null;
   /** The layer as an immutable bitmap where the browser can make one: it copies faster than a canvas. */
   private layerBitmap: ImageBitmap | null = null;
-  private layerW = 0;
-  private layerH = 0;
-  private layerOk = false;
   private declare layerK: number;
   private declare layerOx: number;
   private declare layerOy: number;
@@ -137,24 +125,18 @@ export class CanvasRenderer implements Renderer {
 
   begin(clear: string): void {
     const c = this.ctx, vp = this.viewport, cv = vp.canvas;
-    this.frame++;
-    if ((this.frame & 63) === 0) this.dropIdleTexts();
     // The first frame without grey after frames with it starts on a reset context (its pixels
     // are all drawn over below), so that draws are cheap again.
     if (this.filterSet && !this.greyed && this.freshFilter && c.reset) { c.reset(); this.stateW = -1; this.filterSet = false; }
     this.greyed = false;
-    this.k = vp.dpr * vp.scale;
-    this.ox = vp.offsetX * vp.dpr;
-    this.oy = vp.offsetY * vp.dpr;
+    this.fit();
     if (cv.width !== this.stateW || cv.height !== this.stateH) {
       // Sizing a canvas resets its whole context state; the rest persists from frame to frame.
+      // A layer is only ever of the size last begun.
       this.stateW = cv.width; this.stateH = cv.height;
-      c.textBaseline = 'middle';
-      c.lineJoin = 'round';
-      c.miterLimit = 2;
-      c.imageSmoothingEnabled = true;
+      textDefaults(c);
       this.forget();
-      this.ca = NaN;
+      this.dropLayer();
     }
     this.deviceStart();
     // An opaque fill of exactly the whole canvas lets the browser drop the last frame instead of copying it.
@@ -167,28 +149,29 @@ export class CanvasRenderer implements Renderer {
     this.inFrame = true;
   }
 
+  /** Design px → device px from the viewport. */
+  private fit(): void {
+    const vp = this.viewport;
+    this.k = vp.dpr * vp.scale;
+    this.ox = vp.offsetX * vp.dpr;
+    this.oy = vp.offsetY * vp.dpr;
+  }
+
   /** Device-pixel drawing state at the start of a frame (the fit is already in k, ox, oy). */
   private deviceStart(): void {
+    if ((++this.frame & 63) === 0) this.dropIdleTexts();
     // An extended viewport shows the world to the canvas edges: no bars, no clip.
     this.bars = !this.viewport.extend && (this.ox > 0.5 || this.oy > 0.5);
     this.setAlpha(1);
     this.setGray(false);
-    this.ctx.setTransform(1, 0, 0, 1, 0, 0);
-    this.devMode = false;
-    this.ca = 1; this.cb = 0; this.cc = 0; this.cd = 1; this.ce = 0; this.cf = 0;
-    this.dx = 0; this.dy = 0;
+    this.apply(1, 0, 0, 1, 0, 0);
     this.clipTop = 0; this.clipBottom = this.viewport.canvas.height;
   }
 
   /** With bars, keep the scene inside the design space (without them the canvas edge does that). */
   private clipToBars(): boolean {
-    if (!this.bars) return false;
-    const c = this.ctx;
-    c.save();
-    c.beginPath();
-    c.rect(this.ox, this.oy, DESIGN_WIDTH * this.k, DESIGN_HEIGHT * this.k);
-    c.clip();
-    return true;
+    if (this.bars) clipRect(this.ctx, this.ox, this.oy, DESIGN_WIDTH * this.k, DESIGN_HEIGHT * this.k);
+    return this.bars;
   }
 
   end(): void {
@@ -197,7 +180,6 @@ export class CanvasRenderer implements Renderer {
     if (this.inFrame && this.bars) {
       this.ctx.restore();
       this.forget();
-      this.ca = NaN;
     }
     this.inFrame = false;
   }
@@ -212,14 +194,11 @@ export class CanvasRenderer implements Renderer {
     if (L.width !== cv.width || L.height !== cv.height) { L.width = cv.width; L.height = cv.height; }
     const g = L.getContext('2d', { alpha: false }) as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
     if (!g) return false;
-    // An untransformed copy of an opaque canvas of the same size: the very pixels.
-    g.setTransform(1, 0, 0, 1, 0, 0);
-    g.globalAlpha = 1;
+    // An untransformed copy of an opaque canvas of the same size: the very pixels (nothing
+    // else draws on this context, so its transform and alpha are the defaults).
     g.drawImage(cv, 0, 0);
     this.layerBitmap?.close();
     this.layerBitmap = 'transferToImageBitmap' in L ? L.transferToImageBitmap() : null;
-    this.layerW = cv.width; this.layerH = cv.height;
-    this.layerOk = true;
     this.layerK = this.k; this.layerOx = this.ox; this.layerOy = this.oy;
     this.layerBackground = this.background;
     this.fromSplit();
@@ -227,17 +206,15 @@ export class CanvasRenderer implements Renderer {
   }
 
   beginFromLayer(): boolean {
-    const vp = this.viewport, cv = vp.canvas, L = this.layer;
-    if (!this.layerOk || !L || cv.width !== this.stateW || cv.height !== this.stateH || this.layerW !== cv.width || this.layerH !== cv.height
-      || vp.dpr * vp.scale !== this.layerK || vp.offsetX * vp.dpr !== this.layerOx || vp.offsetY * vp.dpr !== this.layerOy
+    const cv = this.viewport.canvas, L = this.layer;
+    // A frame that does not start here goes on to begin(), which sets the fit again.
+    this.fit();
+    if (!L || cv.width !== this.stateW || cv.height !== this.stateH
+      || this.k !== this.layerK || this.ox !== this.layerOx || this.oy !== this.layerOy
       || this.background !== this.layerBackground) return false;
-    const c = this.ctx;
-    this.frame++;
-    if ((this.frame & 63) === 0) this.dropIdleTexts();
     this.greyed = false;
-    this.k = this.layerK; this.ox = this.layerOx; this.oy = this.layerOy;
     this.deviceStart();
-    c.drawImage(this.layerBitmap ?? L, 0, 0);
+    this.ctx.drawImage(this.layerBitmap ?? L, 0, 0);
     this.clipToBars();
     this.fromSplit();
     this.inFrame = true;
@@ -246,8 +223,8 @@ export class CanvasRenderer implements Renderer {
   }
 
   dropLayer(): void {
-    if (!this.layerOk) return;
-    this.layerOk = false;
+    // No layer is of an unknown scale.
+    this.layerK = NaN;
     // Frees the pixels; the canvas is used again by the next layer.
     this.layerBitmap?.close();
     this.layerBitmap = null;
@@ -355,8 +332,8 @@ export class CanvasRenderer implements Renderer {
       path.closePath();
     }
     const e = { x, y, w, h, r: rad, path };
-    if (list.length < PATH_SLOTS) list.push(e);
-    else { list[this.pathNext] = e; this.pathNext = (this.pathNext + 1) % PATH_SLOTS; }
+    // Full, the oldest goes.
+    if (list.push(e) > PATH_SLOTS) list.shift();
     return path;
   }
 
@@ -364,7 +341,7 @@ export class CanvasRenderer implements Renderer {
     if (!text) return;
     const c = this.ctx;
     const tx = x + this.dx, ty = y + font.size / 2 + this.dy;
-    const shadow = !!style.shadowColor && ((style.shadowBlur ?? 0) > 0 || (style.shadowOffsetY ?? 0) !== 0);
+    const shadow = !!style.shadowColor && (style.shadowBlur ?? 0) > 0;
     const ow = style.outlineColor && (style.outlineWidth ?? 0) > 0 ? style.outlineWidth! : 0;
     // Unrotated, unstretched, opaque text without a shadow is copied from its bitmap; anything
     // else (fading text changes every frame anyway) is drawn as it stands.
@@ -383,22 +360,19 @@ export class CanvasRenderer implements Renderer {
     if (shadow) {
       // Shadows are in device px whatever the transform: scale them by hand.
       c.shadowColor = this.color(style.shadowColor!);
-      c.shadowBlur = (style.shadowBlur ?? 0) * s;
-      c.shadowOffsetY = (style.shadowOffsetY ?? 0) * s;
+      c.shadowBlur = style.shadowBlur! * s;
     }
+    // The shadow goes with the first of outline and fill only.
     if (ow > 0) {
       // The stroke is centred on the outline: twice the width leaves `ow` outside the fill.
       if (main) this.setStroke(style.outlineColor!, ow * 2);
       else { c.strokeStyle = this.color(style.outlineColor!); c.lineWidth = ow * 2; }
       c.strokeText(text, tx, ty);
       if (shadow) c.shadowColor = 'transparent';
-      if (main) this.setFill(style.color); else c.fillStyle = this.color(style.color);
-      c.fillText(text, tx, ty);
-    } else {
-      if (main) this.setFill(style.color); else c.fillStyle = this.color(style.color);
-      c.fillText(text, tx, ty);
-      if (shadow) c.shadowColor = 'transparent';
     }
+    if (main) this.setFill(style.color); else c.fillStyle = this.color(style.color);
+    c.fillText(text, tx, ty);
+    if (shadow && !ow) c.shadowColor = 'transparent';
   }
 
   /**
@@ -418,7 +392,7 @@ export class CanvasRenderer implements Renderer {
     if (list) {
       for (let i = 0; i < list.length; i++) {
         const b = list[i]!;
-        if ((b.font === font || b.font.css === font.css) && b.scale === scale && b.fx === fx && b.fy === fy && b.fill === fill && b.stroke === stroke
+        if (b.font.css === font.css && b.scale === scale && b.fx === fx && b.fy === fy && b.fill === fill && b.stroke === stroke
           && b.lineW === ow && b.align === style.align) { e = b; break; }
       }
     }
@@ -428,12 +402,14 @@ export class CanvasRenderer implements Renderer {
       // The same line painted at another offset (scrolled): its ink rows, give or take a pixel.
       for (let i = 0; i < list.length; i++) {
         const b = list[i]!;
-        if (!b.canvas || b.scale !== scale || b.lineW !== ow || (b.font !== font && b.font.css !== font.css)) continue;
+        if (!b.canvas || b.scale !== scale || b.lineW !== ow || b.font.css !== font.css) continue;
         if (this.outsideClip(iy - b.oy, b.canvas.height, 2)) return true;
       }
     }
     if (!e) {
-      if (this.bitmapCount >= TEXT_MAX_BITMAPS || this.textPixels >= TEXT_MAX_PIXELS || this.textPending >= TEXT_MAX_PENDING) return false;
+      // Kept to 400 bitmaps and 6 M pixels, and to 300 lines seen and not (yet) held still (a
+      // typing line adds one a character). Numbers written out: named, the build keeps each as a variable.
+      if (this.bitmapCount >= 400 || this.textPixels >= 6e6 || this.textPending >= 300) return false;
       e = { font, align: style.align, fill, stroke, lineW: ow, scale, fx, fy, canvas: null, ox: 0, oy: 0, used: this.frame, seen: 1 };
       if (!list) { list = []; this.texts.set(text, list); }
       list.push(e);
@@ -442,10 +418,10 @@ export class CanvasRenderer implements Renderer {
     }
     if (!e.canvas) {
       // Painting a bitmap costs about a hundred direct draws of its line: only a line that held
-      // still for a while (not one typing or scrolling by) gets one.
+      // still for a second of frames (not one typing or scrolling by) gets one.
       if (e.used !== this.frame) e.seen = e.used === this.frame - 1 ? e.seen + 1 : 1;
       e.used = this.frame;
-      if (e.seen < TEXT_HOLD_FRAMES) return false;
+      if (e.seen < 60) return false;
       this.setFont(spec);
       if (style.align !== this.align) { this.align = style.align; this.ctx.textAlign = style.align; }
       if (!this.paintText(e, text, style, ow)) return false;
@@ -473,11 +449,9 @@ export class CanvasRenderer implements Renderer {
     const m = this.ctx.measureText(text);
     const s = e.scale;
     const pad = Math.ceil(ow * s) + 2;
-    const left = Math.ceil(Math.max(m.actualBoundingBoxLeft, 0) * s) + pad;
-    const right = Math.ceil(Math.max(m.actualBoundingBoxRight, 0) * s) + pad;
-    const up = Math.ceil(Math.max(m.actualBoundingBoxAscent, 0) * s) + pad;
-    const down = Math.ceil(Math.max(m.actualBoundingBoxDescent, 0) * s) + pad;
-    const w = left + right + 1, h = up + down + 1;
+    const side = (v: number): number => Math.ceil(Math.max(v, 0) * s) + pad;
+    const left = side(m.actualBoundingBoxLeft), up = side(m.actualBoundingBoxAscent);
+    const w = left + side(m.actualBoundingBoxRight) + 1, h = up + side(m.actualBoundingBoxDescent) + 1;
     if (!(w > 0 && h > 0) || w > 4096 || h > 1024) return false;
     const cv = document.createElement('canvas');
     cv.width = w; cv.height = h;
@@ -486,18 +460,16 @@ export class CanvasRenderer implements Renderer {
     g.setTransform(s, 0, 0, s, left + e.fx, up + e.fy);
     g.font = e.font.css;
     g.textAlign = style.align;
-    g.textBaseline = 'middle';
-    g.lineJoin = 'round';
-    g.miterLimit = 2;
+    textDefaults(g);
     this.drawText(g, text, 0, 0, style, ow, false, s);
     e.canvas = cv; e.ox = left; e.oy = up;
     this.textPixels += w * h;
     return true;
   }
 
-  /** Forget lines (and their bitmaps) not drawn lately. */
+  /** Forget lines (and their bitmaps) not drawn for two seconds of frames. */
   private dropIdleTexts(): void {
-    const before = this.frame - TEXT_IDLE_FRAMES;
+    const before = this.frame - 120;
     for (const [text, list] of this.texts) {
       let k = 0;
       for (let i = 0; i < list.length; i++) {
@@ -528,23 +500,17 @@ export class CanvasRenderer implements Renderer {
   pushClip(x: number, y: number, w: number, h: number): void {
     const c = this.ctx;
     let st = this.clipStack;
-    const i = this.clipDepth * 8;
-    if (i + 8 > st.length) { const grown = new Float64Array(st.length * 2); grown.set(st); this.clipStack = st = grown; }
+    const i = this.clipDepth * 10;
+    if (i + 10 > st.length) { const grown = new Float64Array(st.length * 2); grown.set(st); this.clipStack = st = grown; }
     st[i] = this.ca; st[i + 1] = this.cb; st[i + 2] = this.cc; st[i + 3] = this.cd;
     st[i + 4] = this.ce; st[i + 5] = this.cf; st[i + 6] = this.dx; st[i + 7] = this.dy;
-    let rows = this.clipRows;
-    const j = this.clipDepth * 2;
-    if (j + 2 > rows.length) { const grown = new Float64Array(rows.length * 2); grown.set(rows); this.clipRows = rows = grown; }
-    rows[j] = this.clipTop; rows[j + 1] = this.clipBottom;
+    st[i + 8] = this.clipTop; st[i + 9] = this.clipBottom;
     const X = x + this.dx, Y = y + this.dy, b = this.cb, d = this.cd, f = this.cf;
     const y0 = b * X + d * Y + f, y1 = b * (X + w) + d * Y + f, y2 = b * X + d * (Y + h) + f, y3 = b * (X + w) + d * (Y + h) + f;
     this.clipTop = Math.max(this.clipTop, Math.min(y0, y1, y2, y3));
     this.clipBottom = Math.min(this.clipBottom, Math.max(y0, y1, y2, y3));
     this.logical();
-    c.save();
-    c.beginPath();
-    c.rect(X, Y, w, h);
-    c.clip();
+    clipRect(c, X, Y, w, h);
     this.clipDepth++;
   }
 
@@ -553,16 +519,17 @@ export class CanvasRenderer implements Renderer {
     this.clipDepth--;
     this.ctx.restore();
     this.devMode = false;
-    const st = this.clipStack, i = this.clipDepth * 8;
-    this.ca = st[i]!; this.cb = st[i + 1]!; this.cc = st[i + 2]!; this.cd = st[i + 3]!;
-    this.ce = st[i + 4]!; this.cf = st[i + 5]!; this.dx = st[i + 6]!; this.dy = st[i + 7]!;
-    this.clipTop = this.clipRows[this.clipDepth * 2]!; this.clipBottom = this.clipRows[this.clipDepth * 2 + 1]!;
     // restore() brought back older state: what the cache knows is no longer sure.
     this.forget();
+    const st = this.clipStack, i = this.clipDepth * 10;
+    this.ca = st[i]!; this.cb = st[i + 1]!; this.cc = st[i + 2]!; this.cd = st[i + 3]!;
+    this.ce = st[i + 4]!; this.cf = st[i + 5]!; this.dx = st[i + 6]!; this.dy = st[i + 7]!;
+    this.clipTop = st[i + 8]!; this.clipBottom = st[i + 9]!;
   }
 
-  /** Drop every cached state value. */
+  /** Drop every cached state value, the transform's too. */
   private forget(): void {
+    this.ca = NaN;
     this.alpha = NaN;
     this.grayKnown = false;
     this.fill = '';
@@ -604,7 +571,10 @@ export class CanvasRenderer implements Renderer {
 
   /** The font's entry (its CSS text made once), without setting it on the context. */
   private fontEntry(f: FontSpec): FontEntry {
-    const bold = !!f.bold, family = f.family ?? FONT_FAMILY;
+    // Not `??`: the build would copy the long family text in here.
+    let family = f.family;
+    if (family === undefined) family = FONT_FAMILY;
+    const bold = !!f.bold;
     const cur = this.font;
     if (cur && cur.size === f.size && cur.bold === bold && cur.family === family) return cur;
     const fonts = this.fonts;
@@ -613,8 +583,7 @@ export class CanvasRenderer implements Renderer {
       if (x.size === f.size && x.bold === bold && x.family === family) return x;
     }
     const e = { size: f.size, bold, family, css: `${bold ? 'bold ' : ''}${f.size}px ${family}` };
-    if (fonts.length < FONT_SLOTS) fonts.push(e);
-    else { fonts[this.fontNext] = e; this.fontNext = (this.fontNext + 1) % FONT_SLOTS; }
+    if (fonts.push(e) > FONT_SLOTS) fonts.shift();
     return e;
   }
 
@@ -625,8 +594,8 @@ export class CanvasRenderer implements Renderer {
     if (hit) return hit;
     let out: CanvasImageSource = src;
     try {
-      const w = Math.max(1, Math.round(sourceWidth(src) || img.width));
-      const h = Math.max(1, Math.round(sourceHeight(src) || img.height));
+      // A handle's size is its picture's own (the loader refuses pictures without one).
+      const w = img.width, h = img.height;
       const cv = document.createElement('canvas');
       cv.width = w; cv.height = h;
       const g = cv.getContext('2d');
@@ -649,13 +618,18 @@ export class CanvasRenderer implements Renderer {
   }
 }
 
-function sourceWidth(s: CanvasImageSource): number {
-  if (typeof HTMLImageElement !== 'undefined' && s instanceof HTMLImageElement) return s.naturalWidth;
-  return 'width' in s && typeof s.width === 'number' ? s.width : 0;
+/** Context state the drawing code relies on, which sizing a canvas resets. */
+function textDefaults(c: CanvasRenderingContext2D): void {
+  c.textBaseline = 'middle';
+  c.lineJoin = 'round';
+  c.miterLimit = 2;
 }
-function sourceHeight(s: CanvasImageSource): number {
-  if (typeof HTMLImageElement !== 'undefined' && s instanceof HTMLImageElement) return s.naturalHeight;
-  return 'height' in s && typeof s.height === 'number' ? s.height : 0;
+
+function clipRect(c: CanvasRenderingContext2D, x: number, y: number, w: number, h: number): void {
+  c.save();
+  c.beginPath();
+  c.rect(x, y, w, h);
+  c.clip();
 }
 
 /** The colour's grey of equal brightness, in rgba(); colours it cannot read pass through. */
@@ -664,14 +638,13 @@ export function grayColor(color: string): string {
   let r: number, g: number, b: number, a = 1;
   let m = /^#([0-9a-f]{3,8})$/i.exec(c);
   if (m) {
-    const h = m[1]!;
-    if (h.length === 3 || h.length === 4) {
-      r = parseInt(h[0]! + h[0]!, 16); g = parseInt(h[1]! + h[1]!, 16); b = parseInt(h[2]! + h[2]!, 16);
-      if (h.length === 4) a = parseInt(h[3]! + h[3]!, 16) / 255;
-    } else if (h.length === 6 || h.length === 8) {
-      r = parseInt(h.slice(0, 2), 16); g = parseInt(h.slice(2, 4), 16); b = parseInt(h.slice(4, 6), 16);
-      if (h.length === 8) a = parseInt(h.slice(6, 8), 16) / 255;
-    } else return color;
+    // #rgb and #rgba as #rrggbb and #rrggbbaa; five or seven digits are no colour.
+    let h = m[1]!;
+    if (h.length < 5) h = h.replace(/./g, '$&$&');
+    if (h.length & 1) return color;
+    const v = h.match(/../g)!.map((x) => parseInt(x, 16));
+    r = v[0]!; g = v[1]!; b = v[2]!;
+    if (v[3] !== undefined) a = v[3] / 255;
   } else {
     m = /^rgba?\(\s*([\d.]+)[\s,]+([\d.]+)[\s,]+([\d.]+)(?:[\s,/]+([\d.]+%?))?\s*\)$/i.exec(c);
     if (!m) return color;

@@ -11,36 +11,24 @@ import { engineState, markDirty } from '../state';
 export interface LoopOptions {
   /** Colour of the design space behind the scene. */
   clearColor?: string;
-  /** Longest step one frame may advance, seconds (a stalled tab must not fire a minute of timers at once). */
-  maxStep?: number;
 }
 
+/** Longest step one frame may advance, seconds (a stalled tab must not fire a minute of timers at once). */
+const MAX_STEP = 0.1;
+
+/** Runs for the page's whole life once started: a page never takes the engine down. */
 export class Loop {
   clearColor: string;
-  readonly maxStep: number;
-  /** Frames drawn (not ticks): what a static screen saves shows here. */
-  drawn = 0;
   private raf = 0;
   private last = -1;
-  private running = false;
-  private readonly onVisibility = (): void => { if (document.hidden) this.pause(); else if (this.running) this.resume(); };
 
   constructor(private readonly renderer: Renderer, opts: LoopOptions = {}) {
     this.clearColor = opts.clearColor ?? '#101830';
-    this.maxStep = opts.maxStep ?? 0.1;
   }
 
   start(): void {
-    if (this.running) return;
-    this.running = true;
-    document.addEventListener('visibilitychange', this.onVisibility);
+    document.addEventListener('visibilitychange', () => { if (document.hidden) this.pause(); else this.resume(); });
     if (!document.hidden) this.resume();
-  }
-
-  stop(): void {
-    this.running = false;
-    document.removeEventListener('visibilitychange', this.onVisibility);
-    this.pause();
   }
 
   /** Draw on the next frame even if nothing changed (resize, lost canvas). */
@@ -66,7 +54,7 @@ export class Loop {
     let dt = this.last < 0 ? 0 : (now - this.last) / 1000;
     this.last = now;
     if (!(dt > 0)) dt = 0;
-    else if (dt > this.maxStep) dt = this.maxStep;
+    else if (dt > MAX_STEP) dt = MAX_STEP;
     try {
       director.tick(dt);
     } catch (e) {
@@ -86,7 +74,6 @@ export class Loop {
         this.renderer.begin(this.clearColor);
         this.renderer.end();
       }
-      this.drawn++;
     } catch (e) {
       try { this.renderer.end(); } catch { /* already closed */ }
       // A frame cut short is no layer to build on.

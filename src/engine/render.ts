@@ -91,8 +91,8 @@ const SPLIT_WINDOW = 8;
 /*
  * A layer must spare 4 draw calls to be worth a copy of the canvas, and serve 16 frames to pay
  * for it (copying makes the browser finish the canvas at once). A layer dropped sooner (things
- * settling one by one, as coins landing) makes the next one wait longer, doubling up to 256
- * frames; one that pays ends the wait. (Numbers written out: named, the build keeps each as a variable.)
+ * settling one by one, as coins landing) makes the next one wait longer: 32 frames, then four
+ * times the last wait up to 1024 (each failed copy stalls a frame); one that pays ends the wait. (Numbers written out: named, the build keeps each as a variable.)
  */
 let layerWait = 0;
 let layerServed = 0;
@@ -182,7 +182,7 @@ function walk(root: Node, r: Renderer, skip: number, clear: string): void {
 
 function dropLayer(r: Renderer): void {
   if (engineState.layerSplit >= 0) {
-    layerWait = layerServed >= 16 ? 0 : Math.min(256, Math.max(SPLIT_WINDOW, layerWait * 2));
+    layerWait = layerServed >= 16 ? 0 : Math.min(1024, Math.max(SPLIT_WINDOW * 4, layerWait * 4));
   }
   engineState.layerSplit = -1;
   r.dropLayer?.();

@@ -176,16 +176,6 @@ class Director {
       if (touch.propagationStopped) break;
     }
   }
-
-  /** Tap a node the way a finger would: at the centre of its rect, through hit-testing. */
-  tapNode(node: Node): Node | null {
-    const b = node.getBoundingBoxToWorld();
-    const x = b.x + b.width / 2, y = b.y + b.height / 2;
-    const hit = this.current ? hitTestScene(this.current, x, y) : null;
-    this.dispatchTouch('start', 9999, x, y);
-    this.dispatchTouch('end', 9999, x, y);
-    return hit;
-  }
 }
 
 /** Paused input (on the node or an ancestor) or a disabled button keeps touches from it. */

@@ -179,7 +179,7 @@ class Director {
 }
 
 /** Paused input (on the node or an ancestor) or a disabled button keeps touches from it. */
-function deliverable(n: Node): boolean {
+export function deliverable(n: Node): boolean {
   if (n.inputPausedInHierarchy) return false;
   const b = n.getComponent(Button);
   return !b || b.interactable;

@@ -4,11 +4,10 @@
  * and tools call the same functions with their own design → view mapping.
  * It only reads; the time scale is the one thing it sets.
  */
-import { director, hitTestScene } from './Director';
+import { deliverable, director, hitTestScene } from './Director';
 import type { Rect } from './math';
 import type { Node } from './Node';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from './render';
-import { Button } from './ui/Button';
 import { Label } from './ui/Label';
 import { RichText } from './ui/RichText';
 import { Sprite } from './ui/Sprite';
@@ -108,12 +107,6 @@ export function isInteractable(n: Node): boolean {
 function isAncestor(a: Node, n: Node): boolean {
   for (let p = n.parent; p; p = p.parent) if (p === a) return true;
   return false;
-}
-
-function deliverable(n: Node): boolean {
-  if (n.inputPausedInHierarchy) return false;
-  const b = n.getComponent(Button);
-  return !b || b.interactable;
 }
 
 export function describeNode(n: Node, toView: WorldToView): ProbeNode {

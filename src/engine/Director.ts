@@ -225,7 +225,7 @@ function hitNode(n: Node, wx: number, wy: number, parent: Mat, depth: number, al
   let clips = false;
   const comps = n.getComponents();
   for (let i = 0; i < comps.length; i++) { const c = comps[i]!; if (c.enabled && c.clipsChildren) clips = true; }
-  const inside = insideRect(n, m, wx, wy);
+  const inside = n.hitTest(wx, wy, m);
   if (!clips || inside) {
     const kids = n.children;
     for (let i = kids.length - 1; i >= 0; i--) {
@@ -237,16 +237,6 @@ function hitNode(n: Node, wx: number, wy: number, parent: Mat, depth: number, al
   }
   if (inside && (n === also || takesTouches(n))) return n;
   return null;
-}
-
-/** `Node.hitTest` with the matrix at hand, allocating nothing. */
-function insideRect(n: Node, m: Mat, wx: number, wy: number): boolean {
-  const det = m.a * m.d - m.b * m.c;
-  if (det === 0 || !Number.isFinite(det)) return false;
-  const dx = wx - m.e, dy = wy - m.f;
-  const lx = (m.d * dx - m.c * dy) / det, ly = (m.a * dy - m.b * dx) / det;
-  const w = n.width, h = n.height, x0 = -n.anchorX * w, y0 = -n.anchorY * h;
-  return lx >= x0 && lx <= x0 + w && ly >= y0 && ly <= y0 + h;
 }
 
 export const director = new Director();

@@ -196,7 +196,7 @@ export function createTestGame(opts: TestGameOptions = {}): TestGame {
     },
     tap(target) {
       const node = typeof target === 'string' ? game.findOne(target) : target;
-      return director.tapNode(node);
+      return headless.tap(node);
     },
     texts() {
       const out: string[] = [];

@@ -176,20 +176,10 @@ class Director {
       if (touch.propagationStopped) break;
     }
   }
-
-  /** Tap a node the way a finger would: at the centre of its rect, through hit-testing. */
-  tapNode(node: Node): Node | null {
-    const b = node.getBoundingBoxToWorld();
-    const x = b.x + b.width / 2, y = b.y + b.height / 2;
-    const hit = this.current ? hitTestScene(this.current, x, y) : null;
-    this.dispatchTouch('start', 9999, x, y);
-    this.dispatchTouch('end', 9999, x, y);
-    return hit;
-  }
 }
 
 /** Paused input (on the node or an ancestor) or a disabled button keeps touches from it. */
-function deliverable(n: Node): boolean {
+export function deliverable(n: Node): boolean {
   if (n.inputPausedInHierarchy) return false;
   const b = n.getComponent(Button);
   return !b || b.interactable;
@@ -235,7 +225,7 @@ function hitNode(n: Node, wx: number, wy: number, parent: Mat, depth: number, al
   let clips = false;
   const comps = n.getComponents();
   for (let i = 0; i < comps.length; i++) { const c = comps[i]!; if (c.enabled && c.clipsChildren) clips = true; }
-  const inside = insideRect(n, m, wx, wy);
+  const inside = n.hitTest(wx, wy, m);
   if (!clips || inside) {
     const kids = n.children;
     for (let i = kids.length - 1; i >= 0; i--) {
@@ -247,16 +237,6 @@ function hitNode(n: Node, wx: number, wy: number, parent: Mat, depth: number, al
   }
   if (inside && (n === also || takesTouches(n))) return n;
   return null;
-}
-
-/** `Node.hitTest` with the matrix at hand, allocating nothing. */
-function insideRect(n: Node, m: Mat, wx: number, wy: number): boolean {
-  const det = m.a * m.d - m.b * m.c;
-  if (det === 0 || !Number.isFinite(det)) return false;
-  const dx = wx - m.e, dy = wy - m.f;
-  const lx = (m.d * dx - m.c * dy) / det, ly = (m.a * dy - m.b * dx) / det;
-  const w = n.width, h = n.height, x0 = -n.anchorX * w, y0 = -n.anchorY * h;
-  return lx >= x0 && lx <= x0 + w && ly >= y0 && ly <= y0 + h;
 }
 
 export const director = new Director();

@@ -87,7 +87,6 @@ export class Node {
   get parent(): Node | null { return this._parent; }
   set parent(p: Node | null) { if (p) p.addChild(this); else this.removeFromParent(); }
   get children(): readonly Node[] { return this._children; }
-  get childrenCount(): number { return this._children.length; }
   get isValid(): boolean { return this.__valid; }
 
   /** Add as the last child among those with the same or lower z-order. */
@@ -151,8 +150,6 @@ export class Node {
     }
     return null;
   }
-
-  getSiblingIndex(): number { return this._parent ? this._parent._children.indexOf(this) : 0; }
 
   setSiblingIndex(index: number): void {
     const p = this._parent;
@@ -238,7 +235,6 @@ export class Node {
   set anchorX(v: number) { this._ax = v; markDirty(this); }
   get anchorY(): number { return this._ay; }
   set anchorY(v: number) { this._ay = v; markDirty(this); }
-  setAnchorPoint(ax: number, ay: number): void { this.anchorX = ax; this.anchorY = ay; }
 
   /** World matrix (local anchor space → world design space, y up, origin at the screen centre). */
   getWorldMatrix(out = new Mat()): Mat {
@@ -265,8 +261,6 @@ export class Node {
     const l = this.getWorldMatrix().applyInverse(p.x, p.y);
     return l ? { x: l.x, y: l.y, z: 0 } : { x: 0, y: 0, z: 0 };
   }
-
-  get worldPosition(): Vec3 { return this.convertToWorldSpaceAR(); }
 
   /** Axis-aligned bounds of the content rect in world space (y up). */
   getBoundingBoxToWorld(): Rect {
@@ -372,7 +366,6 @@ export class Node {
   /** Stop touches to this node and all its children. */
   pauseInput(): void { this._inputPaused = true; markDirty(this); }
   resumeInput(): void { this._inputPaused = false; markDirty(this); }
-  get inputPaused(): boolean { return this._inputPaused; }
   /** Input paused on this node or any ancestor. */
   get inputPausedInHierarchy(): boolean {
     for (let n: Node | null = this; n; n = n._parent) if (n._inputPaused) return true;

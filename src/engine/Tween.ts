@@ -208,7 +208,6 @@ export class Tween<T extends object> {
   private startAt = 0;
   private live = false;
   private ownerRef: { readonly isValid: boolean } | null = null;
-  private doneCb: (() => void) | null = null;
 
   constructor(readonly target: T) {
     const v = (target as { isValid?: unknown }).isValid;
@@ -260,7 +259,6 @@ export class Tween<T extends object> {
     this.steps = [new RepeatAction(body, Infinity)];
     return this;
   }
-  onComplete(cb: () => void): this { this.doneCb = cb; return this; }
 
   /** @internal */
   build(): Action { return this.steps.length === 1 ? this.steps[0]! : new SeqAction(this.steps); }
@@ -282,8 +280,6 @@ export class Tween<T extends object> {
     return this;
   }
 
-  get isRunning(): boolean { return this.live; }
-
   /** @internal advance to engine time `now` (ms). */
   step(now: number): void {
     if (!this.live || !this.root) return;
@@ -292,10 +288,7 @@ export class Tween<T extends object> {
     this.lastTime = now;
     const dt = Math.max(0, (now - from) / 1000);
     const r = this.root.advance(dt);
-    if (r >= 0 && this.live) {
-      this.stop();
-      if (this.doneCb) { try { this.doneCb(); } catch (e) { reportError(e); } }
-    }
+    if (r >= 0 && this.live) this.stop();
   }
 
   static stopAllByTarget(target: object): void {

@@ -3,7 +3,7 @@
  * run N frames, or jump straight to the next due timer.
  */
 import { clock, snapMs } from './Clock';
-import { director } from './Director';
+import { director, hitTestScene } from './Director';
 import { Tween } from './Tween';
 import { engineState } from './state';
 import type { Node } from './Node';
@@ -37,6 +37,16 @@ export const headless = {
     const dt = Math.max(0, due - clock.now);
     director.tick(dt / 1000 / director.timeScale);
     return true;
+  },
+  /** Tap a node the way a finger would: at the centre of its rect, through hit-testing; returns the node hit. */
+  tap(node: Node): Node | null {
+    const b = node.getBoundingBoxToWorld();
+    const x = b.x + b.width / 2, y = b.y + b.height / 2;
+    const scene = director.getScene();
+    const hit = scene ? hitTestScene(scene, x, y) : null;
+    director.dispatchTouch('start', 9999, x, y);
+    director.dispatchTouch('end', 9999, x, y);
+    return hit;
   },
   /** What is alive now: for leak checks. */
   counts(): { nodes: number; timers: number; tweens: number; updatables: number } {

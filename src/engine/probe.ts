@@ -4,11 +4,10 @@
  * and tools call the same functions with their own design → view mapping.
  * It only reads; the time scale is the one thing it sets.
  */
-import { director, hitTestScene } from './Director';
-import { Mat, type Rect } from './math';
+import { deliverable, director, hitTestScene } from './Director';
+import type { Rect } from './math';
 import type { Node } from './Node';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from './render';
-import { Button } from './ui/Button';
 import { Label } from './ui/Label';
 import { RichText } from './ui/RichText';
 import { Sprite } from './ui/Sprite';
@@ -110,12 +109,6 @@ function isAncestor(a: Node, n: Node): boolean {
   return false;
 }
 
-function deliverable(n: Node): boolean {
-  if (n.inputPausedInHierarchy) return false;
-  const b = n.getComponent(Button);
-  return !b || b.interactable;
-}
-
 export function describeNode(n: Node, toView: WorldToView): ProbeNode {
   const sp = n.getComponent(Sprite);
   return {
@@ -137,31 +130,31 @@ export function findNodes(name: string, toView: WorldToView = designView): Probe
   return out;
 }
 
-interface Box { x0: number; y0: number; x1: number; y1: number }
-
 /**
  * Plain texts of every label and rich text a player can see, top-most first: active, enabled,
  * not empty, not faded out, and at least partly inside the screen and every clipping ancestor.
  */
-export function visibleTexts(root: Node | null = director.getScene()): string[] {
-  if (!root) return [];
+export function visibleTexts(): string[] {
   const out: string[] = [];
-  const screen: Box = { x0: -DESIGN_WIDTH / 2, y0: -DESIGN_HEIGHT / 2, x1: DESIGN_WIDTH / 2, y1: DESIGN_HEIGHT / 2 };
-  const visit = (n: Node, parent: Mat, alpha: number, clip: Box): void => {
+  // Clip areas as [x0, y0, x1, y1]; edges count as inside, so a zero-size label (text centred
+  // on a point) is seen when the point is.
+  const visit = (n: Node, alpha: number, clip: number[]): void => {
     for (const ch of n.children) {
       if (!ch.active) continue;
       const a = alpha * (ch.opacity / 255);
       if (a <= 0.001) continue;
-      const m = new Mat().fromParentTRS(parent, ch.x, ch.y, ch.angle, ch.scaleX, ch.scaleY);
-      const box = worldBox(ch, m);
+      const b = ch.getBoundingBoxToWorld();
+      const x0 = Math.max(clip[0]!, b.x), y0 = Math.max(clip[1]!, b.y);
+      const x1 = Math.min(clip[2]!, b.x + b.width), y1 = Math.min(clip[3]!, b.y + b.height);
+      const seen = x0 <= x1 && y0 <= y1;
       const text = shownText(ch);
-      if (text !== null && overlaps(box, clip)) out.push(text);
-      let inner: Box | null = clip;
-      if (ch.getComponents().some((c) => c.enabled && c.clipsChildren)) inner = intersect(clip, box);
-      if (inner) visit(ch, m, a, inner);
+      if (text !== null && seen) out.push(text);
+      if (!ch.getComponents().some((c) => c.enabled && c.clipsChildren)) visit(ch, a, clip);
+      else if (seen) visit(ch, a, [x0, y0, x1, y1]);
     }
   };
-  visit(root, new Mat(), 1, screen);
+  const scene = director.getScene();
+  if (scene) visit(scene, 1, [-DESIGN_WIDTH / 2, -DESIGN_HEIGHT / 2, DESIGN_WIDTH / 2, DESIGN_HEIGHT / 2]);
   return out.reverse();
 }
 
@@ -171,23 +164,6 @@ function shownText(n: Node): string | null {
   const r = n.getComponent(RichText);
   if (r && r.enabled && r.plainText) return r.plainText;
   return null;
-}
-
-function worldBox(n: Node, m: Mat): Box {
-  const x0 = -n.anchorX * n.width, x1 = x0 + n.width, y0 = -n.anchorY * n.height, y1 = y0 + n.height;
-  const xs = [m.a * x0 + m.c * y0, m.a * x1 + m.c * y0, m.a * x0 + m.c * y1, m.a * x1 + m.c * y1];
-  const ys = [m.b * x0 + m.d * y0, m.b * x1 + m.d * y0, m.b * x0 + m.d * y1, m.b * x1 + m.d * y1];
-  return { x0: Math.min(...xs) + m.e, y0: Math.min(...ys) + m.f, x1: Math.max(...xs) + m.e, y1: Math.max(...ys) + m.f };
-}
-
-// Edges count as inside, so a zero-size label (text centred on a point) is seen when the point is.
-function overlaps(a: Box, b: Box): boolean {
-  return a.x0 <= b.x1 && a.x1 >= b.x0 && a.y0 <= b.y1 && a.y1 >= b.y0;
-}
-
-function intersect(a: Box, b: Box): Box | null {
-  const r = { x0: Math.max(a.x0, b.x0), y0: Math.max(a.y0, b.y0), x1: Math.min(a.x1, b.x1), y1: Math.min(a.y1, b.y1) };
-  return r.x0 <= r.x1 && r.y0 <= r.y1 ? r : null;
 }
 
 /** The probe's four queries over the running scene, with rects mapped by `toView`. */

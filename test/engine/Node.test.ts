@@ -84,7 +84,7 @@ describe('destroying a node stops its timers, tweens, updates and touches', () =
     director.dispatchTouch('start', 1, 0, 0);
     btn.destroy();
     director.dispatchTouch('end', 1, 0, 0);
-    director.tapNode(btn);
+    headless.tap(btn);
     expect(ends).toBe(0);
   });
 });
@@ -114,11 +114,11 @@ describe('pausing input on a node stops touches to it and all its children', () 
     const s = panel();
     const target = pick(s);
     target.pauseInput();
-    director.tapNode(s.button);
+    headless.tap(s.button);
     expect(s.log).toEqual([]);
     expect(s.button.inputPausedInHierarchy).toBe(true);
     target.resumeInput();
-    director.tapNode(s.button);
+    headless.tap(s.button);
     expect(s.log).toEqual(['click']);
   });
 
@@ -126,7 +126,7 @@ describe('pausing input on a node stops touches to it and all its children', () 
     const s = panel();
     s.panel.addComponent(BlockInput);
     s.panel.pauseInput();
-    director.tapNode(s.button);
+    headless.tap(s.button);
     director.dispatchTouch('start', 2, 300, 500);
     director.dispatchTouch('end', 2, 300, 500);
     expect(s.log).toEqual(['behind']);
@@ -136,9 +136,9 @@ describe('pausing input on a node stops touches to it and all its children', () 
     const s = panel();
     const b = s.button.getComponent(Button)!;
     b.interactable = false;
-    director.tapNode(s.button);
+    headless.tap(s.button);
     b.interactable = true;
-    director.tapNode(s.button);
+    headless.tap(s.button);
     expect(s.log).toEqual(['click']);
   });
 
@@ -208,7 +208,7 @@ describe('local and world space with nested scaled and rotated parents', () => {
     const { leaf } = nest();
     let taps = 0;
     leaf.on(Node.EventType.TOUCH_END, () => taps++);
-    expect(director.tapNode(leaf)).toBe(leaf);
+    expect(headless.tap(leaf)).toBe(leaf);
     expect(taps).toBe(1);
   });
 
@@ -216,12 +216,12 @@ describe('local and world space with nested scaled and rotated parents', () => {
     const a = new Node('A'), b = new Node('B');
     for (const n of [a, b]) { n.setContentSize(100, 100); n.on(Node.EventType.TOUCH_START, () => undefined); }
     sceneWith(a, b);
-    expect(director.tapNode(a)).toBe(b);
+    expect(headless.tap(a)).toBe(b);
     b.active = false;
-    expect(director.tapNode(a)).toBe(a);
+    expect(headless.tap(a)).toBe(a);
     b.active = true;
     b.setSiblingIndex(0);
-    expect(director.tapNode(a)).toBe(a);
+    expect(headless.tap(a)).toBe(a);
   });
 });
 
@@ -233,14 +233,14 @@ describe('children and components belong to their node alone', () => {
     c.destroy();
     c.addComponent(Plain);
     for (const n of [b, c, new Node('D')]) {
-      expect(n.childrenCount).toBe(0);
+      expect(n.children.length).toBe(0);
       expect(n.getComponents().length).toBe(n === c ? 1 : 0);
     }
     expect(a.children.map((k) => k.name)).toEqual(['Kid']);
     b.addChild(new Node('Low'), 1);
     b.addChild(new Node('First'), 0);
     expect(b.children.map((k) => k.name)).toEqual(['First', 'Low']);
-    expect(a.childrenCount).toBe(1);
+    expect(a.children.length).toBe(1);
   });
 });
 

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { headless } from '../../src/engine/headless';
 import { Button, Component, Label, Prefab, buildNode, comp, director, instantiate, makeScene, Node, type NodeSpec } from '../../src/engine';
 
 beforeEach(() => director.reset());
@@ -73,7 +74,7 @@ describe('Node.EventType names the tap of a button', () => {
       b.on(Node.EventType.CLICK, () => { clicks++; });
       canvas.addChild(b);
     }));
-    director.tapNode(director.getCanvas()!.getChildByName('Btn')!);
+    headless.tap(director.getCanvas()!.getChildByName('Btn')!);
     expect(clicks).toBe(1);
   });
 });

@@ -88,10 +88,10 @@ describe('stopping tweens', () => {
     tween(o).to(1, { b: 1 }).start();
     headless.advance(500);
     ta.stop();
+    expect(Tween.runningCount()).toBe(1);
     headless.advance(600);
     expect(o.a).toBeCloseTo(0.5, 6);
     expect(o.b).toBe(1);
-    expect(ta.isRunning).toBe(false);
   });
 
   it('stops every tween of a target, and only that target', () => {

@@ -59,7 +59,7 @@ describe('find maps the node rect to the view', () => {
   it('follows position, anchor and the parent scale', () => {
     director.runScene(makeScene('S', (canvas) => {
       const panel = child(canvas, 'Panel', (n) => { n.setPosition(100, 200); n.scale = 2; });
-      child(panel, 'Corner', (n) => { n.setAnchorPoint(0, 1); n.setPosition(10, -10); });
+      child(panel, 'Corner', (n) => { n.anchorX = 0; n.anchorY = 1; n.setPosition(10, -10); });
     }));
     // World: left 100 + 2*10 = 120, top 200 - 2*10 = 180, size 200 × 100.
     expect(findNodes('Corner', designView)[0]!.rect).toEqual({ x: 495, y: 487, width: 200, height: 100 });

@@ -29,9 +29,13 @@ beforeAll(() => {
       read(o: Record<string, number>): number { return o['spelled'] ?? this.counted + this._shown; }
       tally(): number { return this.seenByGame; }
       readyTally = 8;
+      private noted = 12;
+      private keyedOutside = 13;
     }
     export const plain = { tallied: 9 };`);
-  write('src/Game.ts', 'export const g = (t: { seenByGame: number; readyTally: number }) => t.seenByGame + t.readyTally;');
+  write('src/Game.ts', `export const g = (t: { seenByGame: number; readyTally: number }) => t.seenByGame + t.readyTally;
+    // noted: a comment reaches no property.
+    export const key = (o: Record<string, number>) => o[\`\${'keyedOutside'}\`];`);
   write('test/e2e/page.e2e.test.ts', 'page.evaluate(() => window.thing.seenByBrowserTest);');
   write('tables/json/T.json', '{"counted": 1}');
 });
@@ -41,8 +45,9 @@ describe('internal names', () => {
   it('are the class members, internal and underscored names nothing reaches by spelling', () => {
     // counted: a table key; spelled and quoted: read by a string; style and read: browser names;
     // the others are spelled by the game or a browser test; tallied is no class member; a name
-    // in a comment or in a template's code is no string.
-    expect(internalNames(root)).toEqual(['__cachedBox', '__whole', '_shown', 'hinted', 'tally', 'wording']);
+    // in a comment or in a template's code is no string; the game names noted in a comment only,
+    // keyedOutside in a string.
+    expect(internalNames(root)).toEqual(['__cachedBox', '__whole', '_shown', 'hinted', 'noted', 'tally', 'wording']);
   });
 
   it('read the same in every chunk of one build', () => {

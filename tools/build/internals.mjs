@@ -40,6 +40,34 @@ function scanSource(file, text, members, inStrings) {
 
 const wordsOf = (text, into) => { for (const w of text.match(/[A-Za-z_$][\w$]*/g) ?? []) into.add(w); return into; };
 
+/**
+ * Names a file can reach a property by: in script, its identifiers and the words of its string,
+ * template and pattern literals (comments reach nothing); in any other file, every word.
+ */
+function spelledIn(file, text, into) {
+  if (!/\.[cm]?[jt]sx?$/.test(file)) return wordsOf(text, into);
+  const visit = (n) => {
+    if (ts.isIdentifier(n) || ts.isPrivateIdentifier(n)) into.add(n.text.replace(/^#/, ''));
+    else if (ts.isStringLiteralLike(n) || ts.isTemplateLiteralToken(n) || ts.isRegularExpressionLiteral(n) || ts.isJsxText(n)) wordsOf(n.text, into);
+    ts.forEachChild(n, visit);
+  };
+  const kind = /x$/.test(file) ? ts.ScriptKind.TSX : /\.[cm]?js$/.test(file) ? ts.ScriptKind.JS : ts.ScriptKind.TS;
+  visit(ts.createSourceFile(file, text, ts.ScriptTarget.Latest, false, kind));
+  return into;
+}
+
+// The browser's and the language's names (the TypeScript library files): read once per process,
+// as every bench page's build asks again.
+let libCache = null;
+function libNames() {
+  if (!libCache) {
+    libCache = new Set();
+    const dir = dirname(createRequire(import.meta.url).resolve('typescript'));
+    for (const f of files(dir, (f) => /lib\.[\w.]*\.d\.ts$/.test(f))) spelledIn(f, readFileSync(f, 'utf8'), libCache);
+  }
+  return libCache;
+}
+
 /** Internal member names of src/engine that are safe to rename, sorted. */
 export function internalNames(root = ROOT) {
   const engineDir = join(root, 'src', 'engine');
@@ -53,8 +81,7 @@ export function internalNames(root = ROOT) {
     for (const m of t.matchAll(/@internal\b[^*]*\*\/\s*(?:static\s+)?(?:readonly\s+)?(?:get\s+)?([A-Za-z_$][\w$]*)/g)) candidates.add(m[1]);
     for (const m of t.matchAll(/\.(_[\w$]+)/g)) candidates.add(m[1]);
   }
-  const seen = new Set();
-  const typescriptLib = dirname(createRequire(import.meta.url).resolve('typescript'));
+  const seen = new Set(libNames());
   const outside = [
     ...files(join(root, 'src'), (f) => !f.startsWith(engineDir)),
     ...files(join(root, 'test', 'e2e'), () => true),
@@ -64,9 +91,8 @@ export function internalNames(root = ROOT) {
     ...files(join(root, 'assets'), (f) => f.endsWith('.json')),
     ...files(join(root, 'privacy'), (f) => f.endsWith('.html')),
     ...files(root, (f) => dirname(f) === root && f.endsWith('.html')),
-    ...files(typescriptLib, (f) => /lib\.[\w.]*\.d\.ts$/.test(f)),
   ];
-  for (const f of outside) wordsOf(readFileSync(f, 'utf8'), seen);
+  for (const f of outside) spelledIn(f, readFileSync(f, 'utf8'), seen);
   return [...candidates].filter((n) => n.length > 2 && !seen.has(n) && !inStrings.has(n)).sort();
 }
 

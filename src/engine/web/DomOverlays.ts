@@ -88,9 +88,9 @@ export function domOverlays(viewport: Viewport): DomOverlays {
       });
       input.addEventListener('blur', () => finish(e));
       host.appendChild(input);
-      try { input.focus({ preventScroll: true }); } catch { input.focus(); }
-      const end = input.value.length;
-      try { input.setSelectionRange(end, end); } catch { /* not selectable */ }
+      // Browsers without the option ignore it; a text input is always selectable.
+      input.focus({ preventScroll: true });
+      input.setSelectionRange(input.value.length, input.value.length);
     },
 
     showWebPage(url: string, rectCss: Rect): () => void {
@@ -103,7 +103,7 @@ export function domOverlays(viewport: Viewport): DomOverlays {
       frame.setAttribute('sandbox', own ? 'allow-scripts allow-forms allow-popups' : 'allow-scripts allow-same-origin allow-forms allow-popups');
       frame.setAttribute('referrerpolicy', 'no-referrer');
       frame.setAttribute('title', 'web page');
-      frame.style.cssText = 'position:fixed;border:0;margin:0;background:#ffffff;z-index:9';
+      frame.style.cssText = 'position:fixed;border:0;margin:0;background:#fff;z-index:9';
       const page: Page = { frame, world: viewport.fromCss(rectCss) };
       pages.add(page);
       placeBox(frame, rectCss);

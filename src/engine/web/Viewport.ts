@@ -102,9 +102,8 @@ export class Viewport {
   private safeInsets(): Insets {
     if (!this.insetProbe) {
       const el = document.createElement('div');
-      el.setAttribute('aria-hidden', 'true');
-      el.style.cssText = 'position:fixed;left:0;top:0;width:0;height:0;visibility:hidden;pointer-events:none;'
-        + 'padding:env(safe-area-inset-top,0px) env(safe-area-inset-right,0px) env(safe-area-inset-bottom,0px) env(safe-area-inset-left,0px)';
+      // Hidden, so no reader or pointer meets it; an inset a browser does not know reads as 0.
+      el.style.cssText = 'position:fixed;visibility:hidden;padding:env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)';
       document.body.appendChild(el);
       this.insetProbe = el;
     }

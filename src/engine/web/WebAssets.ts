@@ -94,17 +94,10 @@ function toError(file: string, e: unknown): Error {
   return new Error(`${file}: ${e instanceof Error ? e.message : String(e)}`);
 }
 
-function toManifest(data: unknown): AssetManifest | null {
-  if (!data || typeof data !== 'object' || Array.isArray(data)) return null;
-  const out: AssetManifest = {};
-  for (const [bundle, files] of Object.entries(data)) {
-    if (!files || typeof files !== 'object' || Array.isArray(files)) return null;
-    const entries: Record<string, string> = {};
-    for (const [path, file] of Object.entries(files as Record<string, unknown>)) {
-      if (typeof file !== 'string') return null;
-      entries[path] = file;
-    }
-    out[bundle] = entries;
-  }
-  return out;
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
+
+/** The parsed manifest when it has the manifest's shape (every bundle maps paths to file names), else null. */
+export function toManifest(data: unknown): AssetManifest | null {
+  return isRecord(data) && Object.values(data).every((files) => isRecord(files) && Object.values(files).every((f) => typeof f === 'string'))
+    ? (data as AssetManifest) : null;
 }

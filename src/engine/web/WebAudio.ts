@@ -1,7 +1,7 @@
 /**
- * `AudioBackend` on Web Audio: one music track through its own gain, one-shot effects with
- * handles through another. Phones block audio until the first user gesture, so the live
- * context is made (or resumed) inside one; until then music waits and effects are skipped.
+ * `AudioBackend` on Web Audio: one music track, and one-shot effects with handles. Phones block
+ * audio until the first user gesture, so the live context is made (or resumed) inside one; until
+ * then music waits and effects are skipped.
  * Sounds are decoded ahead on an offline context, which needs no gesture.
  */
 import type { AudioClip } from '../assets';
@@ -35,8 +35,6 @@ export interface WebAudio extends AudioBackend {
 /** The page's audio, for the page's lifetime. */
 export function webAudio(): WebAudio {
   let ctx: AudioContext | null = null;
-  let musicGain: GainNode | null = null;
-  let effectGain: GainNode | null = null;
   let decoder: BaseAudioContext | null = null;
   let music: Music | null = null;
   const effects = new Map<number, AudioBufferSourceNode>();
@@ -51,10 +49,6 @@ export function webAudio(): WebAudio {
     if (!ctx) {
       try {
         const c = new Ctx();
-        musicGain = c.createGain();
-        effectGain = c.createGain();
-        musicGain.connect(c.destination);
-        effectGain.connect(c.destination);
         c.onstatechange = () => { if (c.state === 'running') startMusic(); };
         ctx = c;
       } catch (e) {
@@ -77,11 +71,11 @@ export function webAudio(): WebAudio {
 
   const startMusic = (): void => {
     const m = music, c = ctx;
-    if (!m || m.paused || m.source || !c || !musicGain) return;
+    if (!m || m.paused || m.source || !c) return;
     const src = c.createBufferSource();
     src.buffer = m.buffer;
     src.loop = m.loop;
-    src.connect(musicGain);
+    src.connect(c.destination);
     const dur = m.buffer.duration;
     const at = m.loop && dur > 0 ? m.offset % dur : Math.min(m.offset, dur);
     src.onended = () => {
@@ -156,7 +150,7 @@ export function webAudio(): WebAudio {
       const id = nextId++;
       const buffer = bufferOf(clip);
       const c = ctx;
-      if (!buffer || !c || c.state !== 'running' || hidden || !effectGain) {
+      if (!buffer || !c || c.state !== 'running' || hidden) {
         // Not heard now, and not saved up for a burst when sound becomes possible.
         queueMicrotask(() => guard(onEnd));
         return id;
@@ -167,7 +161,7 @@ export function webAudio(): WebAudio {
       }
       const src = c.createBufferSource();
       src.buffer = buffer;
-      src.connect(effectGain);
+      src.connect(c.destination);
       src.onended = () => {
         if (effects.get(id) === src) effects.delete(id);
         src.disconnect();

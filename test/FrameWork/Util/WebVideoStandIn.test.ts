@@ -21,7 +21,7 @@ describe('the simulated rewarded video in the browser', () => {
     ask();
     const video = game.findOne('WebVideoP');
     expect(video.parent?.name).toBe('Canvas');
-    expect(video.getSiblingIndex()).toBe(video.parent!.childrenCount - 1);
+    expect(video.parent!.children.at(-1)).toBe(video);
     expect(game.texts()).toContain('5 秒后可领取奖励');
     game.advance(2000);
     expect(game.texts()).toContain('3 秒后可领取奖励');

@@ -106,7 +106,8 @@ describe('a long text draws only what can show', () => {
     view.addChild(content);
     const label = labelIn(content, 600, 0, text, (l) => { l.fontSize = 30; l.wrap = true; l.overflow = 'resize'; l.verticalAlign = 'top'; });
     label.getLines();
-    label.node.setAnchorPoint(0.5, 1);
+    label.node.anchorX = 0.5;
+    label.node.anchorY = 1;
     label.node.y = 200;
     return { canvas, content, label };
   }

@@ -32,7 +32,7 @@ describe('a background runs on to the screen edges', () => {
     bg.addChild(child);
     director.tick(0);
     expect(box(bg)).toEqual({ x: -375, y: -800, w: 750, h: 1580 });
-    expect(child.worldPosition).toMatchObject({ x: 0, y: 300 });
+    expect(child.convertToWorldSpaceAR()).toMatchObject({ x: 0, y: 300 });
     setScreenExtent(-1000, 1000, -667, 667);
     director.tick(0);
     expect(box(bg)).toEqual({ x: -1000, y: -667, w: 2000, h: 1334 });

@@ -64,7 +64,7 @@ describe('the forecast screen', () => {
   it('its header strip stands where the main screen has its own, and the confirm button closes it', () => {
     world = createDialogWorld();
     const f = open(world, '20001');
-    expect(f.node.getChildByName('Top')!.worldPosition).toMatchObject(world.main.Top!.worldPosition);
+    expect(f.node.getChildByName('Top')!.convertToWorldSpaceAR()).toMatchObject(world.main.Top!.convertToWorldSpaceAR());
     world.game.tap('SureNode');
     expect(f.node.isValid).toBe(false);
   });

@@ -19,10 +19,10 @@ describe('the flying picture', () => {
     const order: string[] = [];
     layer.getComponent(ImgFlyNodeS)!.SetEff(head, () => order.push('done'), () => order.push('close'));
     const clone = layer.getChildByName('ImgFly')!.children[0]!;
-    expect(clone.worldPosition).toEqual(head.worldPosition);
+    expect(clone.convertToWorldSpaceAR()).toEqual(head.convertToWorldSpaceAR());
     w.game.advance(490);
     expect(order).toEqual([]);
-    const diary = w.main.Bottom!.getChildByName('DiaryBtn')!.worldPosition;
+    const diary = w.main.Bottom!.getChildByName('DiaryBtn')!.convertToWorldSpaceAR();
     w.game.advance(20);
     expect(order).toEqual(['done', 'close']);
     expect(layer.isValid).toBe(false);
@@ -39,7 +39,7 @@ describe('the flying picture', () => {
     layer.getComponent(ImgFlyNodeS)!.SetEff(dialog.node.getChildByName('Head')!, () => undefined, () => undefined);
     const clone = layer.getChildByName('ImgFly')!.children[0]!;
     w.game.advance(499);
-    const p = clone.worldPosition;
+    const p = clone.convertToWorldSpaceAR();
     expect(p.x).toBeCloseTo(260, -1);
     expect(p.y).toBeCloseTo(-480, -1);
     expect(clone.scale).toBeLessThan(0.01);

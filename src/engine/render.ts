@@ -89,7 +89,8 @@ let drawnNodes = 0;
 /** Frames looked back on to pick a split: the earliest change among them. */
 const SPLIT_WINDOW = 8;
 /*
- * A layer must spare 4 draw calls to be worth a copy of the canvas, and serve 16 frames to pay
+ * A layer must spare 8 draw calls to be worth a copy of the canvas (a few still pictures save
+ * less than the copy costs, and their saves stalled bursts of coins), and serve 16 frames to pay
  * for it (copying makes the browser finish the canvas at once). A layer dropped sooner (things
  * settling one by one, as coins landing) makes the next one wait longer: 32 frames, then four
  * times the last wait up to 1024 (each failed copy stalls a frame); one that pays ends the wait. (Numbers written out: named, the build keeps each as a variable.)
@@ -193,7 +194,7 @@ function dropLayer(r: Renderer): void {
 function trySave(at: number): void {
   saveAt = -1;
   const r = saveRenderer!;
-  if (openClips > 0 || drawnNodes < 4 || !r.saveLayer!()) return;
+  if (openClips > 0 || drawnNodes < 8 || !r.saveLayer!()) return;
   engineState.layerSplit = at;
   engineState.layerFrame = stamp;
   framesSinceSave = 0;

@@ -64,3 +64,44 @@ describe('hidden subtrees cost no drawing', () => {
     expect(renderTree(scene, new GrayRecorder())).toBe(0);
   });
 });
+
+/** Counts draws, and layer saves and frames started from the layer. */
+class LayerRecorder extends GrayRecorder {
+  saves = 0;
+  fromLayer = 0;
+  private kept = false;
+  saveLayer(): boolean { this.saves++; this.kept = true; return true; }
+  beginFromLayer(): boolean { if (this.kept) { this.fromLayer++; this.drawn = []; } return this.kept; }
+  dropLayer(): void { this.kept = false; }
+}
+
+describe('a layer is kept only where it spares enough drawing', () => {
+  it.each([
+    [7, false],
+    [8, true],
+  ])('%i still shapes under a moving one: layer %s', (still, kept) => {
+    const scene = makeScene('S', (canvas) => {
+      for (let i = 0; i < still; i++) {
+        const n = new Node('Still');
+        n.setContentSize(40, 40);
+        n.addComponent(Shape).fill = '#262d66';
+        canvas.addChild(n);
+      }
+      const m = new Node('Mover');
+      m.setContentSize(40, 40);
+      m.addComponent(Shape).fill = '#f5c542';
+      canvas.addChild(m);
+    });
+    director.runScene(scene);
+    const mover = director.getCanvas()!.getChildByName('Mover')!;
+    const r = new LayerRecorder();
+    for (let f = 0; f < 30; f++) {
+      mover.x = f;
+      renderTree(scene, r);
+    }
+    expect(r.saves > 0, 'saved').toBe(kept);
+    expect(r.fromLayer > 0, 'frames from the layer').toBe(kept);
+    // A frame from the layer draws only the mover.
+    if (kept) expect(r.drawn).toEqual(['rect']);
+  });
+});

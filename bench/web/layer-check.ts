@@ -222,17 +222,18 @@ const CASES: CaseDef[] = [
     },
   },
   {
-    // The plain run draws the dialog's typed text before its options, as it used to be drawn:
-    // the order changed for the layer's sake and must not show, from the first frames of the pop
-    // (every part a few pixels from the next) on.
+    // The plain run draws the dialog's parts in the order they used to be drawn (the typed text
+    // before the options, the header last): the order changed for the layer's sake and must not
+    // show, from the first frames of the pop (every part a few pixels from the next) on.
     name: 'the incident dialog popping in, typing and scrolling, the money pulsing',
     build(canvas) {
       backdrop(canvas);
       const d = instantiate(ChoiceIncidentP);
       // Only the template's look: the dialog's own logic needs the game around it.
       d.removeComponent(d.getComponent(ChoiceIncidentS)!);
-      const view = d.getChildByName('DescribeView')!, one = d.getChildByName('ChoiceOne')!, two = d.getChildByName('ChoiceTwo')!;
-      if (plain) view.setSiblingIndex(one.getSiblingIndex());
+      const one = d.getChildByName('ChoiceOne')!, two = d.getChildByName('ChoiceTwo')!;
+      // Each to the end in turn: the parts after the picture in the order they used to be drawn.
+      if (plain) for (const n of ['DescribeView', 'ChoiceOne', 'ChoiceTwo', 'Video1', 'Video2', 'Stop', 'LeaveNode', 'Top']) d.getChildByName(n)!.setSiblingIndex(99);
       for (const n of ['Bg1', 'Title1', 'Stop', 'LeaveNode', 'Video1', 'Video2']) d.getChildByName(n)!.active = true;
       one.getChildByName('Value')!.getComponent(Label)!.string = '包下整艘游艇，请所有朋友一起嗨';
       two.getChildByName('Value')!.getComponent(Label)!.string = '成为游艇俱乐部会员';

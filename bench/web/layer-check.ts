@@ -11,6 +11,10 @@ import { setTextMeasure } from '../../src/engine/text';
 import { CanvasRenderer } from '../../src/engine/web/CanvasRenderer';
 import { Viewport } from '../../src/engine/web/Viewport';
 import { coinCanvas } from './scene';
+import { ChoiceIncidentP } from '../../src/prefabs/ChoiceIncidentP';
+import { ChoiceIncidentS } from '../../src/FrameWork/Script/Unit/ChoiceIncidentS';
+import { FitScrollText } from '../../src/FrameWork/Script/Unit/IncidentRules';
+import { instantiate } from '../../src/engine/Prefab';
 
 export interface LayerCheckCase { name: string; size: string; hashes: string[]; layerFrames: number }
 declare global {
@@ -214,6 +218,38 @@ const CASES: CaseDef[] = [
         spin.scale = 1 + 0.3 * Math.sin(f * 0.2);
         inner.setPosition(-150 + f * 6.1, 40 - f * 1.7);
         pb.progress = (f % 20) / 19;
+      };
+    },
+  },
+  {
+    // The plain run draws the dialog's parts in the order they used to be drawn (the typed text
+    // before the options, the header last): the order changed for the layer's sake and must not
+    // show, from the first frames of the pop (every part a few pixels from the next) on.
+    name: 'the incident dialog popping in, typing and scrolling, the money pulsing',
+    build(canvas) {
+      backdrop(canvas);
+      const d = instantiate(ChoiceIncidentP);
+      // Only the template's look: the dialog's own logic needs the game around it.
+      d.removeComponent(d.getComponent(ChoiceIncidentS)!);
+      const one = d.getChildByName('ChoiceOne')!, two = d.getChildByName('ChoiceTwo')!;
+      // Each to the end in turn: the parts after the picture in the order they used to be drawn.
+      if (plain) for (const n of ['DescribeView', 'ChoiceOne', 'ChoiceTwo', 'Video1', 'Video2', 'Stop', 'LeaveNode', 'Top']) d.getChildByName(n)!.setSiblingIndex(99);
+      for (const n of ['Bg1', 'Title1', 'Stop', 'LeaveNode', 'Video1', 'Video2']) d.getChildByName(n)!.active = true;
+      one.getChildByName('Value')!.getComponent(Label)!.string = '包下整艘游艇，请所有朋友一起嗨';
+      two.getChildByName('Value')!.getComponent(Label)!.string = '成为游艇俱乐部会员';
+      const lock = two.getChildByName('UnTouch')!;
+      lock.active = true;
+      lock.getChildByName('Need')!.getComponent(Label)!.string = '声望≥500';
+      const m = d.findDeep('Money')!;
+      m.getComponent(Label)!.string = '98765万';
+      const l = d.findDeep('Describe')!.getComponent(Label)!;
+      canvas.addChild(d);
+      const POP = [0, 0.01, 0.02, 0.035, 0.05, 0.08, 0.15, 0.3, 0.6, 0.9, 1.05];
+      return (f) => {
+        d.scale = f < POP.length ? POP[f]! : 1;
+        l.string = TEXT.slice(0, Math.min(TEXT.length, 1 + f * 3)) + TEXT.slice(0, Math.max(0, f * 3 - TEXT.length));
+        FitScrollText(l, 'bottom');
+        pulse(m, f);
       };
     },
   },

@@ -23,11 +23,13 @@ export const ChoiceIncidentP = new Prefab('ChoiceIncidentP', {
     ribbon('Title1', '街头奇遇', 480, { fill: C.navy, active: false }),
     box('HeadFrame', 0, 258, 494, 330, C.paper, { stroke: C.goldDark, lineWidth: 4, radius: 18 }),
     { name: 'Head', y: 258, w: 470, h: 308, comps: [comp(Sprite, { sizeMode: 'contain' })] },
-    scrollText('DescribeView', 'Describe', 610, 240, -35),
     optionButton('ChoiceOne', -235),
     optionButton('ChoiceTwo', -360),
     videoButton('Video1', '事件替换', -155, -512, { style: 'wine', active: false }),
     videoButton('Video2', '金钱预测', 155, -512, { style: 'teal', active: false }),
+    // The typed text is drawn after the options it does not touch: the options then stay in the
+    // frame's unchanged part while it types, which the renderer copies instead of drawing again.
+    scrollText('DescribeView', 'Describe', 610, 240, -35),
     {
       name: 'Stop', y: 127, w: 640, h: 575, active: false,
       children: [skipHint(242, 250)],

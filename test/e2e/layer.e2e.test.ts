@@ -22,7 +22,7 @@ async function runCheck(query: string): Promise<LayerCheckCase[]> {
 }
 
 describe('frames drawn from the cached layer look as frames drawn whole', () => {
-  it('gives the same pixels every frame: typing, a clip, a split moving earlier, toggled and added nodes, grey buttons, overlaps, moves, outlines, rotation, masks, bars', async () => {
+  it('gives the same pixels every frame: typing, a clip, a split moving earlier, toggled and added nodes, grey buttons, overlaps, moves, outlines, rotation, masks, bars, the incident dialog against its old draw order', async () => {
     const whole = await runCheck('?plain=1');
     const layered = await runCheck('');
     expect(layered.map((c) => `${c.name} ${c.size}`)).toEqual(whole.map((c) => `${c.name} ${c.size}`));

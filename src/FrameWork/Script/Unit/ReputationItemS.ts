@@ -1,6 +1,7 @@
 import { Component } from '../../../engine/Component';
 import type { Node } from '../../../engine/Node';
 import { Tween, tween } from '../../../engine/Tween';
+import { Sprite } from '../../../engine/ui/Sprite';
 import { DataManager, REPUTATION_CATEGORIES } from '../Mgr/DataManager';
 import { GoodStateOf, ShowsOwnName } from '../Mgr/MarketRules';
 import type { ReputationRecord } from '../Mgr/ReputationManager';
@@ -25,6 +26,8 @@ export class ReputationItemS extends Component {
   Record: ReputationRecord | null = null;
   Index = 0;
   Type = 1;
+  /** Bumped when the row leaves its list: pictures still loading for it then are not shown. */
+  private __retired = 0;
 
   SetReputationItemInfo(record: ReputationRecord, lastTwo?: boolean, type?: number, index?: number): void {
     this.Record = record;
@@ -43,13 +46,28 @@ export class ReputationItemS extends Component {
     // The badge's padlock only on a good reputation does not reach yet.
     Show(find('Padlock'), state === 'locked');
     Show(find('Star'), state === 'buyable');
-    CommonUnit.SetNodeSprite(find('Icon'), FOLDER + str(record.ReputationIcon));
+    this.SetPicture(find('Icon'), FOLDER + str(record.ReputationIcon));
     const category = REPUTATION_CATEGORIES[this.Type - 1] ?? 'Car';
     const own = ShowsOwnName(lastTwo, this.Index, DataManager.ReputationShowMap.get(category) ?? 0);
-    CommonUnit.SetNodeSprite(find('ValueImg'), own ? FOLDER + str(record.ReputationNamePath) : NAME_HIDDEN);
+    this.SetPicture(find('ValueImg'), own ? FOLDER + str(record.ReputationNamePath) : NAME_HIDDEN);
     CommonUnit.SetLabelText(find('Describe'), str(record.ReputationDescribe));
     CommonUnit.SetLabelText(find('Reputation'), String(num(record.ReputationUnlock)));
     CommonUnit.SetLabelText(find('Consume'), DataManager.ConversionNumber(num(record.ReputationConsume)) + CommonString.Talent1);
+  }
+
+  /**
+   * The row leaves its list to be kept for a later one: back to the template's look where the
+   * next `SetReputationItemInfo` does not set it (the badge's size, the two pictures), as a row
+   * destroyed and built anew would be.
+   */
+  Retire(): void {
+    this.__retired++;
+    const bg = this.node.findDeep('UnLockBg');
+    if (bg) { Tween.stopAllByTarget(bg); bg.scale = BADGE_REST; }
+    for (const name of ['Icon', 'ValueImg']) {
+      const sprite = this.node.findDeep(name)?.getComponent(Sprite);
+      if (sprite) { sprite.spriteFrame = null; sprite.path = ''; }
+    }
   }
 
   /** The refusal blink of the badge: twice to full size and back. */
@@ -59,6 +77,15 @@ export class ReputationItemS extends Component {
     Tween.stopAllByTarget(bg);
     bg.scale = BADGE_REST;
     tween(bg).to(0.2, { scale: 1 }).to(0.2, { scale: BADGE_REST }).to(0.2, { scale: 1 }).to(0.2, { scale: BADGE_REST }).start();
+  }
+
+  private SetPicture(node: Node | null, path: string): void {
+    const sprite = node?.getComponent(Sprite);
+    if (!sprite) return;
+    const at = this.__retired;
+    CommonUnit.LoadSingleSpriteFrame('subResFrame', path, (frame) => {
+      if (sprite.isValid && at === this.__retired) sprite.spriteFrame = frame;
+    });
   }
 }
 

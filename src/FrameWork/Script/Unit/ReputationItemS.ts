@@ -28,13 +28,15 @@ export class ReputationItemS extends Component {
   Type = 1;
   /** Bumped when the row leaves its list: pictures still loading for it then are not shown. */
   private __retired = 0;
+  /** The row's nodes by name, looked up once (a row's tree never changes). */
+  private __nodes: Map<string, Node | null> | null = null;
 
   SetReputationItemInfo(record: ReputationRecord, lastTwo?: boolean, type?: number, index?: number): void {
     this.Record = record;
     this.Id = record.ReputationId ?? '';
     if (type !== undefined) this.Type = type;
     if (index !== undefined) this.Index = index;
-    const find = (n: string): Node | null => this.node.findDeep(n);
+    const find = (n: string): Node | null => this.Find(n);
     const state = GoodStateOf(DataManager.CheckReputationItem(this.Id), DataManager.Reputation, num(record.ReputationUnlock));
     this.IsOpen = state === 'owned';
     this.IsSatisfy = state !== 'locked';
@@ -62,10 +64,10 @@ export class ReputationItemS extends Component {
    */
   Retire(): void {
     this.__retired++;
-    const bg = this.node.findDeep('UnLockBg');
+    const bg = this.Find('UnLockBg');
     if (bg) { Tween.stopAllByTarget(bg); bg.scale = BADGE_REST; }
     for (const name of ['Icon', 'ValueImg']) {
-      const sprite = this.node.findDeep(name)?.getComponent(Sprite);
+      const sprite = this.Find(name)?.getComponent(Sprite);
       if (sprite) { sprite.spriteFrame = null; sprite.path = ''; }
     }
   }
@@ -77,6 +79,13 @@ export class ReputationItemS extends Component {
     Tween.stopAllByTarget(bg);
     bg.scale = BADGE_REST;
     tween(bg).to(0.2, { scale: 1 }).to(0.2, { scale: BADGE_REST }).to(0.2, { scale: 1 }).to(0.2, { scale: BADGE_REST }).start();
+  }
+
+  private Find(name: string): Node | null {
+    const nodes = (this.__nodes ??= new Map());
+    let n = nodes.get(name);
+    if (n === undefined) { n = this.node.findDeep(name); nodes.set(name, n); }
+    return n;
   }
 
   private SetPicture(node: Node | null, path: string): void {

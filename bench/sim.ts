@@ -6,10 +6,13 @@
  *   `npm run simulate`'s batch with its default job count (a process per core), start-up of its
  *   processes included; `--batch` runs (default 20 per job).
  * - `sim_runs_per_s_one_core`: one process, after a warm-up batch; the median of three timed
- *   batches of `--runs` (default 20).
+ *   batches of `--runs` (default 20). The process is one of the batch's: the bundled child
+ *   (tools/lib/sim/workerBundle.ts), handed one run at a time; in this process when it cannot
+ *   be built, as the batch's children then load.
  */
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
+import { createInterface } from 'node:readline';
 import { performance } from 'node:perf_hooks';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -20,6 +23,7 @@ usePlainLoad();
 const { checkTableFolder } = await import('../tools/lib/tableChecks');
 const { FIXTURE_TABLES, SHIPPED_TABLES } = await import('../tools/lib/sim/headlessGame');
 const { Simulator, defaultJobs } = await import('../tools/lib/sim/runner');
+const { workerScript } = await import('../tools/lib/sim/workerBundle');
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const args = process.argv.slice(2);
@@ -37,7 +41,44 @@ const shipped = checkTableFolder(SHIPPED_TABLES).every((p) => p.severity !== 'er
 const tables = shipped ? SHIPPED_TABLES : FIXTURE_TABLES;
 if (!shipped) console.error('tables/json fails its checks; timing the minimal test tables');
 
+/** Seconds of each run of `count`, seeds 1 on, played one after another by one bundled child. */
+function childRuns(script: string, count: number): Promise<{ seconds: number[]; failed: number }> {
+  const child = spawn(process.execPath, ['--enable-source-maps', script, '--worker', '--seed', '1', '--policy', 'random', '--tables', tables], {
+    cwd: resolve(ROOT), stdio: ['pipe', 'pipe', 'inherit'],
+  });
+  const seconds: number[] = [];
+  let failed = 0;
+  let next = 0;
+  let t0 = performance.now();
+  const handOut = (): void => {
+    if (next >= count) { child.stdin.end(); return; }
+    t0 = performance.now();
+    child.stdin.write(next++ + '\n');
+  };
+  createInterface({ input: child.stdout }).on('line', (line) => {
+    const msg = JSON.parse(line) as { result?: { outcome: string; errors: string[] } };
+    if (!msg.result) return;
+    seconds.push((performance.now() - t0) / 1000);
+    if (msg.result.outcome === 'stuck' || msg.result.errors.length > 0) failed++;
+    handOut();
+  });
+  return new Promise((done, fail) => {
+    child.on('error', fail);
+    child.on('close', (code) => (seconds.length === count ? done({ seconds, failed }) : fail(new Error(`the simulation process ended with code ${code} after ${seconds.length} of ${count} runs`))));
+    handOut();
+  });
+}
+
 async function oneCore(): Promise<{ rate: number; failed: number }> {
+  const script = workerScript();
+  if (script) {
+    const { seconds, failed } = await childRuns(script, WARMUP + BATCHES * RUNS);
+    const rates = Array.from({ length: BATCHES }, (_, b) => {
+      const batch = seconds.slice(WARMUP + b * RUNS, WARMUP + (b + 1) * RUNS);
+      return RUNS / batch.reduce((a, t) => a + t, 0);
+    }).sort((a, b) => a - b);
+    return { rate: rates[BATCHES >> 1]!, failed };
+  }
   const sim = await Simulator.create({ tables });
   let seed = 1;
   for (let i = 0; i < WARMUP; i++) await sim.run(seed++, 'random');

@@ -146,7 +146,7 @@ function controllerOf(n: Node): { c: Component; kind: ScreenDef | true } | null 
 
 /** Reads the running scene the way a player looks at it. */
 export class ScreenReader {
-  /** Table nodes by screen root and name; only found nodes are kept. */
+  /** Table nodes by screen root and name (a shortcut); only found nodes are kept. */
   private found = new WeakMap<Node, Map<string, Node>>();
   /**
    * Table names a screen lacked, with the tree's `touchVersion` then: no node can have come
@@ -220,9 +220,11 @@ export class ScreenReader {
     let missed = this.missed.get(root);
     for (const name of names) {
       let node = cache.get(name);
+      // A node found before may have been taken out of the screen, alive (a list keeps its rows).
+      if (node && !within(node, root)) node = undefined;
       if ((!node || !node.isValid) && missed?.get(name) !== engineState.touchVersion) {
         node = (name.includes('/') ? root.getChildByPath(name) : root.findDeep(name)) ?? undefined;
-        if (node) cache.set(name, node);
+        if (node && this.shortcuts) cache.set(name, node);
         else if (this.shortcuts) {
           if (!missed) { missed = new Map(); this.missed.set(root, missed); }
           missed.set(name, engineState.touchVersion);

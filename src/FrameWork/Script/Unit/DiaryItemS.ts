@@ -36,13 +36,21 @@ export class DiaryItemS extends Component {
   private Content: Node | null = null;
   private IncidentItem: Node | null = null;
   private __found = false;
+  /** The day shown and its slots with their id and option as they were then (see `Shows`). */
+  private __day = 0;
+  private __shown: { slot: IncidentInfo; id: string; option: string }[] = [];
 
   override onLoad(): void { this.FindNodes(); }
+
+  /** The day this row shows (0 before `SetIncidentInfo`). */
+  get Day(): number { return this.__day; }
 
   override start(): void { this.Scroll?.getComponent(ScrollView)?.scrollToLeft(); }
 
   SetIncidentInfo(day: number, slots: readonly IncidentInfo[]): void {
     this.FindNodes();
+    this.__day = day;
+    this.__shown = slots.map((slot) => ({ slot, id: slot.Id, option: slot.Option }));
     if (this.IncidentItem) this.IncidentItem.active = false;
     const title = this.DayTitle?.getComponent(Label);
     if (title) title.string = CommonString.Incident1 + day + CommonString.Incident2;
@@ -68,6 +76,20 @@ export class DiaryItemS extends Component {
     SetEmptyHint(this.node, i === 0);
     view?.scrollToLeft();
   }
+
+  /**
+   * Whether this row, built by `SetIncidentInfo`, shows what a new row for the day and slots
+   * would: the same day and the same slot objects with the same ids and options (the tables do
+   * not change while the program runs).
+   */
+  Shows(day: number, slots: readonly IncidentInfo[]): boolean {
+    const shown = this.__shown;
+    if (day !== this.__day || slots.length !== shown.length) return false;
+    return slots.every((slot, i) => shown[i]!.slot === slot && shown[i]!.id === slot.Id && shown[i]!.option === slot.Option);
+  }
+
+  /** A kept row shown again: the strip starts at its left end, as a new row's does. */
+  ShowAgain(): void { this.Scroll?.getComponent(ScrollView)?.scrollToLeft(); }
 
   /** Open the record of a picture's slot over the main screen, above every screen. */
   OnIncidentRecrd(item: Node): void {

@@ -4,9 +4,16 @@ import { instantiate } from '../../../engine/Prefab';
 import { ScrollView } from '../../../engine/ui/ScrollView';
 import { DataManager } from '../Mgr/DataManager';
 import { DiaryItemS } from './DiaryItemS';
+import { KeptRows } from './ListRows';
 
 /** Design px from one day's row to the next. */
 export const DIARY_ROW_HEIGHT = 236;
+
+/**
+ * The day rows of the diary closed last. Most days do not change between two opens: a kept row
+ * whose day lists the same slots is shown again, nodes, texts, pictures and taps as a new one's.
+ */
+const keptRows = new KeptRows<number>();
 
 /** The diary: one row per day from today down to day 1, each with that day's answered incidents. */
 export class DiaryS extends Component {
@@ -35,15 +42,33 @@ export class DiaryS extends Component {
     if (view) view.content = content;
     let i = 0;
     for (let day = DataManager.Day; day >= 1; day--, i++) {
-      const item = instantiate(row);
+      const slots = DataManager.GetDayList(day);
+      const kept = keptRows.take(day);
+      const again = kept?.getComponent(DiaryItemS)?.Shows(day, slots) ? kept : null;
+      if (kept && !again) kept.destroy();
+      const item = again ?? instantiate(row);
       item.active = true;
       item.setPosition(0, -(i + 0.5) * DIARY_ROW_HEIGHT);
       content.addChild(item);
-      item.getComponent(DiaryItemS)?.SetIncidentInfo(day, DataManager.GetDayList(day));
+      if (again) again.getComponent(DiaryItemS)?.ShowAgain();
+      else item.getComponent(DiaryItemS)?.SetIncidentInfo(day, slots);
     }
+    // Days after today (a restarted run) are not listed.
+    keptRows.drop();
     content.height = i * DIARY_ROW_HEIGHT;
     view?.scrollToTop();
   }
 
-  OnClose(): void { this.node.destroy(); }
+  OnClose(): void {
+    this.KeepRows();
+    this.node.destroy();
+  }
+
+  /** Keep the day rows for the next diary before this one goes. */
+  private KeepRows(): void {
+    for (const row of [...this.Content?.children ?? []]) {
+      const day = row.getComponent(DiaryItemS)?.Day;
+      if (day) keptRows.keep(day, row);
+    }
+  }
 }

@@ -14,7 +14,10 @@ import { ShowMoney, ShowReputation } from './HeaderPulse';
 import { PlaceAtMainTop } from './IncidentRules';
 import { selectTab } from '../../../prefabs/Kit';
 import { ReputationItemS } from './ReputationItemS';
-import { StackRows } from './ListRows';
+import { KeptRows, StackRows } from './ListRows';
+
+/** Goods' rows of a closed category or screen, by good: shown again rather than built anew. */
+const keptGoods = new KeptRows<string>();
 
 /** Reputation goods: four categories of status goods, bought by reputation, paid by the day. */
 export class ReputationS extends Component {
@@ -64,13 +67,15 @@ export class ReputationS extends Component {
     const content = this.Content;
     const template = this.ReputationItemP;
     if (!content || !template) return;
-    for (const c of [...content.children]) c.destroy();
+    this.KeepRows();
     const ids = DataManager.CheckReputation(this.ReputationType);
     const rows: Node[] = [];
     ids.forEach((id, n) => {
       const record = DataManager.ReputationMap.get(str(id));
       if (!record) return;
-      const row = instantiate(template);
+      // Not while the screen itself loads: a row built then gets its tap before its button's
+      // handlers, and a kept row has those already.
+      const row = (content.activeInHierarchy ? keptGoods.take(str(id)) : null) ?? instantiate(template);
       row.name = 'ReputationItem' + n;
       const item = row.getComponent(ReputationItemS);
       item?.SetReputationItemInfo(record, IsLastTwo(n, ids.length), this.ReputationType, n);
@@ -120,7 +125,19 @@ export class ReputationS extends Component {
   }
 
   OnClose(): void {
+    this.KeepRows();
     this.node.destroy();
+  }
+
+  /** The rows shown leave the list, kept for the next one (their taps here end). */
+  private KeepRows(): void {
+    for (const row of [...this.Content?.children ?? []]) {
+      const item = row.getComponent(ReputationItemS);
+      if (!item) { row.destroy(); continue; }
+      row.targetOff(this);
+      item.Retire();
+      keptGoods.keep(str(item.Id), row);
+    }
   }
 
   private ShowCategory(type: number): void {

@@ -4,9 +4,11 @@ import type { IncidentRecord } from '../../../../src/FrameWork/Script/Mgr/Incide
 import { ChosenAmount, SingleAmount } from '../../../../src/FrameWork/Script/Unit/ChoiceIncidenRecordtS';
 import { CommonUnit } from '../../../../src/FrameWork/Script/Unit/CommonUnit';
 import { DiaryP } from '../../../../src/prefabs/DiaryP';
+import { findNodes } from '../../../../src/engine/probe';
 import { Label } from '../../../../src/engine/ui/Label';
 import { RichText } from '../../../../src/engine/ui/RichText';
 import { createDialogWorld, type DialogWorld } from './dialogWorld';
+import { dumpTree } from './treeDump';
 
 let world: DialogWorld | null = null;
 afterEach(() => { world?.finish(); world = null; });
@@ -26,6 +28,18 @@ function answered(day: number, id: string, option: string): void {
 function openDiary(w: DialogWorld): void {
   CommonUnit.PopInOrOut(1, CommonUnit.AddLayer(DiaryP, w.mainNode), 0.5);
   w.game.advance(600);
+}
+
+function closeDiary(w: DialogWorld): void {
+  w.game.tap(w.game.findOne('DiaryP').getChildByName('CloseNode')!);
+  w.game.advance(100);
+}
+
+/** The open diary's rows and what the probe finds of their pictures. */
+function diaryLook(w: DialogWorld): unknown {
+  const content = w.game.findOne('DiaryP').getChildByName('Scroll')!.getChildByName('Content')!;
+  const probe = (name: string): unknown => findNodes(name);
+  return { rows: dumpTree(content), pictures: probe('IncidentItem'), titles: probe('DayTitle') };
 }
 
 
@@ -59,6 +73,40 @@ describe('the diary', () => {
     // Top-most first: the later row is drawn on top.
     const byTitle = new Map([row(0), row(1)].map((r) => [r.title, r.pictures]));
     expect(byTitle).toEqual(new Map([['第2天', 2], ['第1天', 1]]));
+  });
+
+  it('opened again, it looks and answers as a diary opened the first time', () => {
+    // The state the second opening shows, reached with or without an opening before.
+    const play = (openBefore: boolean): unknown => {
+      const w = start(3);
+      answered(1, '11001', '11101');
+      answered(2, '10001', '10101');
+      answered(2, '10003', '30101');
+      DataManager.CurrScreenMap.set('3', []);
+      if (openBefore) {
+        // Day 3 as it was then: one unanswered slot, changed below.
+        DataManager.CurrScreenMap.get('3')!.push(new IncidentInfo({ Index: 0, Id: '12001', Option: '-1', Type: 0 }));
+        openDiary(w);
+        // Scrolled along a strip: the next opening starts at its left end.
+        w.game.findOne('DiaryP').findDeep('Content')!.children[1]!.findDeep('Content')!.x -= 150;
+        closeDiary(w);
+        DataManager.CurrScreenMap.get('3')!.length = 0;
+      }
+      answered(3, '12001', '12101');
+      openDiary(w);
+      const look = diaryLook(w);
+      // The picture of day 1 (a row shown again) opens its own record.
+      const day1 = w.game.findOne('DiaryP').findDeep('Content')!.children[2]!;
+      w.game.tap(day1.findDeep('Content')!.children.find((c) => c.name === 'IncidentItem' && c.active)!);
+      w.game.advance(600);
+      const describe = w.text('Describe');
+      world!.finish();
+      world = null;
+      return { look, describe };
+    };
+    const fresh = play(false);
+    expect(play(true)).toEqual(fresh);
+    expect((fresh as { describe: string }).describe).toBe('有人拿来一只青花瓷瓶请你鉴定。');
   });
 
   it('a picture opens the record over the main screen, and the record closes', () => {

@@ -5,7 +5,9 @@ import { Label } from '../../../../src/engine/ui/Label';
 import { Sprite } from '../../../../src/engine/ui/Sprite';
 import { DataManager } from '../../../../src/FrameWork/Script/Mgr/DataManager';
 import { ReputationItemS } from '../../../../src/FrameWork/Script/Unit/ReputationItemS';
+import { findNodes } from '../../../../src/engine/probe';
 import { POP_IN_MS, freeToday, main, nextDay, startRun } from '../runHelpers';
+import { dumpTree } from './treeDump';
 
 let game: TestGame | null = null;
 afterEach(() => { game?.dispose(); game = null; });
@@ -142,5 +144,44 @@ describe('buying a good', () => {
     expect(DataManager.ReputationShowMap.get('Car')).toBe(1);
     expect(DataManager.ReputationHasArr).toEqual([11, 12]);
     g.frames(1);
+  });
+});
+
+describe('rows shown again', () => {
+  /** The open list's rows and what the probe finds of them. */
+  const listLook = (g: TestGame): unknown => ({
+    rows: dumpTree(g.findOne('ReputationP').findDeep('Content')!),
+    probe: [0, 1].map((i) => findNodes('ReputationItem' + i)),
+  });
+
+  it('after another tab and another opening they look and answer as rows built anew', async () => {
+    const g = await goodsRun(10);
+    openGoods(g);
+    g.tap('House');
+    // Refused mid-blink when the tab changes: the row comes back at rest.
+    g.tap(row(g, 1));
+    g.advance(100);
+    g.tap('Car');
+    g.tap('House');
+    g.tap(row(g, 0));
+    g.tap('CloseNode');
+    g.advance(20);
+    openGoods(g);
+    const carAgain = listLook(g);
+    g.tap('House');
+    const again = listLook(g);
+    // A row shown again takes taps: the refusal still blinks.
+    g.tap(row(g, 1));
+    g.advance(200);
+    expect(row(g, 1).findDeep('UnLockBg')!.scale).toBeCloseTo(1, 1);
+    g.advance(700);
+    // Gone without keeping the rows shown: the next list of that tab is built anew.
+    const dropShown = (): void => { g.findOne('ReputationP').destroy(); g.advance(20); openGoods(g); };
+    dropShown();
+    g.tap('House');
+    expect(listLook(g)).toEqual(again);
+    g.tap('Car');
+    dropShown();
+    expect(listLook(g)).toEqual(carAgain);
   });
 });

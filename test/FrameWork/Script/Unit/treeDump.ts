@@ -35,7 +35,7 @@ export function dumpTree(n: Node): Plain {
   return {
     name: n.name, active: n.active, valid: n.isValid,
     at: [n.x, n.y, n.z, n.angle, n.scaleX, n.scaleY, n.opacity, n.width, n.height, n.anchorX, n.anchorY, n.zIndex],
-    paused: n.inputPaused,
+    paused: Reflect.get(n, '_inputPaused') as boolean,
     listens: listeners.map((l) => l.type),
     comps: n.getComponents().map(fields),
     children: n.children.map(dumpTree),

@@ -148,7 +148,6 @@ class Director {
     if (!rec) return;
     const { chain, touch } = rec;
     touch.x = wx; touch.y = wy;
-    touch.propagationStopped = false;
     if (kind === 'move') {
       const before = touch.captured;
       this.deliver(touch.captured ? [touch.captured] : chain, 'touch-move', touch);

@@ -55,7 +55,7 @@ export abstract class Component {
 
   /** Call every `intervalMs` milliseconds, `repeat` + 1 times in all (forever by default), first after `delayMs`. */
   schedule(cb: () => void, intervalMs = 0, repeat = Infinity, delayMs = intervalMs): TimerHandle {
-    return clock.every(Math.max(intervalMs, 1000 / 60), this.guard(cb), repeat === Infinity ? Infinity : repeat + 1, delayMs, this);
+    return clock.every(Math.max(intervalMs, 1000 / 60), this.guard(cb), repeat + 1, delayMs, this);
   }
 
   unschedule(cb: () => void): void {

@@ -2,10 +2,10 @@
 // too, `@internal` ones, `_`-prefixed fields) short names in the build. Only names that nothing can
 // reach by spelling are renamed, so the list is worked out from the sources on every build:
 // a name is left alone when it appears anywhere outside the engine (the game, browser tests,
-// tools (the simulator, which runs on the sources: in its strings), bench pages, tables, asset
-// manifests, pages), in a browser or language built-in (the
-// TypeScript library files), or inside a string in the engine. Every chunk of a build shares
-// one mapping, so a name reads the same wherever it is used; a "__" name keeps its prefix.
+// tools, tables, asset manifests, pages; the simulator and bench pages in their strings), in a
+// browser or language built-in (the TypeScript library files), or inside a string in the engine.
+// Every chunk of a build shares one mapping, so a name reads the same wherever it is used; a "__"
+// name keeps its prefix.
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { createRequire } from 'node:module';
@@ -94,10 +94,11 @@ export function internalNames(root = ROOT) {
     ...files(join(root, 'privacy'), (f) => f.endsWith('.html')),
     ...files(root, (f) => dirname(f) === root && f.endsWith('.html')),
   ];
-  // The simulator runs the game from its sources (or an unshortened bundle of them), never a
-  // build: its property accesses name the engine's own members, but its strings still count.
-  const sourcesOnly = join(root, 'tools', 'lib', 'sim');
-  for (const f of outside) spelledIn(f, readFileSync(f, 'utf8'), seen, f.startsWith(sourcesOnly));
+  // Property accesses that never meet a build other than their own: the simulator runs the game
+  // from its sources (or an unshortened bundle of them), and each bench page is built with the
+  // engine as one app, renamed alike. Their strings still count.
+  const literalsOnly = [join(root, 'tools', 'lib', 'sim'), join(root, 'bench', 'web')];
+  for (const f of outside) spelledIn(f, readFileSync(f, 'utf8'), seen, literalsOnly.some((d) => f.startsWith(d)));
   return [...candidates].filter((n) => n.length > 2 && !seen.has(n) && !inStrings.has(n)).sort();
 }
 

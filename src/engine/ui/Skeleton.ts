@@ -1,15 +1,13 @@
 import { Component } from '../Component';
-import type { SpriteFrame } from '../assets';
 import type { Renderer } from '../render';
 import { markDirty } from '../state';
 
 export interface SkeletonEvent { time: number; name: string; stringValue?: string }
 
-/** One named animation: a frame sequence and/or a painter, with timed events. */
+/** One named animation: a painter with timed events. */
 export interface SkeletonAnimation {
   /** Seconds. */
   duration: number;
-  frames?: SpriteFrame[];
   events?: SkeletonEvent[];
   /** Draws the animation at time t (seconds) in the node's content rect. */
   painter?: (r: Renderer, t: number, w: number, h: number, ax: number, ay: number) => void;
@@ -78,11 +76,6 @@ export class Skeleton extends Component {
   override draw(r: Renderer, w: number, h: number, ax: number, ay: number): void {
     const e = this.__entry;
     if (!e) return;
-    const anim = this.animations[e.animation.name]!;
-    if (anim.frames && anim.frames.length > 0) {
-      const i = Math.min(anim.frames.length - 1, Math.floor((this.__t / Math.max(anim.duration, 1e-6)) * anim.frames.length));
-      r.drawImage(anim.frames[i]!.image, -ax * w, -(1 - ay) * h, w, h);
-    }
-    anim.painter?.(r, this.__t, w, h, ax, ay);
+    this.animations[e.animation.name]!.painter?.(r, this.__t, w, h, ax, ay);
   }
 }

@@ -60,7 +60,7 @@ export abstract class Component {
 
   unschedule(cb: () => void): void {
     const wrapped = this.__guards?.get(cb);
-    if (wrapped) clock.cancelCallback(this, wrapped);
+    if (wrapped) clock.cancelOwner(this, wrapped);
   }
 
   unscheduleAllCallbacks(): void { clock.cancelOwner(this); }

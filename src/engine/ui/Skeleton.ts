@@ -13,7 +13,8 @@ export interface SkeletonAnimation {
   painter?: (r: Renderer, t: number, w: number, h: number, ax: number, ay: number) => void;
 }
 
-export interface TrackEntry { animation: { name: string }; loop: boolean; trackIndex: number }
+/** The stand-in plays one track: the track index is taken and not kept. */
+export interface TrackEntry { animation: { name: string }; loop: boolean }
 
 /**
  * Stand-in for a skeletal animation: named animations, loop or once, animation events
@@ -23,7 +24,6 @@ export class Skeleton extends Component {
   static override get componentName(): string { return 'Skeleton'; }
   animations: Record<string, SkeletonAnimation> = {};
   timeScale = 1;
-  skin = 'default';
   paused = false;
   private __entry: TrackEntry | null = null;
   private __t = 0;
@@ -33,16 +33,16 @@ export class Skeleton extends Component {
   /** Current animation name ('' when none). */
   get animation(): string { return this.__entry?.animation.name ?? ''; }
 
-  setAnimation(trackIndex: number, name: string, loop: boolean): TrackEntry | null {
+  setAnimation(_track: number, name: string, loop: boolean): TrackEntry | null {
     if (!this.animations[name]) return null;
-    this.__entry = { animation: { name }, loop, trackIndex };
+    this.__entry = { animation: { name }, loop };
     this.__t = 0;
     markDirty(this.node);
     return this.__entry;
   }
   clearTracks(): void { this.__entry = null; markDirty(this.node); }
   setMix(_from: string, _to: string, _seconds: number): void { /* crossfades are not drawn by the stand-in */ }
-  setSkin(name: string): void { this.skin = name; }
+  setSkin(_name: string): void { /* the stand-in has one look */ }
   setEventListener(fn: ((e: TrackEntry, ev: SkeletonEvent) => void) | null): void { this.__eventListener = fn; }
   setCompleteListener(fn: ((e: TrackEntry) => void) | null): void { this.__completeListener = fn; }
 

@@ -88,18 +88,11 @@ export class Clock {
     }
   }
 
-  /** Cancel every timer of an owner (a component being destroyed). */
-  cancelOwner(owner: object): void {
+  /** Cancel every timer of an owner (a component being destroyed), or only those whose callback is `cb`. */
+  cancelOwner(owner: object, cb?: () => void): void {
     const set = this.byOwner.get(owner);
     if (!set) return;
-    for (const t of [...set]) this.remove(t);
-  }
-
-  /** Cancel the owner's timers whose callback is `cb`. */
-  cancelCallback(owner: object, cb: () => void): void {
-    const set = this.byOwner.get(owner);
-    if (!set) return;
-    for (const t of [...set]) if (t.cb === cb) this.remove(t);
+    for (const t of [...set]) if (!cb || t.cb === cb) this.remove(t);
   }
 
   /** Fire every timer due up to `time` (ms), then set now = time. */

@@ -55,12 +55,12 @@ export abstract class Component {
 
   /** Call every `intervalMs` milliseconds, `repeat` + 1 times in all (forever by default), first after `delayMs`. */
   schedule(cb: () => void, intervalMs = 0, repeat = Infinity, delayMs = intervalMs): TimerHandle {
-    return clock.every(Math.max(intervalMs, 1000 / 60), this.guard(cb), repeat === Infinity ? Infinity : repeat + 1, delayMs, this);
+    return clock.every(Math.max(intervalMs, 1000 / 60), this.guard(cb), repeat + 1, delayMs, this);
   }
 
   unschedule(cb: () => void): void {
     const wrapped = this.__guards?.get(cb);
-    if (wrapped) clock.cancelCallback(this, wrapped);
+    if (wrapped) clock.cancelOwner(this, wrapped);
   }
 
   unscheduleAllCallbacks(): void { clock.cancelOwner(this); }

@@ -30,7 +30,6 @@ export function makeScene(name: string, fill?: (canvas: Node) => void): Scene {
 class Director {
   /** Multiplies elapsed time (tests and tools run the game faster). */
   timeScale = 1;
-  frames = 0;
   private scenes = new Map<string, SceneEntry>();
   private current: Scene | null = null;
   private touches = new Map<number, { chain: Node[]; touch: EngineTouch }>();
@@ -100,7 +99,6 @@ class Director {
       engineState.inTick = false;
       this.flushDestroys();
     }
-    this.frames++;
   }
 
   private flushDestroys(): void {
@@ -121,7 +119,6 @@ class Director {
     engineState.updatables.clear();
     this.touches.clear();
     this.timeScale = 1;
-    this.frames = 0;
   }
 
   // ---- input ----
@@ -148,7 +145,6 @@ class Director {
     if (!rec) return;
     const { chain, touch } = rec;
     touch.x = wx; touch.y = wy;
-    touch.propagationStopped = false;
     if (kind === 'move') {
       const before = touch.captured;
       this.deliver(touch.captured ? [touch.captured] : chain, 'touch-move', touch);

@@ -37,9 +37,6 @@ export class AssetBundle {
 
   has(path: string): boolean { return normalise(path) in this.files; }
 
-  /** All asset paths of this bundle. */
-  paths(): string[] { return Object.keys(this.files); }
-
   loadSpriteFrame(path: string, cb: Cb<SpriteFrame>): void {
     const p = normalise(path);
     const hit = this.frames.get(p);

@@ -41,7 +41,6 @@ let backend: AudioBackend = new RecordingAudio();
 
 export const audioEngine = {
   setBackend(b: AudioBackend): void { backend = b; },
-  getBackend(): AudioBackend { return backend; },
   playMusic(clip: AudioClip, loop = true): void { backend.playMusic(clip, loop); },
   stopMusic(): void { backend.stopMusic(); },
   pauseMusic(): void { backend.pauseMusic(); },

@@ -1,7 +1,7 @@
 export { Node, Scene, EngineTouch } from './Node';
 export { Component, BlockInput, type ComponentClass } from './Component';
 export { clock, Clock, type TimerHandle, setCallbackErrorHandler } from './Clock';
-export { tween, Tween, easings, type EasingName } from './Tween';
+export { tween, Tween, type EasingName } from './Tween';
 export { director, makeScene, hitTestScene } from './Director';
 export { Prefab, comp, instantiate, buildNode, type NodeSpec, type CompSpec } from './Prefab';
 export { assetManager, AssetBundle, SpriteFrame, AudioClip, type AssetBackend, type AssetManifest } from './assets';
@@ -24,6 +24,5 @@ export { EditBox } from './ui/EditBox';
 export { WebView } from './ui/WebView';
 export { ProgressBar } from './ui/ProgressBar';
 export { Skeleton, type SkeletonAnimation } from './ui/Skeleton';
-export { overlays } from './ui/overlays';
 export { pictureShare, type ShareBackend, type SharePicture, type ShareOutcome } from './share';
 export type { Vec2, Vec3, Rect } from './math';

@@ -52,20 +52,6 @@ export function worldToView(w: Rect, scale: number, offsetX: number, offsetY: nu
   };
 }
 
-/** Every node under `root` that is active in the hierarchy, top-most first (draw order reversed). */
-export function topMostFirst(root: Node): Node[] {
-  const out: Node[] = [];
-  const visit = (n: Node): void => {
-    for (const ch of n.children) {
-      if (!ch.activeInHierarchy) continue;
-      out.push(ch);
-      visit(ch);
-    }
-  };
-  visit(root);
-  return out.reverse();
-}
-
 /** Names from the scene root (excluded) down to `n`, joined by "/". */
 export function nodePath(n: Node): string {
   const names: string[] = [];
@@ -96,16 +82,12 @@ export function isInteractable(n: Node): boolean {
   const hit = hitTestScene(scene, b.x + b.width / 2, b.y + b.height / 2, n);
   // A node without size is never hit itself: the tap then lands on nothing or falls through to an
   // ancestor, and nothing on top is in its way.
-  if (!hit || isAncestor(hit, n)) return true;
+  if (!hit) return true;
+  for (let p = n.parent; p; p = p.parent) if (p === hit) return true;
   for (let h: Node | null = hit; h; h = h.parent) {
     if (h === n) return true;
     if (!deliverable(h) || h.getComponents().some((c) => c.enabled && c.blocksInput)) return false;
   }
-  return false;
-}
-
-function isAncestor(a: Node, n: Node): boolean {
-  for (let p = n.parent; p; p = p.parent) if (p === a) return true;
   return false;
 }
 
@@ -123,11 +105,18 @@ export function describeNode(n: Node, toView: WorldToView): ProbeNode {
 
 /** Every active node named `name` in the running scene, top-most first. */
 export function findNodes(name: string, toView: WorldToView = designView): ProbeNode[] {
-  const scene = director.getScene();
-  if (!scene) return [];
   const out: ProbeNode[] = [];
-  for (const n of topMostFirst(scene)) if (n.name === name) out.push(describeNode(n, toView));
-  return out;
+  // Draw order, reversed at the end.
+  const visit = (n: Node): void => {
+    for (const ch of n.children) {
+      if (!ch.activeInHierarchy) continue;
+      if (ch.name === name) out.push(describeNode(ch, toView));
+      visit(ch);
+    }
+  };
+  const scene = director.getScene();
+  if (scene) visit(scene);
+  return out.reverse();
 }
 
 /**

@@ -2,14 +2,12 @@
 export interface StorageBackend {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
-  removeItem(key: string): void;
 }
 
 export class MemoryStorage implements StorageBackend {
   data = new Map<string, string>();
   getItem(k: string): string | null { return this.data.get(k) ?? null; }
   setItem(k: string, v: string): void { this.data.set(k, String(v)); }
-  removeItem(k: string): void { this.data.delete(k); }
 }
 
 let backend: StorageBackend = new MemoryStorage();
@@ -23,5 +21,4 @@ export const storage = {
   setItem(key: string, value: string): boolean {
     try { backend.setItem(key, value); return true; } catch { return false; }
   },
-  removeItem(key: string): void { try { backend.removeItem(key); } catch { /* ignore */ } },
 };

@@ -31,6 +31,10 @@ beforeAll(() => {
       readyTally = 8;
       private noted = 12;
       private keyedOutside = 13;
+      readBySim = 14;
+      keyedBySim = 15;
+      readByTool = 16;
+      readByPage = 17;
     }
     export const plain = { tallied: 9 };`);
   write('src/Game.ts', `export const g = (t: { seenByGame: number; readyTally: number }) => t.seenByGame + t.readyTally;
@@ -38,6 +42,11 @@ beforeAll(() => {
     export const key = (o: Record<string, number>) => o[\`\${'keyedOutside'}\`];`);
   write('test/e2e/page.e2e.test.ts', 'page.evaluate(() => window.thing.seenByBrowserTest);');
   write('tables/json/T.json', '{"counted": 1}');
+  // The simulator runs on the sources and a bench page is built with the engine: their accesses
+  // reach no other build, their strings may.
+  write('tools/lib/sim/run.ts', `export const r = (t: { readBySim: number }, o: Record<string, number>) => t.readBySim + o['keyedBySim'];`);
+  write('bench/web/page.ts', `export const p = (t: { readByPage: number }) => t.readByPage;`);
+  write('tools/bench.mjs', 'export const b = (t) => t.readByTool;');
 });
 afterAll(() => rmSync(root, { recursive: true, force: true }));
 
@@ -46,8 +55,8 @@ describe('internal names', () => {
     // counted: a table key; spelled and quoted: read by a string; style and read: browser names;
     // the others are spelled by the game or a browser test; tallied is no class member; a name
     // in a comment or in a template's code is no string; the game names noted in a comment only,
-    // keyedOutside in a string.
-    expect(internalNames(root)).toEqual(['__cachedBox', '__whole', '_shown', 'hinted', 'noted', 'tally', 'wording']);
+    // keyedOutside in a string; the simulator's keyedBySim in a string and another tool's readByTool.
+    expect(internalNames(root)).toEqual(['__cachedBox', '__whole', '_shown', 'hinted', 'noted', 'readByPage', 'readBySim', 'tally', 'wording']);
   });
 
   it('read the same in every chunk of one build', () => {

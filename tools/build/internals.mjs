@@ -2,9 +2,10 @@
 // too, `@internal` ones, `_`-prefixed fields) short names in the build. Only names that nothing can
 // reach by spelling are renamed, so the list is worked out from the sources on every build:
 // a name is left alone when it appears anywhere outside the engine (the game, browser tests,
-// tools, bench pages, tables, asset manifests, pages), in a browser or language built-in (the
-// TypeScript library files), or inside a string in the engine. Every chunk of a build shares
-// one mapping, so a name reads the same wherever it is used; a "__" name keeps its prefix.
+// tools, tables, asset manifests, pages; the simulator and bench pages in their strings), in a
+// browser or language built-in (the TypeScript library files), or inside a string in the engine.
+// Every chunk of a build shares one mapping, so a name reads the same wherever it is used; a "__"
+// name keeps its prefix.
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { createRequire } from 'node:module';
@@ -42,12 +43,13 @@ const wordsOf = (text, into) => { for (const w of text.match(/[A-Za-z_$][\w$]*/g
 
 /**
  * Names a file can reach a property by: in script, its identifiers and the words of its string,
- * template and pattern literals (comments reach nothing); in any other file, every word.
+ * template and pattern literals (comments reach nothing); in any other file, every word. With
+ * `literalsOnly`, only the words of its literals: script that only ever runs on the sources.
  */
-function spelledIn(file, text, into) {
+function spelledIn(file, text, into, literalsOnly = false) {
   if (!/\.[cm]?[jt]sx?$/.test(file)) return wordsOf(text, into);
   const visit = (n) => {
-    if (ts.isIdentifier(n) || ts.isPrivateIdentifier(n)) into.add(n.text.replace(/^#/, ''));
+    if (ts.isIdentifier(n) || ts.isPrivateIdentifier(n)) { if (!literalsOnly) into.add(n.text.replace(/^#/, '')); }
     else if (ts.isStringLiteralLike(n) || ts.isTemplateLiteralToken(n) || ts.isRegularExpressionLiteral(n) || ts.isJsxText(n)) wordsOf(n.text, into);
     ts.forEachChild(n, visit);
   };
@@ -92,7 +94,11 @@ export function internalNames(root = ROOT) {
     ...files(join(root, 'privacy'), (f) => f.endsWith('.html')),
     ...files(root, (f) => dirname(f) === root && f.endsWith('.html')),
   ];
-  for (const f of outside) spelledIn(f, readFileSync(f, 'utf8'), seen);
+  // Property accesses that never meet a build other than their own: the simulator runs the game
+  // from its sources (or an unshortened bundle of them), and each bench page is built with the
+  // engine as one app, renamed alike. Their strings still count.
+  const literalsOnly = [join(root, 'tools', 'lib', 'sim'), join(root, 'bench', 'web')];
+  for (const f of outside) spelledIn(f, readFileSync(f, 'utf8'), seen, literalsOnly.some((d) => f.startsWith(d)));
   return [...candidates].filter((n) => n.length > 2 && !seen.has(n) && !inStrings.has(n)).sort();
 }
 

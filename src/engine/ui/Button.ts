@@ -13,8 +13,6 @@ export class Button extends Component {
   override blocksInput = true;
   private _interactable = true;
   pressedScale = 0.94;
-  /** Grey the button's pictures when not interactable. */
-  grayWhenDisabled = true;
   normalSprite: SpriteFrame | null = null;
   disabledSprite: SpriteFrame | null = null;
   clickEvents: (() => void)[] = [];
@@ -24,7 +22,7 @@ export class Button extends Component {
   set interactable(v: boolean) {
     if (v === this._interactable) return;
     this._interactable = v;
-    this.grayChildren = !v && this.grayWhenDisabled;
+    this.grayChildren = !v;
     const sp = this.node?.getComponent(Sprite);
     if (sp) {
       if (!v && this.disabledSprite) sp.spriteFrame = this.disabledSprite;
@@ -35,7 +33,7 @@ export class Button extends Component {
   }
 
   override onLoad(): void {
-    this.grayChildren = !this._interactable && this.grayWhenDisabled;
+    this.grayChildren = !this._interactable;
     this.node.on('touch-start', this.onDown, this);
     this.node.on('touch-end', this.onUp, this);
     this.node.on('touch-cancel', this.release, this);

@@ -33,10 +33,10 @@ export class EditBox extends Component {
   beginEditing(): void {
     const b = overlays.get();
     if (!b) return;
-    const rect = b.toCss(this.node.getBoundingBoxToWorld());
+    const rect = this.node.getBoundingBoxToWorld();
     b.editText({
-      rectCss: rect, value: this._string, placeholder: this.placeholder, maxLength: this.maxLength,
-      fontSizeCss: this.fontSize * (rect.height / Math.max(1, this.node.height)),
+      rect, value: this._string, placeholder: this.placeholder, maxLength: this.maxLength,
+      fontSize: this.fontSize * (rect.height / Math.max(1, this.node.height)),
       onChange: (v) => { if (this.isValid) this.string = v; },
       onDone: (v) => { if (this.isValid) { this.string = v; this.node.emit('editing-did-ended'); } },
     });

@@ -1,21 +1,20 @@
 import { Component } from '../Component';
-import type { SpriteFrame } from '../assets';
 import type { Renderer } from '../render';
 import { markDirty } from '../state';
 
 export interface SkeletonEvent { time: number; name: string; stringValue?: string }
 
-/** One named animation: a frame sequence and/or a painter, with timed events. */
+/** One named animation: a painter with timed events. */
 export interface SkeletonAnimation {
   /** Seconds. */
   duration: number;
-  frames?: SpriteFrame[];
   events?: SkeletonEvent[];
   /** Draws the animation at time t (seconds) in the node's content rect. */
   painter?: (r: Renderer, t: number, w: number, h: number, ax: number, ay: number) => void;
 }
 
-export interface TrackEntry { animation: { name: string }; loop: boolean; trackIndex: number }
+/** The stand-in plays one track: the track index is taken and not kept. */
+export interface TrackEntry { animation: { name: string }; loop: boolean }
 
 /**
  * Stand-in for a skeletal animation: named animations, loop or once, animation events
@@ -25,7 +24,6 @@ export class Skeleton extends Component {
   static override get componentName(): string { return 'Skeleton'; }
   animations: Record<string, SkeletonAnimation> = {};
   timeScale = 1;
-  skin = 'default';
   paused = false;
   private __entry: TrackEntry | null = null;
   private __t = 0;
@@ -35,16 +33,16 @@ export class Skeleton extends Component {
   /** Current animation name ('' when none). */
   get animation(): string { return this.__entry?.animation.name ?? ''; }
 
-  setAnimation(trackIndex: number, name: string, loop: boolean): TrackEntry | null {
+  setAnimation(_track: number, name: string, loop: boolean): TrackEntry | null {
     if (!this.animations[name]) return null;
-    this.__entry = { animation: { name }, loop, trackIndex };
+    this.__entry = { animation: { name }, loop };
     this.__t = 0;
     markDirty(this.node);
     return this.__entry;
   }
   clearTracks(): void { this.__entry = null; markDirty(this.node); }
   setMix(_from: string, _to: string, _seconds: number): void { /* crossfades are not drawn by the stand-in */ }
-  setSkin(name: string): void { this.skin = name; }
+  setSkin(_name: string): void { /* the stand-in has one look */ }
   setEventListener(fn: ((e: TrackEntry, ev: SkeletonEvent) => void) | null): void { this.__eventListener = fn; }
   setCompleteListener(fn: ((e: TrackEntry) => void) | null): void { this.__completeListener = fn; }
 
@@ -78,11 +76,6 @@ export class Skeleton extends Component {
   override draw(r: Renderer, w: number, h: number, ax: number, ay: number): void {
     const e = this.__entry;
     if (!e) return;
-    const anim = this.animations[e.animation.name]!;
-    if (anim.frames && anim.frames.length > 0) {
-      const i = Math.min(anim.frames.length - 1, Math.floor((this.__t / Math.max(anim.duration, 1e-6)) * anim.frames.length));
-      r.drawImage(anim.frames[i]!.image, -ax * w, -(1 - ay) * h, w, h);
-    }
-    anim.painter?.(r, this.__t, w, h, ax, ay);
+    this.animations[e.animation.name]!.painter?.(r, this.__t, w, h, ax, ay);
   }
 }

@@ -38,16 +38,13 @@ export class Sprite extends Component {
     if (!f) return;
     if (this._gray) r.setGray(true);
     let dw = w, dh = h;
-    if (this.sizeMode === 'contain' && f.width > 0 && f.height > 0) {
-      const k = Math.min(w / f.width, h / f.height);
+    const sized = f.width > 0 && f.height > 0;
+    const cover = sized && this.sizeMode === 'cover';
+    if (cover || (sized && this.sizeMode === 'contain')) {
+      const k = (cover ? Math.max : Math.min)(w / f.width, h / f.height);
       dw = f.width * k; dh = f.height * k;
     }
-    const cover = this.sizeMode === 'cover' && f.width > 0 && f.height > 0;
-    if (cover) {
-      const k = Math.max(w / f.width, h / f.height);
-      dw = f.width * k; dh = f.height * k;
-      r.pushClip(-ax * w, -(1 - ay) * h, w, h);
-    }
+    if (cover) r.pushClip(-ax * w, -(1 - ay) * h, w, h);
     r.drawImage(f.image, -ax * w + (w - dw) / 2, -(1 - ay) * h + (h - dh) / 2, dw, dh);
     if (cover) r.popClip();
   }

@@ -30,7 +30,7 @@ export class WebView extends Component {
   private show(): void {
     const b = overlays.get();
     if (!b || !this._url || !isWebAddress(this._url)) return;
-    this.__close = b.showWebPage(this._url, b.toCss(this.node.getBoundingBoxToWorld()));
+    this.__close = b.showWebPage(this._url, this.node.getBoundingBoxToWorld());
   }
   private hide(): void { this.__close?.(); this.__close = null; }
 

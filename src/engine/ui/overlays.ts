@@ -4,13 +4,15 @@
  */
 import type { Rect } from '../math';
 
+/** Rects and sizes are in world px (design px, y up): the backend maps them to the page. */
 export interface TextEntryRequest {
-  /** Where the box is, in CSS pixels of the page. */
-  rectCss: Rect;
+  /** Where the box is. */
+  rect: Rect;
   value: string;
   placeholder: string;
   maxLength: number;
-  fontSizeCss: number;
+  /** The box's font size as drawn (its node's world scale included). */
+  fontSize: number;
   onChange(value: string): void;
   onDone(value: string): void;
 }
@@ -18,9 +20,7 @@ export interface TextEntryRequest {
 export interface OverlayBackend {
   editText(req: TextEntryRequest): void;
   /** Show a page over the given rect; returns a function that removes it. */
-  showWebPage(url: string, rectCss: Rect): () => void;
-  /** World rect (design px, y up) → CSS px of the page. */
-  toCss(world: Rect): Rect;
+  showWebPage(url: string, rect: Rect): () => void;
 }
 
 let backend: OverlayBackend | null = null;

@@ -10,9 +10,6 @@ import type { Viewport } from './Viewport';
 
 interface Editing {
   input: HTMLInputElement;
-  world: Rect;
-  /** Font size in design px, so it scales with the canvas. */
-  fontDesign: number;
   req: TextEntryRequest;
   done: boolean;
 }
@@ -34,8 +31,9 @@ export function domOverlays(viewport: Viewport): DomOverlays {
   const pages = new Set<Page>();
 
   const place = (e: Editing): void => {
-    placeBox(e.input, viewport.toCss(e.world));
-    const font = Math.max(MIN_INPUT_FONT_PX, e.fontDesign * viewport.scale);
+    placeBox(e.input, viewport.toCss(e.req.rect));
+    // World px, so the text scales with the canvas.
+    const font = Math.max(MIN_INPUT_FONT_PX, e.req.fontSize * viewport.scale);
     e.input.style.fontSize = `${font}px`;
     e.input.style.padding = `0 ${Math.round(font * 0.6)}px`;
   };
@@ -56,8 +54,6 @@ export function domOverlays(viewport: Viewport): DomOverlays {
   viewport.canvas.addEventListener('pointerdown', endEditing, true);
 
   return {
-    toCss: (world) => viewport.toCss(world),
-
     editText(req: TextEntryRequest): void {
       endEditing();
       const input = document.createElement('input');
@@ -72,8 +68,7 @@ export function domOverlays(viewport: Viewport): DomOverlays {
       input.setAttribute('enterkeyhint', 'done');
       input.setAttribute('aria-label', req.placeholder || 'text');
       input.style.cssText = `position:fixed;box-sizing:border-box;margin:0;border:0;outline:none;border-radius:6px;background:#fffaf0;color:#3a2410;font-family:${FONT_FAMILY};z-index:10`;
-      const scale = viewport.scale || 1;
-      const e: Editing = { input, world: viewport.fromCss(req.rectCss), fontDesign: req.fontSizeCss / scale, req, done: false };
+      const e: Editing = { input, req, done: false };
       editing = e;
       place(e);
       input.addEventListener('input', () => {
@@ -93,7 +88,7 @@ export function domOverlays(viewport: Viewport): DomOverlays {
       input.setSelectionRange(input.value.length, input.value.length);
     },
 
-    showWebPage(url: string, rectCss: Rect): () => void {
+    showWebPage(url: string, world: Rect): () => void {
       let u: URL;
       try { u = new URL(url, document.baseURI); } catch { return noop; }
       if (u.protocol !== 'http:' && u.protocol !== 'https:') return noop;
@@ -104,9 +99,9 @@ export function domOverlays(viewport: Viewport): DomOverlays {
       frame.setAttribute('referrerpolicy', 'no-referrer');
       frame.setAttribute('title', 'web page');
       frame.style.cssText = 'position:fixed;border:0;margin:0;background:#fff;z-index:9';
-      const page: Page = { frame, world: viewport.fromCss(rectCss) };
+      const page: Page = { frame, world };
       pages.add(page);
-      placeBox(frame, rectCss);
+      placeBox(frame, viewport.toCss(world));
       frame.src = u.href;
       host.appendChild(frame);
       return () => { if (pages.delete(page)) frame.remove(); };

@@ -86,13 +86,12 @@ export class Viewport {
     const h = this.opts.cssHeight ?? (box.height || window.innerHeight || DESIGN_HEIGHT);
     const dpr = Math.max(1, Math.min(this.opts.maxDpr ?? 2, this.opts.dpr ?? (window.devicePixelRatio || 1)));
     const fit = fitDesign(w, h, dpr, this.extend ? this.safeInsets() : undefined);
-    const scale = fit.scale, ox = fit.offsetX, oy = fit.offsetY;
     if (this.extend) setScreenExtent(fit.left, fit.right, fit.bottom, fit.top);
     const bw = Math.max(1, Math.round(w * dpr)), bh = Math.max(1, Math.round(h * dpr));
     const changed = w !== this.cssWidth || h !== this.cssHeight || dpr !== this.dpr || box.left !== this.left || box.top !== this.top
       || c.width !== bw || c.height !== bh;
-    this.cssWidth = w; this.cssHeight = h; this.dpr = dpr; this.scale = scale;
-    this.offsetX = ox; this.offsetY = oy; this.left = box.left; this.top = box.top;
+    this.cssWidth = w; this.cssHeight = h; this.dpr = dpr; this.scale = fit.scale;
+    this.offsetX = fit.offsetX; this.offsetY = fit.offsetY; this.left = box.left; this.top = box.top;
     if (c.width !== bw) c.width = bw;
     if (c.height !== bh) c.height = bh;
     return changed;
@@ -115,14 +114,6 @@ export class Viewport {
   /** World rect (design px, y up, origin at the centre) → CSS px of the page (client coordinates). */
   toCss(world: Rect): Rect {
     return worldToView(world, this.scale, this.left + this.offsetX, this.top + this.offsetY);
-  }
-
-  /** CSS rect of the page → world rect. */
-  fromCss(css: Rect): Rect {
-    const s = this.scale || 1;
-    const x = (css.x - this.left - this.offsetX) / s - DESIGN_WIDTH / 2;
-    const yTop = DESIGN_HEIGHT / 2 - (css.y - this.top - this.offsetY) / s;
-    return { x, y: yTop - css.height / s, width: css.width / s, height: css.height / s };
   }
 
   /** Client point (CSS px) → world point; the returned object is reused by the next call. */

@@ -8,21 +8,17 @@ import type { AssetBackend, AssetManifest, AudioHandle } from '../assets';
 import { guard } from '../Clock';
 import type { ImageHandle } from '../render';
 
-export interface WebAssetOptions {
-  /** Folder of manifest.json and the files it names, relative to the page or absolute. */
-  base: string;
-  /** Device px per picture px to rasterise SVG pictures at (read at load time). */
-  rasterScale?: () => number;
-  /** Sound decoder (the audio backend's); without one, sounds fail to load. */
-  decodeAudio?: (data: ArrayBuffer) => Promise<AudioBuffer>;
-}
-
-export function webAssets(opts: WebAssetOptions): AssetBackend {
-  const base = new URL(opts.base.endsWith('/') ? opts.base : `${opts.base}/`, document.baseURI);
+/**
+ * `dir`: folder of manifest.json and the files it names, relative to the page or absolute;
+ * `rasterScale`: device px per picture px to rasterise SVG pictures at (read at load time);
+ * `decodeAudio`: the audio backend's sound decoder.
+ */
+export function webAssets(dir: string, rasterScale: () => number, decodeAudio: (data: ArrayBuffer) => Promise<AudioBuffer>): AssetBackend {
+  const base = new URL(dir.endsWith('/') ? dir : `${dir}/`, document.baseURI);
   const url = (file: string): string => new URL(file, base).href;
 
   const rasterise = (img: HTMLImageElement, w: number, h: number): CanvasImageSource => {
-    const k = Math.max(1, Math.min(2, opts.rasterScale?.() ?? 1));
+    const k = Math.max(1, Math.min(2, rasterScale()));
     try {
       const cv = document.createElement('canvas');
       cv.width = Math.max(1, Math.ceil(w * k));
@@ -74,14 +70,12 @@ export function webAssets(opts: WebAssetOptions): AssetBackend {
     },
 
     loadAudio(file: string, cb: (err: Error | null, clip?: AudioHandle) => void): void {
-      const decode = opts.decodeAudio;
-      if (!decode) { cb(new Error(`${file}: no audio decoder`)); return; }
       fetch(url(file))
         .then((res) => {
           if (!res.ok) throw new Error(`HTTP ${res.status}`);
           return res.arrayBuffer();
         })
-        .then((data) => decode(data))
+        .then(decodeAudio)
         .then(
           (buf) => guard(() => cb(null, { duration: buf.duration, source: buf })),
           (e: unknown) => guard(() => cb(toError(file, e))),

@@ -155,10 +155,7 @@ export function webAudio(): WebAudio {
         queueMicrotask(() => guard(onEnd));
         return id;
       }
-      if (effects.size >= MAX_EFFECTS) {
-        const oldest = effects.keys().next().value;
-        if (oldest !== undefined) self.stopEffect(oldest);
-      }
+      if (effects.size >= MAX_EFFECTS) self.stopEffect(effects.keys().next().value!);
       const src = c.createBufferSource();
       src.buffer = buffer;
       src.connect(c.destination);

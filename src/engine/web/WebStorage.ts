@@ -30,11 +30,5 @@ export function webStorage(): StorageBackend {
         throw e;
       }
     },
-
-    removeItem(key) {
-      const k = String(key);
-      unsaved.delete(k);
-      try { ls?.removeItem(k); } catch { /* nothing to remove */ }
-    },
   };
 }

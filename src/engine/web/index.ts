@@ -50,11 +50,7 @@ export function startWeb(opts: WebOptions): void {
   listenInput(viewport);
   const audio = webAudio();
   audioEngine.setBackend(audio);
-  assetManager.setBackend(webAssets({
-    base: opts.assetBase ?? 'assets/',
-    rasterScale: () => viewport.dpr * viewport.scale,
-    decodeAudio: (data) => audio.decode(data),
-  }));
+  assetManager.setBackend(webAssets(opts.assetBase ?? 'assets/', () => viewport.dpr * viewport.scale, audio.decode));
   storage.setBackend(webStorage());
   net.setBackend(fetchBackend);
   const dom = domOverlays(viewport);

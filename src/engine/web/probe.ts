@@ -6,8 +6,6 @@ declare global {
   interface Window { varnoltProbe?: Probe }
 }
 
-export function installProbe(viewport: Viewport): Probe {
-  const probe = createProbe((world) => viewport.toCss(world));
-  window.varnoltProbe = probe;
-  return probe;
+export function installProbe(viewport: Viewport): void {
+  window.varnoltProbe = createProbe((world) => viewport.toCss(world));
 }

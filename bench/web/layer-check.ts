@@ -12,7 +12,7 @@ import { CanvasRenderer } from '../../src/engine/web/CanvasRenderer';
 import { Viewport } from '../../src/engine/web/Viewport';
 import { coinCanvas } from './scene';
 import { ChoiceIncidentP } from '../../src/prefabs/ChoiceIncidentP';
-import { ChoiceIncidentS } from '../../src/FrameWork/Script/Unit/ChoiceIncidentS';
+import { ChoiceIncidentS, OrderHeader } from '../../src/FrameWork/Script/Unit/ChoiceIncidentS';
 import { FitScrollText } from '../../src/FrameWork/Script/Unit/IncidentRules';
 import { instantiate } from '../../src/engine/Prefab';
 
@@ -223,8 +223,9 @@ const CASES: CaseDef[] = [
   },
   {
     // The plain run draws the dialog's parts in the order they used to be drawn (the typed text
-    // before the options, the header last): the order changed for the layer's sake and must not
-    // show, from the first frames of the pop (every part a few pixels from the next) on.
+    // before the options, the header last): the order changed for the layer's sake (the header
+    // also moves before the text at full size) and must not show, from the first frames of the
+    // pop (every part a few pixels from the next) on.
     name: 'the incident dialog popping in, typing and scrolling, the money pulsing',
     build(canvas) {
       backdrop(canvas);
@@ -246,7 +247,9 @@ const CASES: CaseDef[] = [
       canvas.addChild(d);
       const POP = [0, 0.01, 0.02, 0.035, 0.05, 0.08, 0.15, 0.3, 0.6, 0.9, 1.05];
       return (f) => {
-        d.scale = f < POP.length ? POP[f]! : 1;
+        // Popping in, then out again over the last frames: the header moves both ways.
+        d.scale = f < POP.length ? POP[f]! : f >= FRAMES - POP.length ? POP[FRAMES - 1 - f]! : 1;
+        if (!plain) OrderHeader(d);
         l.string = TEXT.slice(0, Math.min(TEXT.length, 1 + f * 3)) + TEXT.slice(0, Math.max(0, f * 3 - TEXT.length));
         FitScrollText(l, 'bottom');
         pulse(m, f);

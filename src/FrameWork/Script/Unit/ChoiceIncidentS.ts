@@ -39,6 +39,21 @@ export function CoinCount(amount: number): number {
 }
 
 /**
+ * At full size the dialog's header meets none of the parts drawn after its options, so it is
+ * drawn before the typed text: it then stays in the renderer's cached layer while the text
+ * types. While the card is scaled (its parts a few pixels apart at the start of the pop) the
+ * header keeps its place over them.
+ */
+export function OrderHeader(dialog: Node): void {
+  const kids = dialog.children, top = dialog.getChildByName('Top');
+  const view = kids.findIndex((n) => n.name === 'DescribeView'), leave = kids.findIndex((n) => n.name === 'LeaveNode');
+  if (!top || view < 0 || leave < 0) return;
+  const at = kids.indexOf(top), front = dialog.scale === 1;
+  if (front ? at < view : at > leave) return;
+  top.setSiblingIndex(front ? view : leave);
+}
+
+/**
  * The daily incident dialog: shows one slot of today (picture, typed description, one or two
  * options), records the answer, books its money and reputation, schedules its follow-ons,
  * flies the picture into the diary and hands control back to the screen that opened it.
@@ -85,6 +100,11 @@ export class ChoiceIncidentS extends IncidentDialog {
     this.LeaveNode?.on(Node.EventType.TOUCH_END, this.OnLeave, this);
     this.SetMoneyInfo(false);
     this.SetReputationInfo();
+  }
+
+  override update(dt: number): void {
+    super.update(dt);
+    OrderHeader(this.node);
   }
 
   // ---- showing a slot ----

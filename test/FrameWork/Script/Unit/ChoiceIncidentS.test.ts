@@ -158,6 +158,19 @@ describe('the typewriter', () => {
     expect(w.game.sounds()).toContainEqual({ op: 'stopEffect', id: typing });
   });
 
+  it('at full size the header is drawn before the typed text (it stays cached); scaled, it is drawn last of its parts again', () => {
+    const w = start();
+    const d = showIncident(w, '20010');
+    const order = (): string[] => d.node.children.map((n) => n.name).filter((n) => ['DescribeView', 'Stop', 'LeaveNode', 'Top'].includes(n));
+    expect(order()).toEqual(['Top', 'DescribeView', 'Stop', 'LeaveNode']);
+    d.node.scale = 0.5;
+    w.game.frames(1);
+    expect(order()).toEqual(['DescribeView', 'Stop', 'LeaveNode', 'Top']);
+    d.node.scale = 1;
+    w.game.frames(1);
+    expect(order()).toEqual(['Top', 'DescribeView', 'Stop', 'LeaveNode']);
+  });
+
   it('a long description scrolls inside its box', () => {
     const w = start();
     showIncident(w, '20010');

@@ -102,9 +102,10 @@ export class FlyGold extends FMComponentExtend {
       const rad = (step * i * Math.PI) / 180;
       const x = centre.x + radius * Math.sin(rad) + random.next() * scatter;
       const y = centre.y + radius * Math.cos(rad) + random.next() * scatter;
-      points.unshift({ x, y });
+      points.push({ x, y });
     }
-    return points;
+    // Built forward and turned once: an unshift per point moves the whole list each time.
+    return points.reverse();
   }
 
   getRelativePosition(from: Node, to: Node, offset: Vec2 = { x: 0, y: 0 }): Vec3 {

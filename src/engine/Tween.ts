@@ -200,6 +200,9 @@ function hasCall(a: Action): boolean {
 
 const running = new Set<Tween<object>>();
 let spareList: (Tween<object> | null)[] | null = [];
+let snap: (Tween<object> | null)[] = [];
+let snapN = 0;
+const toSnap = (t: Tween<object>): void => { snap[snapN++] = t; };
 
 export class Tween<T extends object> {
   private steps: Action[] = [];
@@ -317,8 +320,11 @@ export class Tween<T extends object> {
     // shortened, which would drop its storage), so a frame allocates nothing.
     const list = spareList ?? [];
     spareList = null;
-    let n = 0;
-    for (const t of running) list[n++] = t;
+    // forEach, not for-of: code run once a frame stays in the lower tiers for long, and there a
+    // for-of over a set allocates a result per tween.
+    snap = list; snapN = 0;
+    running.forEach(toSnap);
+    const n = snapN;
     try {
       for (let i = 0; i < n; i++) { const t = list[i]!; list[i] = null; t.step(now); }
     } finally {

@@ -219,7 +219,11 @@ class Burst implements Action {
 
   advance(dt: number): number {
     let flying = false;
-    for (const f of this.flights) {
+    // An index, not for-of: run once a frame, this stays in the lower tiers for long, where a
+    // for-of allocates a result per coin.
+    const fl = this.flights;
+    for (let i = 0; i < fl.length; i++) {
+      const f = fl[i]!;
       // A destroyed coin stops where it is, as its own tween would.
       if (f.done || !f.g.node.isValid) continue;
       if (f.advance(dt) < 0) flying = true;

@@ -155,11 +155,10 @@ export class Node {
     const p = this._parent;
     if (!p) return;
     const arr = p._children;
-    const i = arr.indexOf(this), last = arr.length - 1;
-    const j = Math.max(0, Math.min(last, index < 0 ? last : index));
-    // Shifted in place: a pair of splices allocates a removed-items array per move.
-    if (i < j) arr.copyWithin(i, i + 1, j + 1); else arr.copyWithin(j + 1, j, i);
-    arr[j] = this;
+    const i = arr.indexOf(this);
+    arr.splice(i, 1);
+    const j = Math.max(0, Math.min(arr.length, index < 0 ? arr.length : index));
+    arr.splice(j, 0, this);
     markDirty(p);
   }
 

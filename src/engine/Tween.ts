@@ -200,6 +200,8 @@ function hasCall(a: Action): boolean {
 
 const running = new Set<Tween<object>>();
 let spareList: (Tween<object> | null)[] | null = [];
+let snapN = 0;
+const toSnap = (t: Tween<object>): void => { spareList![snapN++] = t; };
 
 export class Tween<T extends object> {
   private steps: Action[] = [];
@@ -312,15 +314,17 @@ export class Tween<T extends object> {
   }
   /** @internal advance every running tween to engine time `now` (ms). */
   static updateAll(now: number): void {
-    if (running.size === 0) return;
     // A snapshot, so tweens started or stopped by a step take effect safely; reused (and never
     // shortened, which would drop its storage), so a frame allocates nothing.
-    const list = spareList ?? [];
+    const list = (spareList ??= []);
+    // forEach, not for-of: code run once a frame stays in the lower tiers for long, and there a
+    // for-of over a set allocates a result per tween.
+    snapN = 0;
+    running.forEach(toSnap);
     spareList = null;
-    let n = 0;
-    for (const t of running) list[n++] = t;
+    const n = snapN;
     try {
-      for (let i = 0; i < n; i++) { const t = list[i]!; list[i] = null; t.step(now); }
+      for (let i = 0; i < n; i++) list[i]!.step(now);
     } finally {
       for (let i = 0; i < n; i++) list[i] = null;
       spareList = list;

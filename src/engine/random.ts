@@ -2,7 +2,8 @@
  * The one seedable source of randomness for the whole game, so tests and
  * simulations replay exactly. sfc32 seeded through splitmix32.
  */
-let a = 0, b = 0, c = 0, d = 0;
+// The state lives in a typed array: numbers above 2^31 in plain variables are boxed, a new box per draw.
+const st = new Uint32Array(4);
 
 function splitmix(seed: number): () => number {
   let s = seed >>> 0;
@@ -19,17 +20,17 @@ export const random = {
   /** Restart the sequence from a seed (any integer). */
   seed(seed: number): void {
     const sm = splitmix(seed);
-    a = sm(); b = sm(); c = sm(); d = sm();
+    st[0] = sm(); st[1] = sm(); st[2] = sm(); st[3] = sm();
     for (let i = 0; i < 12; i++) random.next();
   },
   /** Uniform in [0, 1). */
   next(): number {
-    const t = (((a + b) >>> 0) + d) >>> 0;
-    d = (d + 1) >>> 0;
-    a = b ^ (b >>> 9);
-    b = (c + (c << 3)) >>> 0;
-    c = ((c << 21) | (c >>> 11)) >>> 0;
-    c = (c + t) >>> 0;
+    const b = st[1]!, c = st[2]!, d = st[3]!;
+    const t = (((st[0]! + b) >>> 0) + d) >>> 0;
+    st[3] = d + 1;
+    st[0] = b ^ (b >>> 9);
+    st[1] = c + (c << 3);
+    st[2] = ((c << 21) | (c >>> 11)) + t;
     return t / 4294967296;
   },
   /** Integer uniform from min to max, both included. */

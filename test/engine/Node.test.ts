@@ -263,3 +263,16 @@ describe('components are found by name', () => {
     expect(new Node().addComponent(OwnLabel).node.getComponent('Label')).toBeNull();
   });
 });
+
+describe('setSiblingIndex moves one child and keeps the others in order', () => {
+  it.each([
+    ['A', -1, 'BCDEA'], ['C', -1, 'ABDEC'], ['E', -1, 'ABCDE'],
+    ['A', 2, 'BCADE'], ['D', 1, 'ADBCE'], ['E', 0, 'EABCD'],
+    ['B', 9, 'ACDEB'], ['D', -9, 'ABCED'], ['C', 2, 'ABCDE'],
+  ])('%s to %d gives %s', (name, index, order) => {
+    const p = new Node('P');
+    for (const ch of 'ABCDE') p.addChild(new Node(ch));
+    p.getChildByName(name)!.setSiblingIndex(index);
+    expect(p.children.map((c) => c.name).join('')).toBe(order);
+  });
+});

@@ -131,3 +131,24 @@ describe('stopping tweens', () => {
     expect(calls).toBeLessThanOrEqual(10);
   });
 });
+
+describe('one frame steps the tweens running at its start, in the order they started', () => {
+  it('a restarted tween steps last; one stopped or started by an earlier step waits', () => {
+    const log: string[] = [];
+    const o = {};
+    const each = (name: string, fn?: () => void): Tween<object> =>
+      tween(o).call(() => { log.push(name); fn?.(); }).delay(0.1).union().repeatForever();
+    const late = each('late');
+    const a = each('a', () => { if (log.length === 1) { c.stop(); late.start(); } });
+    const b = each('b');
+    const c = each('c');
+    a.start(); b.start(); c.start();
+    b.start();
+    headless.advance(16);
+    expect(log).toEqual(['a', 'b']);
+    headless.advance(16);
+    expect(log).toEqual(['a', 'b', 'late']);
+    headless.advance(100);
+    expect(log).toEqual(['a', 'b', 'late', 'a', 'b', 'late']);
+  });
+});

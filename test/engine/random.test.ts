@@ -42,3 +42,19 @@ describe('shuffle reorders in place from the seeded source', () => {
     for (const n of counts.values()) expect(Math.abs(n - runs / 6)).toBeLessThan(runs / 6 * 0.15);
   });
 });
+
+describe('next replays the same numbers for a seed', () => {
+  // Values recorded from the generator as saved games and simulated runs know it.
+  it.each([
+    [0, 0.9791452463250607, 0.35202200268395245],
+    [1, 0.4256499295588583, 0.11410209955647588],
+    [PROGRAM_SEED, 0.2942032895516604, 0.5470102180261165],
+    [-7, 0.9878556714393198, 0.3520363469142467],
+    [2 ** 31 + 5, 0.41017165943048894, 0.4269516116473824],
+  ])('seed %d: first draw and the 100 000th', (seed, first, last) => {
+    random.seed(seed);
+    expect(random.next()).toBe(first);
+    for (let i = 1; i < 99999; i++) random.next();
+    expect(random.next()).toBe(last);
+  });
+});

@@ -102,9 +102,10 @@ export class FlyGold extends FMComponentExtend {
       const rad = (step * i * Math.PI) / 180;
       const x = centre.x + radius * Math.sin(rad) + random.next() * scatter;
       const y = centre.y + radius * Math.cos(rad) + random.next() * scatter;
-      points.unshift({ x, y });
+      points.push({ x, y });
     }
-    return points;
+    // Built forward and turned once: an unshift per point moves the whole list each time.
+    return points.reverse();
   }
 
   getRelativePosition(from: Node, to: Node, offset: Vec2 = { x: 0, y: 0 }): Vec3 {
@@ -218,7 +219,11 @@ class Burst implements Action {
 
   advance(dt: number): number {
     let flying = false;
-    for (const f of this.flights) {
+    // An index, not for-of: run once a frame, this stays in the lower tiers for long, where a
+    // for-of allocates a result per coin.
+    const fl = this.flights;
+    for (let i = 0; i < fl.length; i++) {
+      const f = fl[i]!;
       // A destroyed coin stops where it is, as its own tween would.
       if (f.done || !f.g.node.isValid) continue;
       if (f.advance(dt) < 0) flying = true;

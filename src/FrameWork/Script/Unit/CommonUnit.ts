@@ -2,25 +2,56 @@ import { clock } from '../../../engine/Clock';
 import { director } from '../../../engine/Director';
 import { Node } from '../../../engine/Node';
 import { Prefab, instantiate } from '../../../engine/Prefab';
-import { tween, type EasingName } from '../../../engine/Tween';
+import { Tween, tween, type EasingName } from '../../../engine/Tween';
 import { assetManager, type SpriteFrame } from '../../../engine/assets';
 import { random } from '../../../engine/random';
 import type { Vec2, Vec3 } from '../../../engine/math';
 import { Label } from '../../../engine/ui/Label';
 import { Sprite } from '../../../engine/ui/Sprite';
 import { LogUtils } from '../../Util/LogUtils';
+import { KeptRows } from './ListRows';
+
+/** A controller on a layer's root that sets itself up again when a shelved layer is opened. */
+interface Reopens { Reopen(): void }
+const reopens = (c: unknown): c is Reopens => typeof (c as Partial<Reopens>).Reopen === 'function';
+
+/** Layers closed with `Shelve`, one per template, kept while the main screen lives. */
+let shelf: KeptRows<Prefab | Node> | null = null;
+const templateOf = new WeakMap<Node, Prefab | Node>();
 
 /** Shared screen services: stacking, fades, pop-ins, tap locks, pictures by path. */
 export class CommonUnit {
   /** Instantiate a template over `parent` (default: the scene's Canvas) and fade it in over 0.15 s. */
   static AddLayer(template: Prefab | Node, parent?: Node | null): Node {
-    const node = instantiate(template);
+    const kept = shelf?.take(template) ?? null;
+    const node = kept ?? instantiate(template);
+    templateOf.set(node, template);
     node.setPosition(0, 0, 0);
     const host = parent && parent.isValid ? parent : director.getCanvas();
     host?.addChild(node);
+    // A shelved layer was loaded and started before; its controllers set it up as new.
+    if (kept) for (const c of node.getComponents()) if (reopens(c)) c.Reopen();
     node.opacity = 0;
     tween(node).to(0.15, { opacity: 255 }, { easing: 'cubicIn' }).start();
     return node;
+  }
+
+  /**
+   * Close a layer opened by `AddLayer` and keep it for the next opening of its template (one
+   * per template): its timers and tweens end as on destroy, its listeners stay. Only layers whose
+   * controllers implement `Reopen` (everything their onLoad and start set up) may be shelved.
+   */
+  static Shelve(node: Node): void {
+    const template = templateOf.get(node);
+    if (!template || !node.isValid) { node.destroy(); return; }
+    const stop = (n: Node): void => {
+      clock.cancelOwner(n);
+      Tween.stopAllByTarget(n);
+      for (const c of n.getComponents()) { clock.cancelOwner(c); Tween.stopAllByTarget(c); }
+      for (const ch of n.children) stop(ch);
+    };
+    stop(node);
+    (shelf ??= new KeptRows()).keep(template, node);
   }
 
   static Fade(from: number, to: number, seconds: number, node: Node, onDone?: (() => void) | null): void {

@@ -5,6 +5,11 @@ import { DialogToast } from '../View/DialogToast';
 import { DialogUIBase, type DialogResult } from '../View/DialogUIBase';
 import { LogUtils } from '../Util/LogUtils';
 import { EnumSubFrameRes, ResSubMgr } from './ResSubMgr';
+import { KeptRows } from '../Script/Unit/ListRows';
+import type { Prefab } from '../../engine/Prefab';
+
+/** The last toast to run out, kept while the main screen lives. */
+const toasts = new KeptRows<Prefab>();
 
 /** Toasts and the framework's dialogs. */
 export class DialogMgr {
@@ -17,9 +22,10 @@ export class DialogMgr {
     const canvas = director.getCanvas();
     const prefab = ResSubMgr.getPrefabBySubFrame(EnumSubFrameRes.DialogToast);
     if (!canvas || !prefab) { LogUtils.warn_qelv('toast 无法显示', text); return; }
-    const node = instantiate(prefab);
+    const node = toasts.take(prefab) ?? instantiate(prefab);
     canvas.addChild(node, this.TOAST_INDEX);
-    node.getComponent(DialogToast)?.openTip(text);
+    // A toast that has run out is kept for the next one (it sets all it shows anew).
+    node.getComponent(DialogToast)?.openTip(text, () => toasts.keep(prefab, node));
   }
 
   static openAddPowerDialog(onResult?: DialogResult | null, parent?: Node | null): void {

@@ -38,7 +38,7 @@ import { PlanetModePre } from './Unit/PlanetModePre';
 import { ShowTipsS } from './Unit/ShowTipsS';
 
 /** Anything that shows an incident slot (the three incident dialogs). */
-interface IncidentDialog { SetIncidentInfo(slot: IncidentInfo, parentType: number, parentNode?: Node | null): void }
+interface IncidentDialog { readonly Opening: number; SetIncidentInfo(slot: IncidentInfo, parentType: number, parentNode?: Node | null): void }
 
 /**
  * The main game screen and the hub of a run: header figures, the day's incidents one after
@@ -117,7 +117,8 @@ export class GameSceneS extends Component implements MainScreen {
   /** The template's own children; anything else under the screen is a screen opened on it. */
   private OwnChildren = new Set<Node>();
   /** Incident dialogs this screen opened, by day and slot: one dialog per slot. */
-  private IncidentDialogs = new Map<string, Node>();
+  /** Open incident dialogs by slot, with the opening each shows (a closed dialog is kept for the next). */
+  private IncidentDialogs = new Map<string, { node: Node; dialog: IncidentDialog | null; opening: number }>();
   private GameOverNode: Node | null = null;
   private NextPulse: Tween<Node> | null = null;
   private TipsHome = { x: 0, y: 0 };
@@ -600,13 +601,16 @@ export class GameSceneS extends Component implements MainScreen {
     const node = CommonUnit.AddLayer(template, this.node);
     const dialog: IncidentDialog | null = slot.Type === 3 ? node.getComponent(ChoiceShopIncidentS)
       : slot.Type === 4 ? node.getComponent(ChoiceShopIncidentS2) : node.getComponent(ChoiceIncidentS);
-    this.IncidentDialogs.set(this.SlotKey(slot), node);
+    this.IncidentDialogs.set(this.SlotKey(slot), { node, dialog, opening: dialog?.Opening ?? 0 });
     dialog?.SetIncidentInfo(slot, 1);
     CommonUnit.PopInOrOut(1, node, 0.5);
   }
 
   private IsIncidentOpen(slot: IncidentInfo): boolean {
-    for (const [key, node] of this.IncidentDialogs) if (!node.isValid) this.IncidentDialogs.delete(key);
+    for (const [key, open] of this.IncidentDialogs) {
+      const { node, dialog } = open;
+      if (!node.isValid || !node.parent || (dialog?.Opening ?? 0) !== open.opening) this.IncidentDialogs.delete(key);
+    }
     return this.IncidentDialogs.has(this.SlotKey(slot));
   }
 

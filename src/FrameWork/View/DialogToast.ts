@@ -17,7 +17,8 @@ export class DialogToast extends FMComponentExtend {
     this.__label = this.childNode('Label')?.getComponent(Label) ?? null;
   }
 
-  openTip(text: string): void {
+  /** Show `text`; when it has faded out, `done` takes the node (default: it is destroyed). */
+  openTip(text: string, done?: () => void): void {
     const label = this.__label;
     if (label) {
       label.string = text;
@@ -36,7 +37,7 @@ export class DialogToast extends FMComponentExtend {
       .to(0.15, { opacity: 255, y }, { easing: 'cubicOut' })
       .delay(HOLD)
       .to(0.3, { opacity: 0 }, { easing: 'cubicIn' })
-      .call(() => { if (n.isValid) n.destroy(); })
+      .call(() => { if (!n.isValid) return; if (done) done(); else n.destroy(); })
       .start();
   }
 

@@ -13,6 +13,7 @@ import { random } from '../../../src/engine/random';
 import { GameMgr } from '../../../src/FrameWork/Mgr/GameMgr';
 import { DataManager } from '../../../src/FrameWork/Script/Mgr/DataManager';
 import { Bookings } from '../../../src/FrameWork/Script/Mgr/Bookings';
+import { CommonUnit } from '../../../src/FrameWork/Script/Unit/CommonUnit';
 import { ClockStepper } from './clockStep';
 import { bootHeadlessGame, type HeadlessGame, type HeadlessGameOptions } from './headlessGame';
 import { Invariants, liveCounts, type LiveCounts, type Violation } from './invariants';
@@ -148,30 +149,33 @@ class RunState implements PlayerCtx {
   readonly violations: Violation[] = [];
   readonly taps = new Map<string, number>();
   readonly sideScreens = new Map<string, number>();
-  readonly seen = new WeakMap<Node, number>();
-  private readonly here = new WeakMap<Node, Map<string, number>>();
+  /** Keyed by a screen's opening: a kept layer opened again is a new screen to the player. */
+  readonly seen = new WeakMap<object, number>();
+  private readonly here = new WeakMap<object, Map<string, number>>();
   private readonly today = new Map<string, number>();
-  private readonly drawn = new WeakMap<Node, Map<string, boolean>>();
+  private readonly drawn = new WeakMap<object, Map<string, boolean>>();
   lastScreen = '';
 
   constructor(readonly seed: number, readonly policy: PolicyName, private readonly trailSize: number) {
     this.rng = new Rng(seed);
   }
 
-  tappedHere(root: Node, name: string): number { return this.here.get(root)?.get(name) ?? 0; }
+  tappedHere(root: Node, name: string): number { return this.here.get(CommonUnit.Opening(root))?.get(name) ?? 0; }
   tappedToday(name: string): number { return this.today.get(DataManager.Day + '|' + name) ?? 0; }
 
   once(root: Node, key: string, draw: () => boolean): boolean {
-    let m = this.drawn.get(root);
-    if (!m) { m = new Map(); this.drawn.set(root, m); }
+    const at = CommonUnit.Opening(root);
+    let m = this.drawn.get(at);
+    if (!m) { m = new Map(); this.drawn.set(at, m); }
     let v = m.get(key);
     if (v === undefined) { v = draw(); m.set(key, v); }
     return v;
   }
 
   noteTap(view: ScreenView, t: Tap): void {
-    let m = this.here.get(view.root);
-    if (!m) { m = new Map(); this.here.set(view.root, m); }
+    const at = CommonUnit.Opening(view.root);
+    let m = this.here.get(at);
+    if (!m) { m = new Map(); this.here.set(at, m); }
     m.set(t.name, (m.get(t.name) ?? 0) + 1);
     const dayKey = DataManager.Day + '|' + t.name;
     this.today.set(dayKey, (this.today.get(dayKey) ?? 0) + 1);
@@ -410,7 +414,7 @@ export class Simulator {
   /** When a player would tap on this screen: once it has come to rest, or after a while. */
   private readyAt(r: RunState, view: ScreenView): number {
     if (settled(view.root)) return clock.now;
-    const first = r.seen.get(view.root) ?? clock.now;
+    const first = r.seen.get(CommonUnit.Opening(view.root)) ?? clock.now;
     return first + SETTLE_LIMIT_MS;
   }
 
@@ -427,8 +431,9 @@ export class Simulator {
   }
 
   private noteScreen(r: RunState, view: ScreenView): void {
-    if (!r.seen.has(view.root)) {
-      r.seen.set(view.root, clock.now);
+    const opening = CommonUnit.Opening(view.root);
+    if (!r.seen.has(opening)) {
+      r.seen.set(opening, clock.now);
       if (!view.def?.core) r.sideScreens.set(view.id, (r.sideScreens.get(view.id) ?? 0) + 1);
     }
     if (view.id !== r.lastScreen) {

@@ -6,6 +6,7 @@ import { ConversionNumber, DataManager, IncidentTypeOf, type IncidentInfo } from
 import type { IncidentRecord } from '../Mgr/IncidentManager';
 import { num, str } from '../Mgr/TableData';
 import { CommonString } from './CommonString';
+import { CommonUnit } from './CommonUnit';
 import { FitScrollText, OptionIds, SetActive, SetText } from './IncidentRules';
 
 /** The amount a two-option record shows for its chosen option: its expense only. */
@@ -76,7 +77,11 @@ export class ChoiceIncidenRecordtS extends Component {
     if (rich) rich.string = chosen ? ExpendText(amount) : '';
   }
 
-  OnClose(): void { this.node.destroy(); }
+  /** Closed, the dialog is kept for the next record: every opening sets all it shows anew. */
+  OnClose(): void { CommonUnit.Shelve(this.node); }
+
+  /** A kept dialog opened again: `SetIncidentInfo` sets every text, option and look. */
+  Reopen(): void { /* nothing of the last record stays shown */ }
 
   private Wire(): void {
     if (this.__wired) return;

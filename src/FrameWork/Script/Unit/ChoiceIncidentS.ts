@@ -85,21 +85,48 @@ export class ChoiceIncidentS extends IncidentDialog {
   private __headPath = '';
   private readonly __onChoiceOne = (): void => { if (this.ChoiceOne) this.OnChoice(this.ChoiceOne); };
   private readonly __onChoiceTwo = (): void => { if (this.ChoiceTwo) this.OnChoice(this.ChoiceTwo); };
+  private readonly __onMoney = (): void => this.SetMoneyInfo(true);
+  private readonly __onReputation = (): void => this.SetReputationInfo();
 
   // ---- lifecycle ----
 
   override onLoad(): void {
     this.FindNodes();
-    SoundMgr.playSound_qelv('ShiJian');
-    EventMgr.onEvent_qelv(zorq_Event.MoneyChange, () => this.SetMoneyInfo(true), this);
-    EventMgr.onEvent_qelv(zorq_Event.ReputationChange, () => this.SetReputationInfo(), this);
-    PlaceAtMainTop(this.Top);
+    this.Opened();
     this.Video1?.on(Node.EventType.TOUCH_END, this.OnVideo1, this);
     this.Video2?.on(Node.EventType.TOUCH_END, this.OnVideo2, this);
     this.Stop?.on(Node.EventType.TOUCH_END, this.OnStop, this);
     this.LeaveNode?.on(Node.EventType.TOUCH_END, this.OnLeave, this);
     this.SetMoneyInfo(false);
     this.SetReputationInfo();
+  }
+
+  protected override Reopened(): void {
+    this.Video1OpenIndex = 0;
+    this.Video2OpenIndex = 0;
+    this.__headPath = '';
+    IncidentDialog.ClearPicture(this.Head);
+    IncidentDialog.Unlock(this.Video1);
+    IncidentDialog.Unlock(this.Video2);
+    // A pulse cut off by the last close leaves the figure part-scaled.
+    if (this.Money) this.Money.scale = 1;
+    this.Opened();
+    this.SetMoneyInfo(false);
+    this.SetReputationInfo();
+  }
+
+  /** The sound, the header's subscriptions and its place, as every opening starts them. */
+  private Opened(): void {
+    SoundMgr.playSound_qelv('ShiJian');
+    EventMgr.onEvent_qelv(zorq_Event.MoneyChange, this.__onMoney, this);
+    EventMgr.onEvent_qelv(zorq_Event.ReputationChange, this.__onReputation, this);
+    PlaceAtMainTop(this.Top);
+  }
+
+  /** A kept dialog hears nothing while it is off the screen. */
+  protected override Closing(): void {
+    EventMgr.offEvent_qelv(zorq_Event.MoneyChange, this.__onMoney, this);
+    EventMgr.offEvent_qelv(zorq_Event.ReputationChange, this.__onReputation, this);
   }
 
   override update(dt: number): void {
@@ -214,7 +241,7 @@ export class ChoiceIncidentS extends IncidentDialog {
 
   /** Fly the picture into the diary; `done` runs when it lands, before the dialog goes. */
   SetFlyEff(done: () => void): void {
-    const close = (): void => { if (this.node.isValid) this.node.destroy(); };
+    const close = (): void => this.Close();
     if (!this.ImgFlyNodeP || !this.Head) { done(); close(); return; }
     const layer = CommonUnit.AddLayer(this.ImgFlyNodeP, null);
     // The layer is the flying picture itself: fading it in would blink the picture away.

@@ -25,8 +25,8 @@ const CARD_X = 168;
 
 /**
  * The shop incident dialog (type 3): two option cards with cost, money and reputation; a
- * touch highlights a card and its choose button commits. The dialog closes at the commit and
- * the follow-through runs `IncidentTime` seconds later.
+ * touch highlights a card and its choose button commits. The dialog closes (kept for the next
+ * opening) at the commit and the follow-through runs `IncidentTime` seconds later.
  */
 export class ChoiceShopIncidentS extends IncidentDialog {
   static override componentName = 'ChoiceShopIncidentS';
@@ -44,6 +44,15 @@ export class ChoiceShopIncidentS extends IncidentDialog {
     this.Stop?.on(Node.EventType.TOUCH_START, this.OnStop, this);
     this.LeaveNode?.on(Node.EventType.TOUCH_END, this.OnLeave, this);
     for (const card of [this.ChoiceOne, this.ChoiceTwo]) SetActive(card?.getChildByName('choiced') ?? null, false);
+  }
+
+  protected override Reopened(): void {
+    SoundMgr.playSound_qelv('ShiJian');
+    for (const card of [this.ChoiceOne, this.ChoiceTwo]) {
+      SetActive(card?.getChildByName('choiced') ?? null, false);
+      IncidentDialog.ClearPicture(card?.getChildByName('icon'));
+      IncidentDialog.ClearPicture(card?.getChildByName('nameimg'));
+    }
   }
 
   SetIncidentInfo(slot: IncidentInfo, parentType: number, parentNode?: Node | null): void {
@@ -89,6 +98,8 @@ export class ChoiceShopIncidentS extends IncidentDialog {
 
   /** Highlight the touched card. */
   Choiced(card: Node): void {
+    // Chosen: the dialog has closed, nothing more to highlight.
+    if (this.__chosen) return;
     for (const c of [this.ChoiceOne, this.ChoiceTwo]) SetActive(c?.getChildByName('choiced') ?? null, false);
     SetActive(card.getChildByName('choiced'), true);
   }
@@ -98,8 +109,6 @@ export class ChoiceShopIncidentS extends IncidentDialog {
     const option = choice.userData.lastInfo;
     if (this.__chosen || typeof optionId !== 'string' || !IsIncidentRecord(option) || !this.Info) return;
     this.__chosen = true;
-    this.ChoiceOne?.off(Node.EventType.TOUCH_START, this.__choicedOne, this);
-    this.ChoiceTwo?.off(Node.EventType.TOUCH_START, this.__choicedTwo, this);
     if (this.ChoiceOne) CommonUnit.NodeClick(this.ChoiceOne, CHOICE_LOCK_MS);
     if (this.ChoiceTwo) CommonUnit.NodeClick(this.ChoiceTwo, CHOICE_LOCK_MS);
     SoundMgr.playSound_qelv('XuanXiang');
@@ -108,7 +117,7 @@ export class ChoiceShopIncidentS extends IncidentDialog {
     DataManager.ClacAssetInfo(option, belong > 0 ? 'project' : 'main', belong);
     const parentType = this.ParentType, parentNode = this.ParentNode;
     AfterIncidentTime(() => ShopFollowThrough(option, parentType, parentNode, true));
-    this.node.destroy();
+    this.Close();
   }
 }
 

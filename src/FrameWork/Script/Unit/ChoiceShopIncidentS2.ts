@@ -65,7 +65,7 @@ export class ChoiceShopIncidentS2 extends IncidentDialog {
     DataManager.ClacAssetInfo(option, belong > 0 ? 'project' : 'main', belong);
     const parentType = this.ParentType, parentNode = this.ParentNode;
     AfterIncidentTime(() => ShopFollowThrough(option, parentType, parentNode, false));
-    this.node.destroy();
+    this.Close();
   }
 
   /** A locked option swallows taps. */

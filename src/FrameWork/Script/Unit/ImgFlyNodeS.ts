@@ -24,9 +24,12 @@ export class ImgFlyNodeS extends Component {
     this.ImgFly = this.node.getChildByName('ImgFly');
   }
 
+  /** A kept layer opened again: its copy went when it closed and `SetEff` places the rest anew. */
+  Reopen(): void { /* nothing left of the last flight */ }
+
   /**
    * Fly a copy of `head` to the diary button, shrinking to nothing in 0.5 s; then run `done`,
-   * then `close`, then remove the layer.
+   * then `close`, then close the layer (kept for the next flight).
    */
   SetEff(head: Node, done: () => void, close: () => void): void {
     this.AlignWithMainScreen();
@@ -42,7 +45,8 @@ export class ImgFlyNodeS extends Component {
       .call(() => {
         done();
         close();
-        this.node.destroy();
+        clone.destroy();
+        CommonUnit.Shelve(this.node);
       })
       .start();
   }

@@ -1,9 +1,11 @@
 import { Component } from '../../../engine/Component';
 import type { Node } from '../../../engine/Node';
 import { Label } from '../../../engine/ui/Label';
+import { Sprite } from '../../../engine/ui/Sprite';
 import { DialogMgr } from '../../Mgr/DialogMgr';
 import { SoundMgr } from '../../Mgr/SoundMgr';
 import { DataManager, type IncidentInfo } from '../Mgr/DataManager';
+import { CommonUnit } from './CommonUnit';
 import type { IncidentRecord } from '../Mgr/IncidentManager';
 import { str } from '../Mgr/TableData';
 import { CloseForMissingRecord, CloseUnanswered, FitScrollText, ParentTypes, PlanOptions, NoOptionShown, SetActive, StepTypewriter, TextChars, type OptionPlan } from './IncidentRules';
@@ -42,6 +44,10 @@ export abstract class IncidentDialog extends Component {
 
   protected __chosen = false;
   private __found = false;
+  /** The template's own children in their order (coins and a forecast are added on top). */
+  private __kids: Node[] = [];
+  /** Counts the openings of a shelved dialog, so an opener can tell its opening has closed. */
+  private __opening = 0;
   private __text = '';
   /** Where each character of the text ends (code units): a typed prefix is one slice. */
   private __ends: number[] = [];
@@ -51,6 +57,61 @@ export abstract class IncidentDialog extends Component {
     if (step === 'char') this.ShowText(this.__text.slice(0, this.__ends[this.LabelIndex - 1] ?? 0), 'bottom');
     else if (step === 'done') SetActive(this.Stop, false);
   }
+
+  /** Which opening of this dialog is showing (see `Reopen`). */
+  get Opening(): number { return this.__opening; }
+
+  /** A shelved dialog opened again starts as a new one would, before its slot is set. */
+  Reopen(): void {
+    this.__opening += 1;
+    this.Info = null;
+    this.Data = null;
+    this.ParentType = ParentTypes.Main;
+    this.ParentNode = null;
+    this.LabelLength = 0;
+    this.LabelIndex = 0;
+    this.LabelOpen = false;
+    this.SoundId = null;
+    this.__chosen = false;
+    this.__text = '';
+    this.__ends = [];
+    const kids = this.__kids;
+    for (let i = 0; i < kids.length; i++) if (this.node.children[i] !== kids[i]) kids[i]!.setSiblingIndex(i);
+    IncidentDialog.Unlock(this.ChoiceOne);
+    IncidentDialog.Unlock(this.ChoiceTwo);
+    this.Reopened();
+  }
+
+  /** A tap lock's timer ended with the last opening: the button starts unlocked, as a new one. */
+  protected static Unlock(button: Node | null): void {
+    if (button?.userData.saving === undefined) return;
+    delete button.userData.saving;
+    button.resumeInput();
+  }
+
+  /** A picture the last opening loaded goes, as the template has none. */
+  protected static ClearPicture(node: Node | null | undefined): void {
+    const sprite = node?.getComponent(Sprite);
+    if (!sprite) return;
+    sprite.spriteFrame = null;
+    sprite.path = '';
+  }
+
+  /** What the dialog's onLoad set up, done again for a shelved dialog opened anew. */
+  protected Reopened(): void { /* nothing by default */ }
+
+  /** Close the dialog, kept for the next opening of its template. */
+  Close(): void {
+    if (!this.node.isValid) return;
+    for (const c of [...this.node.children]) if (!this.__kids.includes(c)) c.destroy();
+    this.Closing();
+    CommonUnit.Shelve(this.node);
+    // Hidden while its picture flew; out of the scene now, so this wakes nothing.
+    if (!this.node.parent) this.node.active = true;
+  }
+
+  /** What the dialog undoes when it closes (listeners on nodes outside it). */
+  protected Closing(): void { /* nothing by default */ }
 
   /** Skip the typing. */
   OnStop(): void {
@@ -65,7 +126,7 @@ export abstract class IncidentDialog extends Component {
     if (this.__chosen) return;
     DialogMgr.openToast(LEAVE_TEXT);
     SoundMgr.StopSound_qelv(this.SoundId);
-    CloseUnanswered(this.node, this.ParentType, this.ParentNode);
+    CloseUnanswered(this, this.ParentType, this.ParentNode);
   }
 
   /**
@@ -143,6 +204,7 @@ export abstract class IncidentDialog extends Component {
     this.ChoiceOne = n.getChildByName('ChoiceOne');
     this.ChoiceTwo = n.getChildByName('ChoiceTwo');
     this.LeaveNode = n.getChildByName('LeaveNode');
+    this.__kids = [...n.children];
     this.FoundNodes();
   }
 

@@ -214,16 +214,20 @@ export function HandBack(parentType: number, parentNode: Node | null): void {
 
 /**
  * A slot whose incident the tables do not hold: say so, close the dialog and leave every
- * cover down, so the screens stay usable. The slot stays unanswered.
+ * cover down, so the screens stay usable. The slot stays unanswered. The dialog is destroyed,
+ * not kept: its opener goes on to pop it in, which must not run on a kept layer.
  */
 export function CloseForMissingRecord(dialog: Node, id: string, parentType: number, parentNode: Node | null): void {
   DialogMgr.openToast('事件' + id + '未配置！！！');
   CloseUnanswered(dialog, parentType, parentNode);
 }
 
+/** A dialog that closes itself (and may keep itself for its next opening). */
+export interface Closes { Close(): void }
+
 /** Close a dialog without an answer and lower the covers of the main screen and the opener. */
-export function CloseUnanswered(dialog: Node, parentType: number, parentNode: Node | null): void {
-  dialog.destroy();
+export function CloseUnanswered(dialog: Closes | Node, parentType: number, parentNode: Node | null): void {
+  if (dialog instanceof Node) dialog.destroy(); else dialog.Close();
   const main = mainScreen.ins;
   if (main?.Mask) main.Mask.active = false;
   if (parentType === ParentTypes.Dream || parentType === ParentTypes.Street) {

@@ -283,7 +283,9 @@ describe('choice resolution', () => {
     w.game.advance(600);
     expect(order).toEqual(['play:true']);
     expect(w.game.sounds().at(-1)).toEqual({ op: 'stopAll' });
-    expect(d.node.isValid).toBe(false);
+    // Closed: off the screen, kept for the next incident.
+    expect(d.node.parent).toBeNull();
+    expect(w.game.find('ChoiceIncidentP')).toHaveLength(0);
     expect(w.game.find('ImgFlyNodeP')).toHaveLength(0);
   });
 });

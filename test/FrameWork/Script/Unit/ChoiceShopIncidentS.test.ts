@@ -72,7 +72,7 @@ describe('highlight and commit', () => {
   it('owner digits 10: money moves at the commit, the dialog closes, reputation changes IncidentTime later', () => {
     const { w, d } = showShop('20011');
     w.game.tap(card(w, 'ChoiceOne').getChildByName('choice')!);
-    expect(d.node.isValid).toBe(false);
+    expect(d.node.parent).toBeNull();
     expect(DataManager.Money).toBe(1000000000 - 1000000);
     expect(DataManager.DayAssetMap.get('1')!.Expend).toEqual([expect.objectContaining({ Id: '20011', Expend: 1000000, Belong: 10 })]);
     expect(DataManager.CurrScreenMap.get('1')![0]).toMatchObject({ Id: '20011', Option: '31001', Type: 3 });

@@ -29,7 +29,7 @@ describe('the project incident dialog', () => {
   it('commits on a tap: owner 10 booked at once, dialog gone, follow-through without stopping sounds', () => {
     const { w, d } = showProject('20012');
     w.game.tap('ChoiceOne');
-    expect(d.node.isValid).toBe(false);
+    expect(d.node.parent).toBeNull();
     expect(DataManager.DayAssetMap.get('1')!.Expend).toEqual([expect.objectContaining({ Expend: 2000000, Belong: 10 })]);
     w.game.advance(999);
     expect(w.main.PlayIncident).not.toHaveBeenCalled();

@@ -25,7 +25,8 @@ describe('the flying picture', () => {
     const diary = w.main.Bottom!.getChildByName('DiaryBtn')!.convertToWorldSpaceAR();
     w.game.advance(20);
     expect(order).toEqual(['done', 'close']);
-    expect(layer.isValid).toBe(false);
+    expect(layer.parent).toBeNull();
+    expect(clone.isValid).toBe(false);
     expect(diary).toEqual({ x: 260, y: -560, z: 0 });
     dialog.node.destroy();
   });

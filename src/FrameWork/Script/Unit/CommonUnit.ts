@@ -15,8 +15,12 @@ import { KeptRows } from './ListRows';
 interface Reopens { Reopen(): void }
 const reopens = (c: unknown): c is Reopens => typeof (c as Partial<Reopens>).Reopen === 'function';
 
-/** Layers closed with `Shelve`, one per template, kept while the main screen lives. */
+/**
+ * Layers closed with `Shelve`, the last two per template (the next incident dialog opens while
+ * the last one closes), kept while the main screen lives; `older` holds the earlier of the two.
+ */
 let shelf: KeptRows<Prefab | Node> | null = null;
+let older: KeptRows<Prefab | Node> | null = null;
 const templateOf = new WeakMap<Node, Prefab | Node>();
 /** A token for each opening of a shelved layer after its first (see `Opening`). */
 const reopenings = new WeakMap<Node, object>();
@@ -25,7 +29,7 @@ const reopenings = new WeakMap<Node, object>();
 export class CommonUnit {
   /** Instantiate a template over `parent` (default: the scene's Canvas) and fade it in over 0.15 s. */
   static AddLayer(template: Prefab | Node, parent?: Node | null): Node {
-    const kept = shelf?.take(template) ?? null;
+    const kept = shelf?.take(template) ?? older?.take(template) ?? null;
     const node = kept ?? instantiate(template);
     templateOf.set(node, template);
     node.setPosition(0, 0, 0);
@@ -42,7 +46,7 @@ export class CommonUnit {
   }
 
   /**
-   * Close a layer opened by `AddLayer` and keep it for the next opening of its template (one
+   * Close a layer opened by `AddLayer` and keep it for the next opening of its template (two
    * per template): its timers and tweens end as on destroy, its listeners stay. Only layers whose
    * controllers implement `Reopen` (everything their onLoad and start set up) may be shelved.
    */
@@ -56,7 +60,9 @@ export class CommonUnit {
       for (const ch of n.children) stop(ch);
     };
     stop(node);
-    (shelf ??= new KeptRows()).keep(template, node);
+    const last = (shelf ??= new KeptRows()).take(template);
+    if (last) (older ??= new KeptRows()).keep(template, last);
+    shelf.keep(template, node);
   }
 
   /** Which opening of a layer this is: the node itself at first, a new token each time it is reopened. */

@@ -134,13 +134,18 @@ describe('Shelve keeps a closed layer for its template\'s next opening', () => {
     expect([again.parent, again.opacity]).toEqual([main, 0]);
     game!.advance(150);
     expect([again.opacity, again.x, p.ticks]).toEqual([255, 0, ticked]);
-    // Two open at once: the second is built anew, and the shelf keeps one of them.
+    // Three open at once: the others are built anew, and the shelf keeps the last two closed,
+    // the last one first.
     const second = CommonUnit.AddLayer(Tpl, main);
-    expect(second).not.toBe(again);
+    const third = CommonUnit.AddLayer(Tpl, main);
+    expect(new Set([again, second, third]).size).toBe(3);
     CommonUnit.Shelve(again);
     CommonUnit.Shelve(second);
-    expect(again.isValid).toBe(false);
+    CommonUnit.Shelve(third);
+    expect([again.isValid, second.isValid, third.isValid]).toEqual([false, true, true]);
+    expect(CommonUnit.AddLayer(Tpl, main)).toBe(third);
     expect(CommonUnit.AddLayer(Tpl, main)).toBe(second);
+    expect(CommonUnit.AddLayer(Tpl, main)).not.toBe(second);
   });
 
   it('kept layers go with the main screen; without one a shelved layer is destroyed', () => {

@@ -75,8 +75,6 @@ export abstract class IncidentDialog extends Component {
     this.__chosen = false;
     this.__text = '';
     this.__ends = [];
-    const kids = this.__kids;
-    for (let i = 0; i < kids.length; i++) if (this.node.children[i] !== kids[i]) kids[i]!.setSiblingIndex(i);
     IncidentDialog.Unlock(this.ChoiceOne);
     IncidentDialog.Unlock(this.ChoiceTwo);
     this.Reopened();

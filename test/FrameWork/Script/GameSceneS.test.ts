@@ -9,6 +9,8 @@ import { zorq_Event } from '../../../src/FrameWork/Event/EventEnum';
 import { GameMgr } from '../../../src/FrameWork/Mgr/GameMgr';
 import { AssetExpendInfo, AssetIncomeInfo, AssetReputationInfo, DataManager, IncidentInfo } from '../../../src/FrameWork/Script/Mgr/DataManager';
 import { User } from '../../../src/FrameWork/User/User';
+import { ChoiceIncidentS } from '../../../src/FrameWork/Script/Unit/ChoiceIncidentS';
+import { CommonUnit } from '../../../src/FrameWork/Script/Unit/CommonUnit';
 import { TTAPI } from '../../../src/Platform/tt/TTAPI';
 import { POP_IN_MS, closeScreens, freeToday, main, nextDay, startRun } from './runHelpers';
 
@@ -369,6 +371,26 @@ describe('one incident dialog per slot', () => {
     expect(DataManager.GameEndDay).toBe(6);
     expect(g.find('AssetOverP')).toHaveLength(0);
     expect(g.find('ChoiceIncidentP')).toHaveLength(1);
+  });
+
+  it('a slot left for later opens again, though its dialog is kept and shows another incident meanwhile', async () => {
+    const g = await startRun();
+    g.advance(POP_IN_MS);
+    const dialog = g.findOne('ChoiceIncidentP');
+    const leave = (): void => dialog.getComponent(ChoiceIncidentS)!.OnLeave();
+    leave();
+    expect(g.find('ChoiceIncidentP')).toHaveLength(0);
+    main().PlayIncident();
+    expect(g.find('ChoiceIncidentP')).toEqual([dialog]);
+    leave();
+    // Another screen (the dream screen) opens the kept dialog for its own incident.
+    const other = CommonUnit.AddLayer(main().ChoiceIncidentP!, main().node);
+    expect(other).toBe(dialog);
+    other.getComponent(ChoiceIncidentS)!.SetIncidentInfo(new IncidentInfo({ Index: 1, Id: '10005', Option: '-1', Type: 0 }), 3, main().node);
+    main().PlayIncident();
+    expect(g.find('ChoiceIncidentP')).toHaveLength(2);
+    g.advance(POP_IN_MS);
+    closeScreens();
   });
 
   it('nothing opens over the game-over screen', async () => {

@@ -8,8 +8,24 @@ import { EnumSubFrameRes, ResSubMgr } from './ResSubMgr';
 import { KeptRows } from '../Script/Unit/ListRows';
 import type { Prefab } from '../../engine/Prefab';
 
-/** The last toast to run out, kept while the main screen lives. */
-const toasts = new KeptRows<Prefab>();
+/** The last toasts to run out (they often overlap), newest first, kept while the main screen lives. */
+const toasts = [new KeptRows<Prefab>(), new KeptRows<Prefab>(), new KeptRows<Prefab>()];
+
+function takeToast(prefab: Prefab): Node | null {
+  for (const kept of toasts) { const node = kept.take(prefab); if (node) return node; }
+  return null;
+}
+
+function keepToast(prefab: Prefab, node: Node): void {
+  let next: Node | null = node;
+  for (const kept of toasts) {
+    if (!next) return;
+    const older = kept.take(prefab);
+    kept.keep(prefab, next);
+    next = older;
+  }
+  next?.destroy();
+}
 
 /** Toasts and the framework's dialogs. */
 export class DialogMgr {
@@ -22,10 +38,10 @@ export class DialogMgr {
     const canvas = director.getCanvas();
     const prefab = ResSubMgr.getPrefabBySubFrame(EnumSubFrameRes.DialogToast);
     if (!canvas || !prefab) { LogUtils.warn_qelv('toast 无法显示', text); return; }
-    const node = toasts.take(prefab) ?? instantiate(prefab);
+    const node = takeToast(prefab) ?? instantiate(prefab);
     canvas.addChild(node, this.TOAST_INDEX);
     // A toast that has run out is kept for the next one (it sets all it shows anew).
-    node.getComponent(DialogToast)?.openTip(text, () => toasts.keep(prefab, node));
+    node.getComponent(DialogToast)?.openTip(text, () => keepToast(prefab, node));
   }
 
   static openAddPowerDialog(onResult?: DialogResult | null, parent?: Node | null): void {

@@ -195,21 +195,22 @@ describe('the record dialog opened again', () => {
 });
 
 describe('the toast shown again', () => {
-  it('a toast that ran out shows the next text as a new one does', () => {
+  it('toasts that ran out together show the next texts as new ones do', () => {
     const w = createDialogWorld();
     world = w;
-    DialogMgr.openToast('声望不足，先去提升声望再来吧，这段提示足够长，要折成两行才放得下');
+    for (const text of ['声望不足，先去提升声望再来吧，这段提示足够长，要折成两行才放得下', '今日已完成', '当前无视频，请稍后再试']) DialogMgr.openToast(text);
     w.game.advance(100);
-    const first = w.game.findOne('DialogToast');
+    const first = w.game.find('DialogToast');
+    expect(first).toHaveLength(3);
     w.game.advance(2000);
-    expect(first.parent).toBeNull();
+    expect(first.map((n) => n.parent)).toEqual([null, null, null]);
     expect(w.game.toasts()).toEqual([]);
-    DialogMgr.openToast('短');
-    DialogMgr.openToast('短');
-    const [a, b] = w.game.find('DialogToast');
-    expect([a, b]).toContain(first);
+    for (let i = 0; i < 4; i++) DialogMgr.openToast('短');
+    const shown = w.game.find('DialogToast');
+    expect(new Set(shown.filter((n) => first.includes(n))).size).toBe(3);
+    const fresh = shown.find((n) => !first.includes(n))!;
     w.game.advance(300);
-    expect(seen(a!)).toEqual(seen(b!));
-    expect(w.game.toasts()).toEqual(['短', '短']);
+    for (const n of shown) expect(seen(n)).toEqual(seen(fresh));
+    expect(w.game.toasts()).toEqual(['短', '短', '短', '短']);
   });
 });

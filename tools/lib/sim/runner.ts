@@ -13,6 +13,7 @@ import { random } from '../../../src/engine/random';
 import { GameMgr } from '../../../src/FrameWork/Mgr/GameMgr';
 import { DataManager } from '../../../src/FrameWork/Script/Mgr/DataManager';
 import { Bookings } from '../../../src/FrameWork/Script/Mgr/Bookings';
+import { CommonUnit } from '../../../src/FrameWork/Script/Unit/CommonUnit';
 import { ClockStepper } from './clockStep';
 import { bootHeadlessGame, type HeadlessGame, type HeadlessGameOptions } from './headlessGame';
 import { Invariants, liveCounts, type LiveCounts, type Violation } from './invariants';
@@ -148,30 +149,45 @@ class RunState implements PlayerCtx {
   readonly violations: Violation[] = [];
   readonly taps = new Map<string, number>();
   readonly sideScreens = new Map<string, number>();
-  readonly seen = new WeakMap<Node, number>();
-  private readonly here = new WeakMap<Node, Map<string, number>>();
+  readonly seen = new WeakMap<object, number>();
+  private readonly here = new WeakMap<object, Map<string, number>>();
   private readonly today = new Map<string, number>();
-  private readonly drawn = new WeakMap<Node, Map<string, boolean>>();
+  private readonly drawn = new WeakMap<object, Map<string, boolean>>();
+  private readonly openings = new WeakMap<Node, { n: number; key: object }>();
   lastScreen = '';
 
   constructor(readonly seed: number, readonly policy: PolicyName, private readonly trailSize: number) {
     this.rng = new Rng(seed);
   }
 
-  tappedHere(root: Node, name: string): number { return this.here.get(root)?.get(name) ?? 0; }
+  /**
+   * A screen's key for what is remembered of one opening: the root itself, or for a kept layer
+   * opened again one key per opening, so that each opening counts as a new screen.
+   */
+  key(root: Node): object {
+    const n = CommonUnit.Opening(root);
+    if (n === 0) return root;
+    let k = this.openings.get(root);
+    if (!k || k.n !== n) { k = { n, key: {} }; this.openings.set(root, k); }
+    return k.key;
+  }
+
+  tappedHere(root: Node, name: string): number { return this.here.get(this.key(root))?.get(name) ?? 0; }
   tappedToday(name: string): number { return this.today.get(DataManager.Day + '|' + name) ?? 0; }
 
   once(root: Node, key: string, draw: () => boolean): boolean {
-    let m = this.drawn.get(root);
-    if (!m) { m = new Map(); this.drawn.set(root, m); }
+    const k = this.key(root);
+    let m = this.drawn.get(k);
+    if (!m) { m = new Map(); this.drawn.set(k, m); }
     let v = m.get(key);
     if (v === undefined) { v = draw(); m.set(key, v); }
     return v;
   }
 
   noteTap(view: ScreenView, t: Tap): void {
-    let m = this.here.get(view.root);
-    if (!m) { m = new Map(); this.here.set(view.root, m); }
+    const k = this.key(view.root);
+    let m = this.here.get(k);
+    if (!m) { m = new Map(); this.here.set(k, m); }
     m.set(t.name, (m.get(t.name) ?? 0) + 1);
     const dayKey = DataManager.Day + '|' + t.name;
     this.today.set(dayKey, (this.today.get(dayKey) ?? 0) + 1);
@@ -410,7 +426,7 @@ export class Simulator {
   /** When a player would tap on this screen: once it has come to rest, or after a while. */
   private readyAt(r: RunState, view: ScreenView): number {
     if (settled(view.root)) return clock.now;
-    const first = r.seen.get(view.root) ?? clock.now;
+    const first = r.seen.get(r.key(view.root)) ?? clock.now;
     return first + SETTLE_LIMIT_MS;
   }
 
@@ -427,8 +443,8 @@ export class Simulator {
   }
 
   private noteScreen(r: RunState, view: ScreenView): void {
-    if (!r.seen.has(view.root)) {
-      r.seen.set(view.root, clock.now);
+    if (!r.seen.has(r.key(view.root))) {
+      r.seen.set(r.key(view.root), clock.now);
       if (!view.def?.core) r.sideScreens.set(view.id, (r.sideScreens.get(view.id) ?? 0) + 1);
     }
     if (view.id !== r.lastScreen) {

@@ -18,6 +18,8 @@ const reopens = (c: unknown): c is Reopens => typeof (c as Partial<Reopens>).Reo
 /** Layers closed with `Shelve`, one per template, kept while the main screen lives. */
 let shelf: KeptRows<Prefab | Node> | null = null;
 const templateOf = new WeakMap<Node, Prefab | Node>();
+/** How often each shelved layer was opened again (a fresh layer: 0). */
+const reopened = new WeakMap<Node, number>();
 
 /** Shared screen services: stacking, fades, pop-ins, tap locks, pictures by path. */
 export class CommonUnit {
@@ -30,7 +32,10 @@ export class CommonUnit {
     const host = parent && parent.isValid ? parent : director.getCanvas();
     host?.addChild(node);
     // A shelved layer was loaded and started before; its controllers set it up as new.
-    if (kept) for (const c of node.getComponents()) if (reopens(c)) c.Reopen();
+    if (kept) {
+      reopened.set(node, (reopened.get(node) ?? 0) + 1);
+      for (const c of node.getComponents()) if (reopens(c)) c.Reopen();
+    }
     node.opacity = 0;
     tween(node).to(0.15, { opacity: 255 }, { easing: 'cubicIn' }).start();
     return node;
@@ -52,6 +57,11 @@ export class CommonUnit {
     };
     stop(node);
     (shelf ??= new KeptRows()).keep(template, node);
+  }
+
+  /** Which opening of its layer `node` shows: 0 for a layer built new, n for its nth reopening. */
+  static Opening(node: Node): number {
+    return reopened.get(node) ?? 0;
   }
 
   static Fade(from: number, to: number, seconds: number, node: Node, onDone?: (() => void) | null): void {

@@ -14,7 +14,7 @@ import { num, str } from '../Mgr/TableData';
 import { ChoiceShopIncidentS } from './ChoiceShopIncidentS';
 import { CommonUnit } from './CommonUnit';
 import { ParentTypes } from './IncidentRules';
-import { Looks, StackRows } from './ListRows';
+import { Looks, OnTapFirst, StackRows } from './ListRows';
 
 const FOLDER = 'Textures/Entrepreneurial/';
 
@@ -35,6 +35,8 @@ export class EntrepreneurialS extends Component {
   private __projects = new Map<Node, EntrepreneurialRecord>();
   /** Each row as built, put back when the kept screen opens again. */
   private __looks = new Map<Node, Looks>();
+  /** Set while a kept screen builds its rows again: they take their taps as rows built on load do. */
+  private __reopening = false;
 
   override onLoad(): void {
     const find = (n: string): Node | null => this.node.findDeep(n);
@@ -81,7 +83,8 @@ export class EntrepreneurialS extends Component {
     const rows = content?.children ?? [];
     if (!content || rows.length !== projects.length || rows.some((r) => !this.__looks.has(r))) {
       // Another project list than the one built: build it again.
-      this.SetDiaryScroll();
+      this.__reopening = true;
+      try { this.SetDiaryScroll(); } finally { this.__reopening = false; }
       return;
     }
     rows.forEach((row, i) => {
@@ -94,7 +97,8 @@ export class EntrepreneurialS extends Component {
   SetItemInfo(row: Node, project: EntrepreneurialRecord): void {
     this.ShowItem(row, project);
     row.targetOff(this);
-    row.on(Node.EventType.TOUCH_END, () => this.ClickItem(row), this);
+    if (this.__reopening) OnTapFirst(row, () => this.ClickItem(row), this);
+    else row.on(Node.EventType.TOUCH_END, () => this.ClickItem(row), this);
   }
 
   /** The row's looks and its project, without its tap handler. */

@@ -6,7 +6,7 @@ import { Sprite } from '../../../engine/ui/Sprite';
 import { DataManager } from '../Mgr/DataManager';
 import { StockBoard } from '../Mgr/MarketRules';
 import { CommonUnit } from './CommonUnit';
-import { Looks } from './ListRows';
+import { Looks, OnTapFirst } from './ListRows';
 
 export const STOCK_UP = '/Textures/Game/game_21';
 export const STOCK_DOWN = '/Textures/Game/game_22';
@@ -31,6 +31,8 @@ export class StockMarket2S extends Component {
   private __looks: Looks | null = null;
   /** Bumped on each opening: pictures still loading for an earlier one are not shown. */
   private __opening = 0;
+  /** Set while a kept board opens again: its buttons take their taps as on a board loading. */
+  private __reopening = false;
 
   override onLoad(): void {
     this.CloseNode ??= this.node.findDeep('CloseNode');
@@ -49,7 +51,8 @@ export class StockMarket2S extends Component {
   Reopen(): void {
     this.__opening++;
     this.__looks?.restore();
-    this.init2();
+    this.__reopening = true;
+    try { this.init2(); } finally { this.__reopening = false; }
   }
 
   /** Fill the four slots; stocks not traded today leave the run's list for good. */
@@ -78,7 +81,8 @@ export class StockMarket2S extends Component {
         return;
       }
       btn.active = true;
-      btn.on(Node.EventType.TOUCH_END, () => this.Choice(btn), this);
+      if (this.__reopening) OnTapFirst(btn, () => this.Choice(btn), this);
+      else btn.on(Node.EventType.TOUCH_END, () => this.Choice(btn), this);
     });
   }
 

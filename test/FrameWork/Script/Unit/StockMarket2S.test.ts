@@ -5,6 +5,7 @@ import { Label } from '../../../../src/engine/ui/Label';
 import { Sprite } from '../../../../src/engine/ui/Sprite';
 import { DataManager } from '../../../../src/FrameWork/Script/Mgr/DataManager';
 import { POP_IN_MS, freeToday, main, nextDay, startRun } from '../runHelpers';
+import { keptAndNew } from './keptLayers';
 
 let game: TestGame | null = null;
 afterEach(() => { game?.dispose(); game = null; });
@@ -165,5 +166,33 @@ describe('the automatic sale at the next day advance', () => {
     nextDay(g);
     expect(DataManager.Day).toBe(2);
     expect(g.find('ShowTipsP')).toHaveLength(0);
+  });
+});
+
+describe('the board opened again', () => {
+  it.each([
+    ['the same day, after a purchase', (g: TestGame) => { g.tap(g.findOne('gu2').children[1]!); }, false],
+    ['the next day, after the sale was confirmed', (g: TestGame) => { g.tap(g.findOne('gu1').children[1]!); }, true],
+    ['the next day, with a stock gone since', (g: TestGame) => { prices(2, [20, 22, 0]); }, true],
+  ])('%s: shows what a board built new shows, and buys as one', async (_what, play, advance) => {
+    const g = await boardRun([1, 2, 3, 4]);
+    openBoard(g);
+    play(g);
+    g.tap('CloseNode');
+    g.advance(20);
+    if (advance) {
+      nextDay(g);
+      if (g.find('ShowTipsP').length) { g.advance(POP_IN_MS); g.tap('SureNode'); g.advance(20); }
+      freeToday(g);
+    }
+    openBoard(g);
+    const { kept, built } = keptAndNew(g, 'StockMarket2P', main().StockMarket2P);
+    expect(kept).toEqual(built);
+    const shown = slots(g);
+    const free = shown.findIndex((s) => s.btn === 'buy');
+    if (free < 0) return;
+    g.tap(g.findOne('gu' + (free + 1)).children[1]!);
+    expect(slots(g).map((s) => s.btn)).toEqual(shown.map((_s, i) => (i === free ? 'bought' : 'none')));
+    expect(DataManager.BuyedStockMarket).toBe(DataManager.FourStockMarket[free]);
   });
 });

@@ -72,7 +72,7 @@ export function OnTapFirst(row: Node, fn: () => void, target: object): void {
 
 interface Look {
   node: Node; active: boolean; sx: number; sy: number; paused: boolean;
-  text?: string; color?: string; rich?: string; frame?: SpriteFrame | null; path?: string; interactable?: boolean;
+  text?: string; color?: string; rich?: string; frame?: SpriteFrame | null; path?: string; w?: number; h?: number; interactable?: boolean;
 }
 
 /**
@@ -92,7 +92,7 @@ export class Looks {
       const rich = node.getComponent(RichText);
       if (rich) look.rich = rich.string;
       const sprite = node.getComponent(Sprite);
-      if (sprite) { look.frame = sprite.spriteFrame; look.path = sprite.path; }
+      if (sprite) { look.frame = sprite.spriteFrame; look.path = sprite.path; look.w = node.width; look.h = node.height; }
       const button = node.getComponent(Button);
       if (button) look.interactable = button.interactable;
       this.looks.push(look);
@@ -109,7 +109,14 @@ export class Looks {
       if (l.paused) n.pauseInput(); else n.resumeInput();
       if (l.text !== undefined) { const c = n.getComponent(Label)!; c.string = l.text; c.color = l.color!; }
       if (l.rich !== undefined) n.getComponent(RichText)!.string = l.rich;
-      if (l.path !== undefined) { const c = n.getComponent(Sprite)!; c.spriteFrame = l.frame ?? null; c.path = l.path; }
+      if (l.path !== undefined) {
+        const c = n.getComponent(Sprite)!;
+        c.spriteFrame = l.frame ?? null;
+        c.path = l.path;
+        n.setContentSize(l.w!, l.h!);
+        // A template's picture not loaded yet when taken is loaded as on the sprite's first showing.
+        if (!l.frame && l.path) c.onLoad();
+      }
       if (l.interactable !== undefined) n.getComponent(Button)!.interactable = l.interactable;
     }
   }

@@ -5,7 +5,7 @@ import { Label } from '../../../../src/engine/ui/Label';
 import { RichText } from '../../../../src/engine/ui/RichText';
 import { Sprite } from '../../../../src/engine/ui/Sprite';
 import { DataManager } from '../../../../src/FrameWork/Script/Mgr/DataManager';
-import { POP_IN_MS, freeToday, main, startRun } from '../runHelpers';
+import { POP_IN_MS, freeToday, main, startRun, takeIntroMoney } from '../runHelpers';
 import { keptAndNew } from './keptLayers';
 
 let game: TestGame | null = null;
@@ -118,6 +118,18 @@ describe('the screen opened again', () => {
     }],
     ['after starting a project from it', 20, startCafe],
     ['once that project is over', 20, (g: TestGame) => { startCafe(g); DataManager.Day = 3; }],
+    ['in the next run, after a project was started in the last', 20, (g: TestGame) => {
+      startCafe(g);
+      openProjects(g);
+      g.tap('CloseNode');
+      // What the end screen's "again" does.
+      DataManager.InitConfigInfo();
+      DataManager.initCurrScreenMap();
+      main().RefreshView();
+      g.advance(1000 + POP_IN_MS);
+      takeIntroMoney(g);
+      freeToday(g);
+    }],
   ])('%s: shows what a screen built new shows, and starts projects as one', async (_what, reputation, play) => {
     const g = await projectRun(reputation);
     play(g);

@@ -20,9 +20,10 @@ export function reopened(g: TestGame, name: string): Node {
 
 /**
  * The kept layer `name` against one built new now (set up by `setup` as its opener would): both
- * after the pop-in, as trees of what a player sees and can tap. The new one is gone afterwards.
+ * `ms` later (after the pop-in), as trees of what a player sees and can tap. The new one is gone
+ * afterwards.
  */
-export function keptAndNew(g: TestGame, name: string, template: Prefab | null, setup?: (n: Node) => void): { kept: unknown; built: unknown } {
+export function keptAndNew(g: TestGame, name: string, template: Prefab | null, setup?: (n: Node) => void, ms = POP_IN_MS): { kept: unknown; built: unknown } {
   const kept = reopened(g, name);
   if (!template) throw new Error('no template for ' + name);
   const fresh = CommonUnit.AddLayer(template, main().node);
@@ -30,7 +31,7 @@ export function keptAndNew(g: TestGame, name: string, template: Prefab | null, s
   expect(CommonUnit.Opening(fresh)).toBe(0);
   setup?.(fresh);
   CommonUnit.PopInOrOut(1, fresh, 0.5);
-  g.advance(POP_IN_MS);
+  g.advance(ms);
   const out = { kept: shown(dumpTree(kept)), built: shown(dumpTree(fresh)) };
   fresh.destroy();
   g.advance(20);

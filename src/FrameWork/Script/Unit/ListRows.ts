@@ -111,11 +111,16 @@ export class Looks {
       if (l.rich !== undefined) n.getComponent(RichText)!.string = l.rich;
       if (l.path !== undefined) {
         const c = n.getComponent(Sprite)!;
-        c.spriteFrame = l.frame ?? null;
-        c.path = l.path;
-        n.setContentSize(l.w!, l.h!);
-        // A template's picture not loaded yet when taken is loaded as on the sprite's first showing.
-        if (!l.frame && l.path) c.onLoad();
+        const f = c.spriteFrame;
+        // Already showing the template's picture (loaded since the look was taken, or never changed).
+        const same = c.path === l.path && (f === l.frame || (!l.frame && f !== null && f.path === l.path));
+        if (!same) {
+          c.spriteFrame = l.frame ?? null;
+          c.path = l.path;
+          // A template's picture not loaded yet when taken is loaded as on the sprite's first showing.
+          if (!l.frame && l.path) c.onLoad();
+        }
+        if (n.width !== l.w || n.height !== l.h) n.setContentSize(l.w!, l.h!);
       }
       if (l.interactable !== undefined) n.getComponent(Button)!.interactable = l.interactable;
     }

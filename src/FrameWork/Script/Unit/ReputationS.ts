@@ -88,20 +88,22 @@ export class ReputationS extends Component {
     const content = this.Content;
     const template = this.ReputationItemP;
     if (!content || !template) return;
-    this.KeepRows();
     const ids = DataManager.CheckReputation(this.ReputationType);
+    // A kept screen opened again on the goods it closed on keeps their rows in place.
+    const here = this.__reopening ? RowsFor(content, ids) : null;
+    if (!here) this.KeepRows();
     const rows: Node[] = [];
     ids.forEach((id, n) => {
       const record = DataManager.ReputationMap.get(str(id));
       if (!record) return;
       // Not while the screen itself loads: a row built then gets its tap before its button's
       // handlers, and a kept row has those already.
-      const row = (content.activeInHierarchy ? keptGoods.take(str(id)) : null) ?? instantiate(template);
+      const row = here?.[rows.length] ?? (content.activeInHierarchy ? keptGoods.take(str(id)) : null) ?? instantiate(template);
       row.name = 'ReputationItem' + n;
       const item = row.getComponent(ReputationItemS);
       item?.SetReputationItemInfo(record, IsLastTwo(n, ids.length), this.ReputationType, n);
       row.active = true;
-      content.addChild(row);
+      if (!here) content.addChild(row);
       if (this.__reopening) OnTapFirst(row, () => this.OnUnLock(row), this);
       else row.on(Node.EventType.TOUCH_END, () => this.OnUnLock(row), this);
       rows.push(row);
@@ -147,7 +149,11 @@ export class ReputationS extends Component {
   }
 
   OnClose(): void {
-    this.KeepRows();
+    // The rows stay with the kept screen, their taps here ended, as rows leaving a list.
+    for (const row of this.Content?.children ?? []) {
+      row.targetOff(this);
+      row.getComponent(ReputationItemS)?.Retire();
+    }
     EventMgr.offEvent_qelv(zorq_Event.MoneyChange, this.__onMoney, this);
     EventMgr.offEvent_qelv(zorq_Event.ReputationChange, this.__onReputation, this);
     CommonUnit.Shelve(this.node);
@@ -172,4 +178,16 @@ export class ReputationS extends Component {
     });
     this.SetScroll();
   }
+}
+
+/** The list's rows when they show exactly the goods `ids` names (with a record), in order; else null. */
+function RowsFor(content: Node, ids: readonly (string | number)[]): Node[] | null {
+  const rows = content.children;
+  const shown = ids.filter((id) => DataManager.ReputationMap.has(str(id)));
+  if (rows.length !== shown.length) return null;
+  for (let i = 0; i < rows.length; i++) {
+    const item = rows[i]!.getComponent(ReputationItemS);
+    if (!item || str(item.Id) !== str(shown[i]!)) return null;
+  }
+  return [...rows];
 }

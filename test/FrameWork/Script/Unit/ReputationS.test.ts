@@ -190,12 +190,12 @@ describe('rows shown again', () => {
 });
 
 describe('the screen opened again', () => {
-  it('after another tab, a refusal and a purchase closed mid-pulse, shows the first tab as a screen built new does', async () => {
+  it.each([['House', [21, 11]], ['Car', [11, 21]]])('after a refusal and a purchase on %s, closed mid-pulse, shows the first tab as a screen built new does', async (tab, bought) => {
     const g = await goodsRun(10);
     const handlers = EventMgr.handlerCount();
     openGoods(g);
     const open = EventMgr.handlerCount();
-    g.tap('House');
+    g.tap(tab);
     g.tap(row(g, 1));
     g.advance(100);
     g.tap(row(g, 0));
@@ -217,9 +217,11 @@ describe('the screen opened again', () => {
     const { kept, built } = keptAndNew(g, 'ReputationP', main().ReputationP);
     expect(kept).toEqual(built);
     // The kept screen's rows and tabs answer taps.
-    g.tap(row(g, 0));
-    expect(DataManager.ReputationHasArr).toEqual([21, 11]);
     g.tap('House');
+    g.tap(row(g, 0));
+    g.tap('Car');
+    g.tap(row(g, 0));
+    expect(DataManager.ReputationHasArr).toEqual(bought);
     expect(look(row(g, 0))).toBe('owned');
   });
 });

@@ -6,6 +6,8 @@ import { zorq_Event } from '../../Event/EventEnum';
 import { DataManager } from '../Mgr/DataManager';
 import { ShowMoney, ShowReputation } from './HeaderPulse';
 import { PlaceAtMainTop } from './IncidentRules';
+import { CommonUnit } from './CommonUnit';
+import { Looks } from './ListRows';
 
 /**
  * A typed question with a confirm and a cancel button over the main screen, with the header
@@ -30,6 +32,10 @@ export abstract class ConfirmDialog extends Component {
 
   private Chars: string[] = [];
   private Closed = false;
+  /** The header and text as built, put back when a kept dialog opens again. */
+  private __looks: Looks | null = null;
+  private readonly __onMoney = (): void => this.ShowMoney(true);
+  private readonly __onReputation = (): void => this.ShowReputation();
 
   override onLoad(): void {
     const find = (name: string): Node | null => this.node.findDeep(name);
@@ -44,9 +50,25 @@ export abstract class ConfirmDialog extends Component {
     this.SureNode?.on(Node.EventType.TOUCH_END, this.OnSure, this);
     this.CancelNode?.on(Node.EventType.TOUCH_END, this.OnCancel, this);
     this.Stop?.on(Node.EventType.TOUCH_END, this.OnStop, this);
-    EventMgr.onEvent_qelv(zorq_Event.MoneyChange, () => this.ShowMoney(true), this);
-    EventMgr.onEvent_qelv(zorq_Event.ReputationChange, () => this.ShowReputation(), this);
+    this.__looks = new Looks().add(this.Money, this.Content);
+    this.Open();
+  }
 
+  /** A kept dialog opened again (see `Keep`): as a new one, waiting for its question. */
+  protected Reopened(): void {
+    this.__looks?.restore();
+    this.ContentStr = '';
+    this.TrueFunction = this.CancelFunction = null;
+    this.Chars = [];
+    this.LabelLength = this.LabelIndex = 0;
+    this.LabelOpen = this.Closed = false;
+    this.Open();
+  }
+
+  /** What each opening sets up; the bus handlers go when the dialog closes. */
+  private Open(): void {
+    EventMgr.onEvent_qelv(zorq_Event.MoneyChange, this.__onMoney, this);
+    EventMgr.onEvent_qelv(zorq_Event.ReputationChange, this.__onReputation, this);
     PlaceAtMainTop(this.Top);
     this.ShowMoney(false);
     this.ShowReputation();
@@ -88,7 +110,19 @@ export abstract class ConfirmDialog extends Component {
     if (this.Closed) return;
     this.Closed = true;
     cb?.();
+    this.Leave();
+  }
+
+  /** How the answered dialog goes. */
+  protected Leave(): void {
     this.node.destroy();
+  }
+
+  /** Close for good but keep the layer for the next opening, which calls `Reopened`. */
+  protected Keep(): void {
+    EventMgr.offEvent_qelv(zorq_Event.MoneyChange, this.__onMoney, this);
+    EventMgr.offEvent_qelv(zorq_Event.ReputationChange, this.__onReputation, this);
+    CommonUnit.Shelve(this.node);
   }
 
   private EndTyping(): void {

@@ -13,7 +13,7 @@ import { CommonUnit } from './CommonUnit';
 import { DreamItemS } from './DreamItemS';
 import { ShowMoney, ShowReputation } from './HeaderPulse';
 import { ParentTypes, PlaceAtMainTop } from './IncidentRules';
-import { StackRows } from './ListRows';
+import { Looks, OnTapFirst, StackRows } from './ListRows';
 
 /**
  * The dream list: today's open dreams; taking one opens its incident over the list (parent
@@ -34,6 +34,15 @@ export class DreamInvestmentS extends Component {
   /** The incident dialog's template (the main screen's). */
   ChoiceIncidentP: Prefab | null = null;
 
+  /** The header as built, put back when the kept screen opens again. */
+  private __looks: Looks | null = null;
+  /** The layer's own children (anything else was opened over it). */
+  private __own: Set<Node> | null = null;
+  /** Set while a kept screen opens again: its rows take their taps as rows built on load do. */
+  private __reopening = false;
+  private readonly __onMoney = (): void => ShowMoney(this.Money, true);
+  private readonly __onReputation = (): void => ShowReputation(this.Reputation);
+
   override onLoad(): void {
     const find = (n: string): Node | null => this.node.findDeep(n);
     this.Top ??= find('Top');
@@ -47,12 +56,31 @@ export class DreamInvestmentS extends Component {
     this.Empty ??= find('Empty');
     const view = this.DreamScroll?.getComponent(ScrollView);
     if (view && this.DreamContent) view.content = this.DreamContent;
+    this.__looks = new Looks().add(this.Money);
+    this.__own = new Set(this.node.children);
+    this.Open();
+    this.CloseNode?.on(Node.EventType.TOUCH_END, this.OnClose, this);
+    this.Place();
+  }
+
+  /** The kept screen opened again: its rows and header as a new one shows them. */
+  Reopen(): void {
+    this.__looks?.restore();
+    this.__reopening = true;
+    try { this.Open(); } finally { this.__reopening = false; }
+    this.Place();
+  }
+
+  /** What each opening sets up before the close button's handler; the bus handlers go on close. */
+  private Open(): void {
     if (this.DreamItemP) this.DreamItemP.active = false;
     if (this.Mask) this.Mask.active = false;
     this.SetDreamInvestmentInfo();
-    EventMgr.onEvent_qelv(zorq_Event.MoneyChange, () => ShowMoney(this.Money, true), this);
-    EventMgr.onEvent_qelv(zorq_Event.ReputationChange, () => ShowReputation(this.Reputation), this);
-    this.CloseNode?.on(Node.EventType.TOUCH_END, this.OnClose, this);
+    EventMgr.onEvent_qelv(zorq_Event.MoneyChange, this.__onMoney, this);
+    EventMgr.onEvent_qelv(zorq_Event.ReputationChange, this.__onReputation, this);
+  }
+
+  private Place(): void {
     PlaceAtMainTop(this.Top);
     ShowMoney(this.Money, false);
     ShowReputation(this.Reputation);
@@ -73,7 +101,10 @@ export class DreamInvestmentS extends Component {
       row.active = true;
       content.addChild(row);
       row.getComponent(DreamItemS)?.SetDreamInfo(dream);
-      if (num(dream.DreamHold) === 0) row.on(Node.EventType.TOUCH_END, () => this.onDreamInvestment(row), this);
+      if (num(dream.DreamHold) === 0) {
+        if (this.__reopening) OnTapFirst(row, () => this.onDreamInvestment(row), this);
+        else row.on(Node.EventType.TOUCH_END, () => this.onDreamInvestment(row), this);
+      }
       rows.push(row);
     });
     StackRows(content, rows, template.height, 20);
@@ -111,6 +142,10 @@ export class DreamInvestmentS extends Component {
     const main = mainScreen.ins;
     if (main?.Mask) main.Mask.active = true;
     main?.PlayIncident();
-    this.node.destroy();
+    EventMgr.offEvent_qelv(zorq_Event.MoneyChange, this.__onMoney, this);
+    EventMgr.offEvent_qelv(zorq_Event.ReputationChange, this.__onReputation, this);
+    // Nothing opened over the list is kept with it.
+    for (const c of [...this.node.children]) if (this.__own && !this.__own.has(c)) c.destroy();
+    CommonUnit.Shelve(this.node);
   }
 }

@@ -14,7 +14,7 @@ import { num, str } from '../Mgr/TableData';
 import { ChoiceShopIncidentS } from './ChoiceShopIncidentS';
 import { CommonUnit } from './CommonUnit';
 import { ParentTypes } from './IncidentRules';
-import { StackRows } from './ListRows';
+import { Looks, OnTapFirst, StackRows } from './ListRows';
 
 const FOLDER = 'Textures/Entrepreneurial/';
 
@@ -33,6 +33,10 @@ export class EntrepreneurialS extends Component {
 
   /** The project each row shows. */
   private __projects = new Map<Node, EntrepreneurialRecord>();
+  /** Each row as built, put back when the kept screen opens again. */
+  private __looks = new Map<Node, Looks>();
+  /** Set while a kept screen builds its rows again: they take their taps as rows built on load do. */
+  private __reopening = false;
 
   override onLoad(): void {
     const find = (n: string): Node | null => this.node.findDeep(n);
@@ -53,6 +57,7 @@ export class EntrepreneurialS extends Component {
     if (!content || !template) return;
     for (const c of [...content.children]) c.destroy();
     this.__projects.clear();
+    this.__looks.clear();
     const rows: Node[] = [];
     let n = 0;
     for (const project of DataManager.EntrepreneurialMap.values()) {
@@ -60,6 +65,7 @@ export class EntrepreneurialS extends Component {
       row.name = 'ShopItem' + n++;
       row.active = true;
       content.addChild(row);
+      this.__looks.set(row, new Looks().add(...LookNodes(row)));
       this.SetItemInfo(row, project);
       rows.push(row);
     }
@@ -67,7 +73,36 @@ export class EntrepreneurialS extends Component {
     this.Scroll?.getComponent(ScrollView)?.scrollToTop();
   }
 
+  /**
+   * The kept screen opened again: each row goes back to its built look and shows its project,
+   * keeping its tap handler (first, as registered while the screen loaded).
+   */
+  Reopen(): void {
+    const content = this.Content;
+    const projects = [...DataManager.EntrepreneurialMap.values()];
+    const rows = content?.children ?? [];
+    if (!content || rows.length !== projects.length || rows.some((r) => !this.__looks.has(r))) {
+      // Another project list than the one built: build it again.
+      this.__reopening = true;
+      try { this.SetDiaryScroll(); } finally { this.__reopening = false; }
+      return;
+    }
+    rows.forEach((row, i) => {
+      this.__looks.get(row)!.restore();
+      this.ShowItem(row, projects[i]!);
+    });
+    this.Scroll?.getComponent(ScrollView)?.scrollToTop();
+  }
+
   SetItemInfo(row: Node, project: EntrepreneurialRecord): void {
+    this.ShowItem(row, project);
+    row.targetOff(this);
+    if (this.__reopening) OnTapFirst(row, () => this.ClickItem(row), this);
+    else row.on(Node.EventType.TOUCH_END, () => this.ClickItem(row), this);
+  }
+
+  /** The row's looks and its project, without its tap handler. */
+  private ShowItem(row: Node, project: EntrepreneurialRecord): void {
     const id = num(project.id);
     const look = ProjectLookOf(num(project.Option), num(project.ReputationExpend), DataManager.Reputation, DataManager.GetEForMoney(id), DataManager.GetEForReputation(id));
     const child = (n: string): Node | null => row.getChildByName(n);
@@ -92,8 +127,6 @@ export class EntrepreneurialS extends Component {
       }
     }
     this.__projects.set(row, project);
-    row.targetOff(this);
-    row.on(Node.EventType.TOUCH_END, () => this.ClickItem(row), this);
     CommonUnit.SetNodeSprite(child('title_img'), FOLDER + ProjectTitle(id));
   }
 
@@ -114,7 +147,7 @@ export class EntrepreneurialS extends Component {
     project.Option = 1;
     project.OpenDay = DataManager.Day;
     const template = this.ChoiceShopIncidentP;
-    this.node.destroy();
+    CommonUnit.Shelve(this.node);
     const main = mainScreen.ins;
     if (!main) { LogUtils.warn_qelv('project started without a main screen'); return; }
     if (main.Mask) main.Mask.active = true;
@@ -131,7 +164,7 @@ export class EntrepreneurialS extends Component {
   }
 
   OnClose(): void {
-    this.node.destroy();
+    CommonUnit.Shelve(this.node);
   }
 
   /** The picture of the option chosen in the project's shop incident, once it is answered. */
@@ -141,6 +174,13 @@ export class EntrepreneurialS extends Component {
     const file = str(option?.IncidentImgPath);
     if (file !== '') CommonUnit.SetNodeSprite(icon, FOLDER + file);
   }
+}
+
+/** What `ShowItem` may change on a row. */
+function LookNodes(row: Node): (Node | null)[] {
+  const child = (n: string): Node | null => row.getChildByName(n);
+  return [row, child('lock'), child('mask'), child('mask')?.findDeep('label') ?? null, child('dark_mask'), child('rOver'),
+    child('money_l'), child('reputation_l'), child('icon'), child('title_img')];
 }
 
 function Show(node: Node | null, on: boolean): void {

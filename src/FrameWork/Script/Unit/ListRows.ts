@@ -1,4 +1,9 @@
 import { Node } from '../../../engine/Node';
+import type { SpriteFrame } from '../../../engine/assets';
+import { Button } from '../../../engine/ui/Button';
+import { Label } from '../../../engine/ui/Label';
+import { RichText } from '../../../engine/ui/RichText';
+import { Sprite } from '../../../engine/ui/Sprite';
 import { mainScreen } from '../MainScreen';
 
 /** Room above the first row and below the last, so their rims and shadows are not clipped. */
@@ -51,5 +56,73 @@ export class KeptRows<K> {
   drop(): void {
     for (const row of this.rows.values()) row.destroy();
     this.rows.clear();
+  }
+}
+
+/**
+ * A row's tap handler put before its button's own listeners, where a row built while its screen
+ * loads has it (its button registers on activation, after the screen's handler).
+ */
+export function OnTapFirst(row: Node, fn: () => void, target: object): void {
+  const button = row.getComponent(Button);
+  if (button) row.targetOff(button);
+  row.on(Node.EventType.TOUCH_END, fn, target);
+  button?.onLoad();
+}
+
+interface Look {
+  node: Node; active: boolean; sx: number; sy: number; paused: boolean;
+  text?: string; color?: string; rich?: string; frame?: SpriteFrame | null; path?: string; w?: number; h?: number; interactable?: boolean;
+}
+
+/**
+ * How some nodes of a screen look as built (active, scale, paused input, texts, pictures,
+ * buttons), taken before the screen changes them and put back when a kept screen opens again.
+ */
+export class Looks {
+  private readonly looks: Look[] = [];
+
+  /** Take the look of each node now. */
+  add(...nodes: (Node | null | undefined)[]): this {
+    for (const node of nodes) {
+      if (!node) continue;
+      const look: Look = { node, active: node.active, sx: node.scaleX, sy: node.scaleY, paused: node.inputPausedInHierarchy };
+      const label = node.getComponent(Label);
+      if (label) { look.text = label.string; look.color = label.color; }
+      const rich = node.getComponent(RichText);
+      if (rich) look.rich = rich.string;
+      const sprite = node.getComponent(Sprite);
+      if (sprite) { look.frame = sprite.spriteFrame; look.path = sprite.path; look.w = node.width; look.h = node.height; }
+      const button = node.getComponent(Button);
+      if (button) look.interactable = button.interactable;
+      this.looks.push(look);
+    }
+    return this;
+  }
+
+  /** Put every look back. */
+  restore(): void {
+    for (const l of this.looks) {
+      const n = l.node;
+      n.active = l.active;
+      n.setScale(l.sx, l.sy);
+      if (l.paused) n.pauseInput(); else n.resumeInput();
+      if (l.text !== undefined) { const c = n.getComponent(Label)!; c.string = l.text; c.color = l.color!; }
+      if (l.rich !== undefined) n.getComponent(RichText)!.string = l.rich;
+      if (l.path !== undefined) {
+        const c = n.getComponent(Sprite)!;
+        const f = c.spriteFrame;
+        // Already showing the template's picture (loaded since the look was taken, or never changed).
+        const same = c.path === l.path && (f === l.frame || (!l.frame && f !== null && f.path === l.path));
+        if (!same) {
+          c.spriteFrame = l.frame ?? null;
+          c.path = l.path;
+          // A template's picture not loaded yet when taken is loaded as on the sprite's first showing.
+          if (!l.frame && l.path) c.onLoad();
+        }
+        if (n.width !== l.w || n.height !== l.h) n.setContentSize(l.w!, l.h!);
+      }
+      if (l.interactable !== undefined) n.getComponent(Button)!.interactable = l.interactable;
+    }
   }
 }

@@ -14,7 +14,8 @@ import { ShowMoney, ShowReputation } from './HeaderPulse';
 import { PlaceAtMainTop } from './IncidentRules';
 import { selectTab } from '../../../prefabs/Kit';
 import { ReputationItemS } from './ReputationItemS';
-import { KeptRows, StackRows } from './ListRows';
+import { CommonUnit } from './CommonUnit';
+import { KeptRows, Looks, OnTapFirst, StackRows } from './ListRows';
 
 /** Goods' rows of a closed category or screen, by good: shown again rather than built anew. */
 const keptGoods = new KeptRows<string>();
@@ -33,6 +34,13 @@ export class ReputationS extends Component {
   /** The category shown: 1 car, 2 house, 3 bodyguard, 4 food. */
   ReputationType = 1;
 
+  /** The header as built, put back when the kept screen opens again. */
+  private __looks: Looks | null = null;
+  /** Set while a kept screen opens again: its rows take their taps as rows built on load do. */
+  private __reopening = false;
+  private readonly __onMoney = (): void => ShowMoney(this.Money, true);
+  private readonly __onReputation = (): void => ShowReputation(this.Reputation);
+
   override onLoad(): void {
     const find = (n: string): Node | null => this.node.findDeep(n);
     this.Top ??= find('Top');
@@ -45,12 +53,25 @@ export class ReputationS extends Component {
     this.ReputationItemP ??= find('ReputationItemP');
     this.CloseNode ??= find('CloseNode');
 
-    EventMgr.onEvent_qelv(zorq_Event.MoneyChange, () => ShowMoney(this.Money, true), this);
-    EventMgr.onEvent_qelv(zorq_Event.ReputationChange, () => ShowReputation(this.Reputation), this);
+    this.__looks = new Looks().add(this.Money);
     REPUTATION_CATEGORIES.forEach((name, i) => {
       find(name)?.on(Node.EventType.TOUCH_END, () => this.ShowCategory(i + 1), this);
     });
     this.CloseNode?.on(Node.EventType.TOUCH_END, this.OnClose, this);
+    this.Open();
+  }
+
+  /** The kept screen opened again: its rows and header as a new one shows them. */
+  Reopen(): void {
+    this.__looks?.restore();
+    this.__reopening = true;
+    try { this.Open(); } finally { this.__reopening = false; }
+  }
+
+  /** What each opening sets up; the bus handlers go when the screen closes. */
+  private Open(): void {
+    EventMgr.onEvent_qelv(zorq_Event.MoneyChange, this.__onMoney, this);
+    EventMgr.onEvent_qelv(zorq_Event.ReputationChange, this.__onReputation, this);
     PlaceAtMainTop(this.Top);
     if (this.ReputationItemP) this.ReputationItemP.active = false;
     ShowMoney(this.Money, false);
@@ -67,21 +88,24 @@ export class ReputationS extends Component {
     const content = this.Content;
     const template = this.ReputationItemP;
     if (!content || !template) return;
-    this.KeepRows();
     const ids = DataManager.CheckReputation(this.ReputationType);
+    // A kept screen opened again on the goods it closed on keeps their rows in place.
+    const here = this.__reopening ? RowsFor(content, ids) : null;
+    if (!here) this.KeepRows();
     const rows: Node[] = [];
     ids.forEach((id, n) => {
       const record = DataManager.ReputationMap.get(str(id));
       if (!record) return;
       // Not while the screen itself loads: a row built then gets its tap before its button's
       // handlers, and a kept row has those already.
-      const row = (content.activeInHierarchy ? keptGoods.take(str(id)) : null) ?? instantiate(template);
+      const row = here?.[rows.length] ?? (content.activeInHierarchy ? keptGoods.take(str(id)) : null) ?? instantiate(template);
       row.name = 'ReputationItem' + n;
       const item = row.getComponent(ReputationItemS);
       item?.SetReputationItemInfo(record, IsLastTwo(n, ids.length), this.ReputationType, n);
       row.active = true;
-      content.addChild(row);
-      row.on(Node.EventType.TOUCH_END, () => this.OnUnLock(row), this);
+      if (!here) content.addChild(row);
+      if (this.__reopening) OnTapFirst(row, () => this.OnUnLock(row), this);
+      else row.on(Node.EventType.TOUCH_END, () => this.OnUnLock(row), this);
       rows.push(row);
     });
     StackRows(content, rows, template.height, 18);
@@ -125,8 +149,14 @@ export class ReputationS extends Component {
   }
 
   OnClose(): void {
-    this.KeepRows();
-    this.node.destroy();
+    // The rows stay with the kept screen, their taps here ended, as rows leaving a list.
+    for (const row of this.Content?.children ?? []) {
+      row.targetOff(this);
+      row.getComponent(ReputationItemS)?.Retire();
+    }
+    EventMgr.offEvent_qelv(zorq_Event.MoneyChange, this.__onMoney, this);
+    EventMgr.offEvent_qelv(zorq_Event.ReputationChange, this.__onReputation, this);
+    CommonUnit.Shelve(this.node);
   }
 
   /** The rows shown leave the list, kept for the next one (their taps here end). */
@@ -148,4 +178,16 @@ export class ReputationS extends Component {
     });
     this.SetScroll();
   }
+}
+
+/** The list's rows when they show exactly the goods `ids` names (with a record), in order; else null. */
+function RowsFor(content: Node, ids: readonly (string | number)[]): Node[] | null {
+  const rows = content.children;
+  const shown = ids.filter((id) => DataManager.ReputationMap.has(str(id)));
+  if (rows.length !== shown.length) return null;
+  for (let i = 0; i < rows.length; i++) {
+    const item = rows[i]!.getComponent(ReputationItemS);
+    if (!item || str(item.Id) !== str(shown[i]!)) return null;
+  }
+  return [...rows];
 }

@@ -6,6 +6,7 @@ import { Sprite } from '../../../engine/ui/Sprite';
 import { DataManager } from '../Mgr/DataManager';
 import { StockBoard } from '../Mgr/MarketRules';
 import { CommonUnit } from './CommonUnit';
+import { Looks, OnTapFirst } from './ListRows';
 
 export const STOCK_UP = '/Textures/Game/game_21';
 export const STOCK_DOWN = '/Textures/Game/game_22';
@@ -26,12 +27,32 @@ export class StockMarket2S extends Component {
   Mask: Node | null = null;
   Gus: Node | null = null;
 
+  /** The slots as built, put back when the kept board opens again. */
+  private __looks: Looks | null = null;
+  /** Bumped on each opening: pictures still loading for an earlier one are not shown. */
+  private __opening = 0;
+  /** Set while a kept board opens again: its buttons take their taps as on a board loading. */
+  private __reopening = false;
+
   override onLoad(): void {
     this.CloseNode ??= this.node.findDeep('CloseNode');
     this.Mask ??= this.node.getChildByName('Mask');
     this.Gus ??= this.node.findDeep('Gus');
     this.CloseNode?.on(Node.EventType.TOUCH_END, this.OnClose, this);
+    const looks = (this.__looks = new Looks());
+    for (const slot of this.Slots()) {
+      const [label, btn, updown] = slot.children;
+      looks.add(slot, label, label?.getChildByName('Logo'), updown, btn, ...btn?.children ?? []);
+    }
     this.init2();
+  }
+
+  /** The kept board opened again: as built, then today's stocks. */
+  Reopen(): void {
+    this.__opening++;
+    this.__looks?.restore();
+    this.__reopening = true;
+    try { this.init2(); } finally { this.__reopening = false; }
   }
 
   /** Fill the four slots; stocks not traded today leave the run's list for good. */
@@ -49,18 +70,19 @@ export class StockMarket2S extends Component {
         text.string = stock.name + '\n' + stock.price + 'W';
         text.color = stock.up ? RED : GREEN;
       }
-      SetPicture(label?.getChildByName('Logo') ?? null, STOCK_LOGOS + 'stock_' + stock.id);
-      SetPicture(updown ?? null, stock.up ? STOCK_UP : STOCK_DOWN);
+      this.SetPicture(label?.getChildByName('Logo') ?? null, STOCK_LOGOS + 'stock_' + stock.id);
+      this.SetPicture(updown ?? null, stock.up ? STOCK_UP : STOCK_DOWN);
       if (!btn) return;
       btn.targetOff(this);
       btn.userData.stockId = stock.id;
       if (bought !== -1) {
-        if (DataManager.FourStockMarket.indexOf(bought) === i) ShowBought(btn);
+        if (DataManager.FourStockMarket.indexOf(bought) === i) this.ShowBought(btn);
         else btn.active = false;
         return;
       }
       btn.active = true;
-      btn.on(Node.EventType.TOUCH_END, () => this.Choice(btn), this);
+      if (this.__reopening) OnTapFirst(btn, () => this.Choice(btn), this);
+      else btn.on(Node.EventType.TOUCH_END, () => this.Choice(btn), this);
     });
   }
 
@@ -73,34 +95,35 @@ export class StockMarket2S extends Component {
       const b = slot.children[1];
       if (!b) continue;
       b.targetOff(this);
-      if (b.userData.stockId === id && slot.active) ShowBought(b);
+      if (b.userData.stockId === id && slot.active) this.ShowBought(b);
       else b.active = false;
     }
   }
 
   OnClose(): void {
-    this.node.destroy();
+    CommonUnit.Shelve(this.node);
   }
 
   private Slots(): Node[] {
     return ['gu1', 'gu2', 'gu3', 'gu4'].map((n) => this.Gus?.getChildByName(n)).filter((n): n is Node => !!n);
   }
-}
 
-/** The bought stock's button: kept, not pressable, the bought picture on its face. */
-function ShowBought(btn: Node): void {
-  btn.active = true;
-  const b = btn.getComponent(Button);
-  if (b) b.interactable = false;
-  btn.pauseInput();
-  for (const c of btn.children) c.active = c.name === 'Bought';
-  SetPicture(btn.getChildByName('Bought'), STOCK_BOUGHT);
-}
+  /** The bought stock's button: kept, not pressable, the bought picture on its face. */
+  private ShowBought(btn: Node): void {
+    btn.active = true;
+    const b = btn.getComponent(Button);
+    if (b) b.interactable = false;
+    btn.pauseInput();
+    for (const c of btn.children) c.active = c.name === 'Bought';
+    this.SetPicture(btn.getChildByName('Bought'), STOCK_BOUGHT);
+  }
 
-function SetPicture(node: Node | null, path: string): void {
-  const sprite = node?.getComponent(Sprite);
-  if (!sprite) return;
-  CommonUnit.LoadSingleSpriteFrame('subResFrame', path, (frame) => {
-    if (sprite.isValid) sprite.spriteFrame = frame;
-  });
+  private SetPicture(node: Node | null, path: string): void {
+    const sprite = node?.getComponent(Sprite);
+    if (!sprite) return;
+    const at = this.__opening;
+    CommonUnit.LoadSingleSpriteFrame('subResFrame', path, (frame) => {
+      if (sprite.isValid && at === this.__opening) sprite.spriteFrame = frame;
+    });
+  }
 }

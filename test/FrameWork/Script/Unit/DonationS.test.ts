@@ -8,6 +8,9 @@ import { CommonUnit } from '../../../../src/FrameWork/Script/Unit/CommonUnit';
 import { ShowTipsS } from '../../../../src/FrameWork/Script/Unit/ShowTipsS';
 import { ShowTipsP } from '../../../../src/prefabs/ShowTipsP';
 import { POP_IN_MS, freeToday, main, nextDay, startRun } from '../runHelpers';
+import { DonationS } from '../../../../src/FrameWork/Script/Unit/DonationS';
+import { keptAndNew } from './keptLayers';
+import { EventMgr } from '../../../../src/FrameWork/Event/EventMgr';
 
 let game: TestGame | null = null;
 afterEach(() => { game?.dispose(); game = null; });
@@ -132,5 +135,35 @@ describe('the notice dialog', () => {
     g.advance(20);
     expect(owner.calls).toBe(1);
     expect(g.find('ShowTipsP')).toHaveLength(0);
+  });
+});
+
+describe('the gala opened again', () => {
+  it.each([
+    ['after a cancel mid-typing', (g: TestGame) => { g.advance(100); g.tap('CancelNode'); }],
+    ['after a video closed early, the text typed out', (g: TestGame) => { g.tap('Stop'); donate(g, false); }],
+    ['after a donation, once the cool-down is over', (g: TestGame) => { donate(g, true); for (let i = 0; i < 5; i++) { nextDay(g); freeToday(g); } }],
+  ])('%s: types and answers as a dialog built new', async (_what, play) => {
+    const g = await galaRun();
+    const handlers = EventMgr.handlerCount();
+    openGala(g);
+    play(g);
+    g.advance(20);
+    expect(g.find('DonationP')).toHaveLength(0);
+    expect(EventMgr.handlerCount()).toBe(handlers);
+    openGala(g);
+    const typing = g.findOne('DonationP').findDeep('Content')!.getComponent(Label)!.string;
+    expect(typing.length).toBeLessThan(GALA_TEXT.length);
+    expect(GALA_TEXT.startsWith(typing)).toBe(true);
+    // Both typed out.
+    const answer = (): void => undefined;
+    const { kept, built } = keptAndNew(g, 'DonationP', main().DonationP, (n) => n.getComponent(DonationS)!.SetTipInfo(GALA_TEXT, answer, answer), 30000);
+    expect(kept).toEqual(built);
+    expect(g.find('Stop')).toHaveLength(0);
+    const reputation = DataManager.Reputation;
+    donate(g, true);
+    expect(DataManager.Reputation - reputation).toBe(20);
+    expect(DataManager.DonationDown).toBe(DataManager.DonationCD);
+    expect(g.find('DonationP')).toHaveLength(0);
   });
 });

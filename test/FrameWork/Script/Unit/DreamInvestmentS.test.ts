@@ -3,6 +3,9 @@ import type { TestGame } from '../../../harness';
 import { Label } from '../../../../src/engine/ui/Label';
 import { DataManager } from '../../../../src/FrameWork/Script/Mgr/DataManager';
 import { POP_IN_MS, freeToday, main, nextDay, startRun } from '../runHelpers';
+import { keptAndNew } from './keptLayers';
+import { EventMgr } from '../../../../src/FrameWork/Event/EventMgr';
+import { zorq_Event } from '../../../../src/FrameWork/Event/EventEnum';
 
 let game: TestGame | null = null;
 afterEach(() => { game?.dispose(); game = null; });
@@ -106,5 +109,37 @@ describe('taking a dream', () => {
     freeToday(g);
     openDreams(g);
     expect(rowNames(g)).toEqual(['街头乐队']);
+  });
+});
+
+describe('the list opened again', () => {
+  it.each([
+    ['after a dream was taken and answered', (g: TestGame) => { g.tap('DreamItem0'); answer(g); }],
+    ['on the next day, closed mid-pulse', (g: TestGame) => {
+      DataManager.AddMoney(10000, 'stock');
+      EventMgr.emitEvent_qelv(zorq_Event.MoneyChange);
+      g.advance(100);
+      g.tap('CloseNode');
+      g.advance(20);
+      nextDay(g);
+      freeToday(g);
+    }],
+  ])('%s: shows what a list built new shows, and a dream is taken as from one', async (_what, play) => {
+    const g = await dreamRun({ 1: [1, 3], 2: [1, 3], 3: [0, 5] });
+    openDreams(g);
+    play(g);
+    if (g.find('DreamInvestmentP').length) { g.tap('CloseNode'); g.advance(20); }
+    const handlers = EventMgr.handlerCount();
+    openDreams(g);
+    const { kept, built } = keptAndNew(g, 'DreamInvestmentP', main().DreamInvestmentP);
+    expect(kept).toEqual(built);
+    expect(EventMgr.handlerCount()).toBe(handlers + 2);
+    const names = rowNames(g);
+    g.tap('DreamItem0');
+    const screen = g.findOne('DreamInvestmentP');
+    expect(screen.getChildByName('Mask')!.active).toBe(true);
+    expect(rowNames(g)).toEqual(names.slice(1));
+    answer(g);
+    expect(screen.getChildByName('Mask')!.active).toBe(false);
   });
 });

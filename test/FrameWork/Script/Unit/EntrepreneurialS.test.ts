@@ -5,7 +5,8 @@ import { Label } from '../../../../src/engine/ui/Label';
 import { RichText } from '../../../../src/engine/ui/RichText';
 import { Sprite } from '../../../../src/engine/ui/Sprite';
 import { DataManager } from '../../../../src/FrameWork/Script/Mgr/DataManager';
-import { POP_IN_MS, freeToday, main, startRun } from '../runHelpers';
+import { POP_IN_MS, freeToday, main, startRun, takeIntroMoney } from '../runHelpers';
+import { keptAndNew } from './keptLayers';
 
 let game: TestGame | null = null;
 afterEach(() => { game?.dispose(); game = null; });
@@ -103,5 +104,44 @@ describe('the project rows', () => {
     g.tap(r);
     expect(g.toasts()).not.toContain('声望不足！');
     expect(g.find('EntrepreneurialP')).toHaveLength(1);
+  });
+});
+
+describe('the screen opened again', () => {
+  it.each([
+    ['after a refused tap, with the reputation reached since', 19, (g: TestGame) => {
+      openProjects(g);
+      g.tap(row(g));
+      g.tap('CloseNode');
+      g.advance(20);
+      DataManager.Reputation = 20;
+    }],
+    ['after starting a project from it', 20, startCafe],
+    ['once that project is over', 20, (g: TestGame) => { startCafe(g); DataManager.Day = 3; }],
+    ['in the next run, after a project was started in the last', 20, (g: TestGame) => {
+      startCafe(g);
+      openProjects(g);
+      g.tap('CloseNode');
+      // What the end screen's "again" does.
+      DataManager.InitConfigInfo();
+      DataManager.initCurrScreenMap();
+      main().RefreshView();
+      g.advance(1000 + POP_IN_MS);
+      takeIntroMoney(g);
+      freeToday(g);
+    }],
+  ])('%s: shows what a screen built new shows, and starts projects as one', async (_what, reputation, play) => {
+    const g = await projectRun(reputation);
+    play(g);
+    g.advance(1000);
+    openProjects(g);
+    const { kept, built } = keptAndNew(g, 'EntrepreneurialP', main().EntrepreneurialP);
+    expect(kept).toEqual(built);
+    const locked = [0, 1].find((i) => on(row(g, i), 'lock') && !on(row(g, i), 'mask'));
+    if (locked === undefined) return;
+    g.tap(row(g, locked));
+    g.advance(20);
+    expect(g.find('EntrepreneurialP')).toHaveLength(0);
+    expect(g.find('ChoiceShopIncidentP')).toHaveLength(1);
   });
 });

@@ -8,6 +8,9 @@ import { ReputationItemS } from '../../../../src/FrameWork/Script/Unit/Reputatio
 import { findNodes } from '../../../../src/engine/probe';
 import { POP_IN_MS, freeToday, main, nextDay, startRun } from '../runHelpers';
 import { dumpTree } from './treeDump';
+import { keptAndNew } from './keptLayers';
+import { EventMgr } from '../../../../src/FrameWork/Event/EventMgr';
+import { zorq_Event } from '../../../../src/FrameWork/Event/EventEnum';
 
 let game: TestGame | null = null;
 afterEach(() => { game?.dispose(); game = null; });
@@ -183,5 +186,42 @@ describe('rows shown again', () => {
     g.tap('Car');
     dropShown();
     expect(listLook(g)).toEqual(carAgain);
+  });
+});
+
+describe('the screen opened again', () => {
+  it.each([['House', [21, 11]], ['Car', [11, 21]]])('after a refusal and a purchase on %s, closed mid-pulse, shows the first tab as a screen built new does', async (tab, bought) => {
+    const g = await goodsRun(10);
+    const handlers = EventMgr.handlerCount();
+    openGoods(g);
+    const open = EventMgr.handlerCount();
+    g.tap(tab);
+    g.tap(row(g, 1));
+    g.advance(100);
+    g.tap(row(g, 0));
+    // The header's money still pulsing from the purchase.
+    g.advance(100);
+    const money = g.findOne('ReputationP').findDeep('Money')!;
+    g.tap('CloseNode');
+    g.advance(20);
+    expect(EventMgr.handlerCount()).toBe(handlers);
+    // While it is kept, money changes do not reach it.
+    const [scale, text] = [money.scale, money.getComponent(Label)!.string];
+    expect(scale).toBeGreaterThan(1);
+    DataManager.AddMoney(10000, 'stock');
+    EventMgr.emitEvent_qelv(zorq_Event.MoneyChange);
+    g.advance(100);
+    expect([money.scale, money.getComponent(Label)!.string]).toEqual([scale, text]);
+    openGoods(g);
+    expect(EventMgr.handlerCount()).toBe(open);
+    const { kept, built } = keptAndNew(g, 'ReputationP', main().ReputationP);
+    expect(kept).toEqual(built);
+    // The kept screen's rows and tabs answer taps.
+    g.tap('House');
+    g.tap(row(g, 0));
+    g.tap('Car');
+    g.tap(row(g, 0));
+    expect(DataManager.ReputationHasArr).toEqual(bought);
+    expect(look(row(g, 0))).toBe('owned');
   });
 });

@@ -5,6 +5,8 @@ import { Label } from '../../../../src/engine/ui/Label';
 import { Sprite } from '../../../../src/engine/ui/Sprite';
 import { DataManager } from '../../../../src/FrameWork/Script/Mgr/DataManager';
 import { POP_IN_MS, freeToday, main, nextDay, startRun } from '../runHelpers';
+import { keptAndNew } from './keptLayers';
+import { ShowTipsS } from '../../../../src/FrameWork/Script/Unit/ShowTipsS';
 
 let game: TestGame | null = null;
 afterEach(() => { game?.dispose(); game = null; });
@@ -164,6 +166,59 @@ describe('the automatic sale at the next day advance', () => {
     const g = await boardRun([1, 2, 3, 4]);
     nextDay(g);
     expect(DataManager.Day).toBe(2);
+    expect(g.find('ShowTipsP')).toHaveLength(0);
+  });
+});
+
+describe('the board opened again', () => {
+  it.each([
+    ['the same day, after a purchase', (g: TestGame) => { g.tap(g.findOne('gu2').children[1]!); }, false],
+    ['the next day, after the sale was confirmed', (g: TestGame) => { g.tap(g.findOne('gu1').children[1]!); }, true],
+    ['the next day, with a stock gone since', (g: TestGame) => { prices(2, [20, 22, 0]); }, true],
+  ])('%s: shows what a board built new shows, and buys as one', async (_what, play, advance) => {
+    const g = await boardRun([1, 2, 3, 4]);
+    openBoard(g);
+    play(g);
+    g.tap('CloseNode');
+    g.advance(20);
+    if (advance) {
+      nextDay(g);
+      if (g.find('ShowTipsP').length) { g.advance(POP_IN_MS); g.tap('SureNode'); g.advance(20); }
+      freeToday(g);
+    }
+    openBoard(g);
+    const { kept, built } = keptAndNew(g, 'StockMarket2P', main().StockMarket2P);
+    expect(kept).toEqual(built);
+    const shown = slots(g);
+    const free = shown.findIndex((s) => s.btn === 'buy');
+    if (free < 0) return;
+    g.tap(g.findOne('gu' + (free + 1)).children[1]!);
+    expect(slots(g).map((s) => s.btn)).toEqual(shown.map((_s, i) => (i === free ? 'bought' : 'none')));
+    expect(DataManager.BuyedStockMarket).toBe(DataManager.FourStockMarket[free]);
+  });
+});
+
+describe('the sale notice shown again', () => {
+  it('shows what a notice built new shows, and a double tap on it pays once', async () => {
+    const g = await boardRun([1, 2, 3, 4]);
+    prices(1, [20, 22, 30, 40]);
+    for (let day = 1; day <= 2; day++) {
+      openBoard(g);
+      g.tap(g.findOne('gu1').children[1]!);
+      g.tap('CloseNode');
+      nextDay(g);
+      if (day === 1) { g.advance(POP_IN_MS); g.tap('SureNode'); g.advance(20); freeToday(g); }
+    }
+    const text = g.findOne('content').getComponent(Label)!.string;
+    expect(text).toBe('您昨日购买的金龙科技股票已自动抛售，获得10万元');
+    const { kept, built } = keptAndNew(g, 'ShowTipsP', main().ShowTipsP, (n) => n.getComponent(ShowTipsS)!.SetInfo(text, () => undefined, {}));
+    expect(kept).toEqual(built);
+    const before = DataManager.Money;
+    const sure = g.findOne('SureNode');
+    sure.emit('touch-end');
+    sure.emit('touch-end');
+    expect(DataManager.Money - before).toBe(100000);
+    g.advance(20);
     expect(g.find('ShowTipsP')).toHaveLength(0);
   });
 });

@@ -148,30 +148,41 @@ class RunState implements PlayerCtx {
   readonly violations: Violation[] = [];
   readonly taps = new Map<string, number>();
   readonly sideScreens = new Map<string, number>();
-  readonly seen = new WeakMap<Node, number>();
-  private readonly here = new WeakMap<Node, Map<string, number>>();
+  readonly seen = new WeakMap<object, number>();
+  private readonly here = new WeakMap<object, Map<string, number>>();
   private readonly today = new Map<string, number>();
-  private readonly drawn = new WeakMap<Node, Map<string, boolean>>();
+  private readonly drawn = new WeakMap<object, Map<string, boolean>>();
+  private readonly visits = new WeakMap<Node, { opening: unknown; key: object }>();
   lastScreen = '';
 
   constructor(readonly seed: number, readonly policy: PolicyName, private readonly trailSize: number) {
     this.rng = new Rng(seed);
   }
 
-  tappedHere(root: Node, name: string): number { return this.here.get(root)?.get(name) ?? 0; }
+  /** What one visit of a screen is known by: a layer kept and opened again is a visit of its own. */
+  visit(root: Node): object {
+    const opening = root.userData.opening;
+    let v = this.visits.get(root);
+    if (!v || v.opening !== opening) { v = { opening, key: {} }; this.visits.set(root, v); }
+    return v.key;
+  }
+
+  tappedHere(root: Node, name: string): number { return this.here.get(this.visit(root))?.get(name) ?? 0; }
   tappedToday(name: string): number { return this.today.get(DataManager.Day + '|' + name) ?? 0; }
 
   once(root: Node, key: string, draw: () => boolean): boolean {
-    let m = this.drawn.get(root);
-    if (!m) { m = new Map(); this.drawn.set(root, m); }
+    const at = this.visit(root);
+    let m = this.drawn.get(at);
+    if (!m) { m = new Map(); this.drawn.set(at, m); }
     let v = m.get(key);
     if (v === undefined) { v = draw(); m.set(key, v); }
     return v;
   }
 
   noteTap(view: ScreenView, t: Tap): void {
-    let m = this.here.get(view.root);
-    if (!m) { m = new Map(); this.here.set(view.root, m); }
+    const at = this.visit(view.root);
+    let m = this.here.get(at);
+    if (!m) { m = new Map(); this.here.set(at, m); }
     m.set(t.name, (m.get(t.name) ?? 0) + 1);
     const dayKey = DataManager.Day + '|' + t.name;
     this.today.set(dayKey, (this.today.get(dayKey) ?? 0) + 1);
@@ -410,7 +421,7 @@ export class Simulator {
   /** When a player would tap on this screen: once it has come to rest, or after a while. */
   private readyAt(r: RunState, view: ScreenView): number {
     if (settled(view.root)) return clock.now;
-    const first = r.seen.get(view.root) ?? clock.now;
+    const first = r.seen.get(r.visit(view.root)) ?? clock.now;
     return first + SETTLE_LIMIT_MS;
   }
 
@@ -427,8 +438,9 @@ export class Simulator {
   }
 
   private noteScreen(r: RunState, view: ScreenView): void {
-    if (!r.seen.has(view.root)) {
-      r.seen.set(view.root, clock.now);
+    const visit = r.visit(view.root);
+    if (!r.seen.has(visit)) {
+      r.seen.set(visit, clock.now);
       if (!view.def?.core) r.sideScreens.set(view.id, (r.sideScreens.get(view.id) ?? 0) + 1);
     }
     if (view.id !== r.lastScreen) {

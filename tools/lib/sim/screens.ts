@@ -153,6 +153,8 @@ export class ScreenReader {
    * without the tree changing (nodes are named when they are made).
    */
   private missed = new WeakMap<Node, Map<string, number>>();
+  /** The opening of a kept layer the two above were filled in: each opening starts them anew. */
+  private openings = new WeakMap<Node, unknown>();
   /** Taps of the last read known to be reached by a touch. */
   private reached = new WeakSet<Tap>();
   /** Blockers of the screens the current read has looked at (see `addCovers`). */
@@ -214,6 +216,8 @@ export class ScreenReader {
   }
 
   private tableCandidates(names: readonly string[], root: Node, covers: readonly Cover[]): Tap[] {
+    const opening = root.userData.opening;
+    if (this.openings.get(root) !== opening) { this.openings.set(root, opening); this.found.delete(root); this.missed.delete(root); }
     let cache = this.found.get(root);
     if (!cache) { cache = new Map(); this.found.set(root, cache); }
     const out: Tap[] = [];

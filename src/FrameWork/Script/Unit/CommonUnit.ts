@@ -18,6 +18,8 @@ const reopens = (c: unknown): c is Reopens => typeof (c as Partial<Reopens>).Reo
 /** Layers closed with `Shelve`, one per template, kept while the main screen lives. */
 let shelf: KeptRows<Prefab | Node> | null = null;
 const templateOf = new WeakMap<Node, Prefab | Node>();
+/** Openings of shelved layers so far: `userData.opening` tells one opening of a node from the next. */
+let reopenings = 0;
 
 /** Shared screen services: stacking, fades, pop-ins, tap locks, pictures by path. */
 export class CommonUnit {
@@ -30,7 +32,10 @@ export class CommonUnit {
     const host = parent && parent.isValid ? parent : director.getCanvas();
     host?.addChild(node);
     // A shelved layer was loaded and started before; its controllers set it up as new.
-    if (kept) for (const c of node.getComponents()) if (reopens(c)) c.Reopen();
+    if (kept) {
+      node.userData.opening = ++reopenings;
+      for (const c of node.getComponents()) if (reopens(c)) c.Reopen();
+    }
     node.opacity = 0;
     tween(node).to(0.15, { opacity: 255 }, { easing: 'cubicIn' }).start();
     return node;
@@ -48,6 +53,8 @@ export class CommonUnit {
       clock.cancelOwner(n);
       Tween.stopAllByTarget(n);
       for (const c of n.getComponents()) { clock.cancelOwner(c); Tween.stopAllByTarget(c); }
+      // A tap lock's timer ended with it: the next opening starts unlocked.
+      if (n.userData.saving === true) { delete n.userData.saving; n.resumeInput(); }
       for (const ch of n.children) stop(ch);
     };
     stop(node);

@@ -224,6 +224,7 @@ describe('opened again', () => {
       setSpriteResolver(resolveTemplateSprite);
       vi.spyOn(TTAPI, 'showRewardedVideoAd_qelv').mockImplementation((_name, onClose) => onClose?.(true));
       w.slot('13001');
+      const handlers = EventMgr.handlerCount();
       const street = openStreet(w);
       answerStreetIncident(w);
       // The video opens hiring (another building, the tip locked for 3 s); the diary is scrolled.
@@ -237,6 +238,7 @@ describe('opened again', () => {
       w.game.advance(100);
       w.game.tap(street.node.findDeep('CloseNode')!);
       // A closed street hears nothing; a run started over on the same main screen.
+      expect(EventMgr.handlerCount()).toBe(handlers);
       EventMgr.emitEvent_qelv(zorq_Event.MoneyChange);
       DataManager.HireOpenState = false;
       DataManager.Day = 2;

@@ -1,6 +1,7 @@
 import { Node } from '../../../engine/Node';
 import { tween } from '../../../engine/Tween';
 import { Button } from '../../../engine/ui/Button';
+import { Label } from '../../../engine/ui/Label';
 import { Sprite } from '../../../engine/ui/Sprite';
 import { EventMgr } from '../../Event/EventMgr';
 import { zorq_Event } from '../../Event/EventEnum';
@@ -102,6 +103,32 @@ export function DrawStreetReplacement(currentId: string): string | null {
 }
 
 /**
+ * How a layer's nodes look before its controller sets them up (shown, place, size, turn,
+ * fade, texts); the returned call puts them back, for a kept layer opened again.
+ */
+function TemplateLook(root: Node): () => void {
+  const looks: { n: Node; active: boolean; x: number; y: number; sx: number; sy: number; angle: number; opacity: number; text: string | null }[] = [];
+  const walk = (n: Node): void => {
+    const label = n.getComponent(Label);
+    looks.push({ n, active: n.active, x: n.x, y: n.y, sx: n.scaleX, sy: n.scaleY, angle: n.angle, opacity: n.opacity, text: label ? label.string : null });
+    for (const c of n.children) walk(c);
+  };
+  walk(root);
+  return () => {
+    for (const l of looks) {
+      const n = l.n;
+      if (!n.isValid) continue;
+      n.active = l.active;
+      n.setPosition(l.x, l.y);
+      n.setScale(l.sx, l.sy);
+      n.angle = l.angle;
+      n.opacity = l.opacity;
+      if (l.text !== null) { const label = n.getComponent(Label); if (label) label.string = l.text; }
+    }
+  };
+}
+
+/**
  * What the hire and appraisal dialogs share: the day's incident, the two option buttons with
  * fixed artwork, the choice (an answer appended to today's list, coins, follow-ons, the pool,
  * the flight into the street's diary, the day's flag) and the video replacement.
@@ -124,17 +151,41 @@ export abstract class StreetDialog extends IncidentDialog {
 
   private readonly __onOne = (): void => { if (this.OneNode) this.OnChoice(this.OneNode); };
   private readonly __onTwo = (): void => { if (this.TwoNode) this.OnChoice(this.TwoNode); };
+  private readonly __onMoney = (): void => this.SetMoneyInfo(true);
+  private readonly __onReputation = (): void => this.SetReputationInfo();
+  private __template: (() => void) | null = null;
+  private __own: readonly Node[] = [];
 
   /** Subscriptions, taps and the header; then the day's incident. */
   protected OpenStreetDialog(): void {
+    this.__template = TemplateLook(this.node);
+    this.__own = [...this.node.children];
     this.FindNodes();
-    this.ParentType = ParentTypes.Street;
-    this.ParentNode = this.node.parent;
-    EventMgr.onEvent_qelv(zorq_Event.MoneyChange, () => this.SetMoneyInfo(true), this);
-    EventMgr.onEvent_qelv(zorq_Event.ReputationChange, () => this.SetReputationInfo(), this);
     this.Video?.on(Node.EventType.TOUCH_END, this.OnVideo, this);
     this.Stop?.on(Node.EventType.TOUCH_END, this.OnStop, this);
     this.LeaveNode?.on(Node.EventType.TOUCH_END, this.OnLeave, this);
+    this.SetUp();
+  }
+
+  /** Opened again from the shelf: the template's looks and a new dialog's state, then set up as on load. */
+  Reopen(): void {
+    this.__template?.();
+    this.IncidentInfo = null;
+    this.Data = null;
+    this.VideoOpenIndex = 0;
+    this.__chosen = false;
+    this.LabelLength = 0;
+    this.LabelIndex = 0;
+    this.LabelOpen = false;
+    this.SoundId = null;
+    this.SetUp();
+  }
+
+  private SetUp(): void {
+    this.ParentType = ParentTypes.Street;
+    this.ParentNode = this.node.parent;
+    EventMgr.onEvent_qelv(zorq_Event.MoneyChange, this.__onMoney, this);
+    EventMgr.onEvent_qelv(zorq_Event.ReputationChange, this.__onReputation, this);
     PlaceAtMainTop(this.Top);
     this.SetMoneyInfo(false);
     this.SetReputationInfo();
@@ -258,7 +309,12 @@ export abstract class StreetDialog extends IncidentDialog {
     const diary = this.ParentNode?.isValid ? this.ParentNode.findDeep('DiaryBtn') : null;
     const finish = (): void => {
       done();
-      if (this.node.isValid) this.node.destroy();
+      if (!this.node.isValid) return;
+      EventMgr.offEvent_qelv(zorq_Event.MoneyChange, this.__onMoney, this);
+      EventMgr.offEvent_qelv(zorq_Event.ReputationChange, this.__onReputation, this);
+      // Coins parked on the dialog go with it, as on destroy.
+      for (const c of [...this.node.children]) if (!this.__own.includes(c)) c.destroy();
+      CommonUnit.Shelve(this.node);
     };
     if (!pic || !pic.parent || !diary) { finish(); return; }
     const target = CommonUnit.GetRelativePosition(diary, pic.parent);

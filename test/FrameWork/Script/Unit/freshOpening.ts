@@ -30,3 +30,28 @@ export function shownParts(tree: Plain): Plain {
   for (const [k, v] of Object.entries(tree)) out[k] = k === 'children' && Array.isArray(v) ? v.map(shownParts) : v;
   return out;
 }
+
+const BUTTON_OWN = ['touch-start', 'touch-end', 'touch-cancel'];
+
+/**
+ * A `dumpTree` as if every part had shown once: a button first shown later adds its own three
+ * touch listeners and grey flag then, a fit works out its sides (a part shown at an earlier
+ * opening has them already). Listeners are compared as a set with counts: a kept button's own
+ * come before a handler its screen adds again, a new one's after.
+ */
+export function loadedAlike(tree: Plain): Plain {
+  if (Array.isArray(tree)) return tree.map(loadedAlike);
+  if (tree === null || typeof tree !== 'object') return tree;
+  const out: { [k: string]: Plain } = {};
+  const drop = tree.component === 'ScreenFit' ? ['dl', 'dr', 'db', 'dt', 'seen', 'pa', 'pd', 'pe', 'pf']
+    : tree.component === 'Button' ? ['grayChildren'] : [];
+  for (const [k, v] of Object.entries(tree)) {
+    if (drop.includes(k)) continue;
+    if (k === 'listens' && Array.isArray(v)) {
+      const rest = [...v] as string[];
+      if (rest.includes('touch-start')) for (const t of BUTTON_OWN) rest.splice(rest.indexOf(t), 1);
+      out[k] = rest.sort();
+    } else out[k] = loadedAlike(v);
+  }
+  return out;
+}

@@ -1,7 +1,6 @@
 import { Node } from '../../../engine/Node';
 import { tween } from '../../../engine/Tween';
 import { Button } from '../../../engine/ui/Button';
-import { Label } from '../../../engine/ui/Label';
 import { Sprite } from '../../../engine/ui/Sprite';
 import { EventMgr } from '../../Event/EventMgr';
 import { zorq_Event } from '../../Event/EventEnum';
@@ -103,32 +102,6 @@ export function DrawStreetReplacement(currentId: string): string | null {
 }
 
 /**
- * How a layer's nodes look before its controller sets them up (shown, place, size, turn,
- * fade, texts); the returned call puts them back, for a kept layer opened again.
- */
-function TemplateLook(root: Node): () => void {
-  const looks: { n: Node; active: boolean; x: number; y: number; sx: number; sy: number; angle: number; opacity: number; text: string | null }[] = [];
-  const walk = (n: Node): void => {
-    const label = n.getComponent(Label);
-    looks.push({ n, active: n.active, x: n.x, y: n.y, sx: n.scaleX, sy: n.scaleY, angle: n.angle, opacity: n.opacity, text: label ? label.string : null });
-    for (const c of n.children) walk(c);
-  };
-  walk(root);
-  return () => {
-    for (const l of looks) {
-      const n = l.n;
-      if (!n.isValid) continue;
-      n.active = l.active;
-      n.setPosition(l.x, l.y);
-      n.setScale(l.sx, l.sy);
-      n.angle = l.angle;
-      n.opacity = l.opacity;
-      if (l.text !== null) { const label = n.getComponent(Label); if (label) label.string = l.text; }
-    }
-  };
-}
-
-/**
  * What the hire and appraisal dialogs share: the day's incident, the two option buttons with
  * fixed artwork, the choice (an answer appended to today's list, coins, follow-ons, the pool,
  * the flight into the street's diary, the day's flag) and the video replacement.
@@ -158,7 +131,7 @@ export abstract class StreetDialog extends IncidentDialog {
 
   /** Subscriptions, taps and the header; then the day's incident. */
   protected OpenStreetDialog(): void {
-    this.__template = TemplateLook(this.node);
+    this.__template = CommonUnit.LayerLook(this.node);
     this.__own = [...this.node.children];
     this.FindNodes();
     this.Video?.on(Node.EventType.TOUCH_END, this.OnVideo, this);

@@ -8,10 +8,11 @@ import type { Node } from '../../../../src/engine/Node';
 import type { Prefab } from '../../../../src/engine/Prefab';
 import { KeptRows } from '../../../../src/FrameWork/Script/Unit/ListRows';
 
-export function freshOpening<T>(template: Prefab | Node, body: () => T): T {
+export function freshOpening<T>(template: Prefab | Node | readonly (Prefab | Node)[], body: () => T): T {
   const take = KeptRows.prototype.take;
+  const blocked: readonly unknown[] = Array.isArray(template) ? template : [template];
   const spy = vi.spyOn(KeptRows.prototype, 'take').mockImplementation(function (this: KeptRows<unknown>, key: unknown) {
-    return key === template ? null : take.call(this, key);
+    return blocked.includes(key) ? null : take.call(this, key);
   });
   try { return body(); } finally { spy.mockRestore(); }
 }

@@ -17,6 +17,7 @@ import { AUCTION_SCREENS } from './screens/auction';
 import { MARKET_SCREENS } from './screens/markets';
 import { MENU_SCREENS } from './screens/menu';
 import { STREET_SCREENS } from './screens/street';
+import { CommonUnit } from '../../../src/FrameWork/Script/Unit/CommonUnit';
 
 export type { Chooser, Choice, PlayerCtx, ScreenDef, ScreenView, Tap } from './screenTypes';
 
@@ -153,6 +154,8 @@ export class ScreenReader {
    * without the tree changing (nodes are named when they are made).
    */
   private missed = new WeakMap<Node, Map<string, number>>();
+  /** The opening of a kept layer the two above were filled in: each opening starts them anew. */
+  private openings = new WeakMap<Node, unknown>();
   /** Taps of the last read known to be reached by a touch. */
   private reached = new WeakSet<Tap>();
   /** Blockers of the screens the current read has looked at (see `addCovers`). */
@@ -214,6 +217,8 @@ export class ScreenReader {
   }
 
   private tableCandidates(names: readonly string[], root: Node, covers: readonly Cover[]): Tap[] {
+    const opening = CommonUnit.Opening(root);
+    if (this.openings.get(root) !== opening) { this.openings.set(root, opening); this.found.delete(root); this.missed.delete(root); }
     let cache = this.found.get(root);
     if (!cache) { cache = new Map(); this.found.set(root, cache); }
     const out: Tap[] = [];

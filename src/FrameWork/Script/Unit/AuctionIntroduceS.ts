@@ -30,6 +30,8 @@ export class AuctionIntroduceS extends Component {
   AuctioningP: Prefab | null = null;
 
   private Closed = false;
+  private readonly __onMoney = (): void => ShowMoney(this.Money, true);
+  private readonly __onReputation = (): void => ShowReputation(this.Reputation);
 
   override onLoad(): void {
     const find = (name: string): Node | null => this.node.findDeep(name);
@@ -49,8 +51,20 @@ export class AuctionIntroduceS extends Component {
     this.last_btn?.on(Node.EventType.TOUCH_END, this.GoLast, this);
     this.next_btn?.on(Node.EventType.TOUCH_END, this.GoNext, this);
     this.close_btn?.on(Node.EventType.TOUCH_END, this.Close, this);
-    EventMgr.onEvent_qelv(zorq_Event.MoneyChange, () => ShowMoney(this.Money, true), this);
-    EventMgr.onEvent_qelv(zorq_Event.ReputationChange, () => ShowReputation(this.Reputation), this);
+    this.SetUp();
+  }
+
+  /** Opened again from the shelf (the next auction): set up as on load. */
+  Reopen(): void {
+    this.Closed = false;
+    // A money pulse cut off by the close.
+    if (this.Money) this.Money.scale = 1;
+    this.SetUp();
+  }
+
+  private SetUp(): void {
+    EventMgr.onEvent_qelv(zorq_Event.MoneyChange, this.__onMoney, this);
+    EventMgr.onEvent_qelv(zorq_Event.ReputationChange, this.__onReputation, this);
 
     const mainTop = mainScreen.ins?.Top;
     if (this.Top && mainTop) this.Top.setPosition(mainTop.x, mainTop.y);
@@ -99,7 +113,11 @@ export class AuctionIntroduceS extends Component {
       const node = CommonUnit.AddLayer(this.AuctioningP, main.node);
       CommonUnit.PopInOrOut(1, node, 0);
     }
-    this.scheduleOnce(() => this.node.destroy(), 500);
+    this.scheduleOnce(() => {
+      EventMgr.offEvent_qelv(zorq_Event.MoneyChange, this.__onMoney, this);
+      EventMgr.offEvent_qelv(zorq_Event.ReputationChange, this.__onReputation, this);
+      CommonUnit.Shelve(this.node);
+    }, 500);
   }
 
 

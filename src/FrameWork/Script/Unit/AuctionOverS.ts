@@ -36,6 +36,8 @@ export class AuctionOverS extends Component {
 
   private Revealed = false;
   private Taken = false;
+  private readonly __onMoney = (): void => ShowMoney(this.Money, true);
+  private readonly __onReputation = (): void => ShowReputation(this.Reputation);
 
   override onLoad(): void {
     const find = (name: string): Node | null => this.node.findDeep(name);
@@ -50,12 +52,32 @@ export class AuctionOverS extends Component {
     this.realIntroduce_lab ??= this.Over?.findDeep('realIntroduce_lab') ?? null;
     this.node.on(Node.EventType.TOUCH_END, this.OnReveal, this);
     this.Over?.on(Node.EventType.TOUCH_END, this.OnTake, this);
-    EventMgr.onEvent_qelv(zorq_Event.MoneyChange, () => ShowMoney(this.Money, true), this);
-    EventMgr.onEvent_qelv(zorq_Event.ReputationChange, () => ShowReputation(this.Reputation), this);
+    this.Listen();
     if (this.Over) this.Over.active = false;
   }
 
-  override start(): void {
+  override start(): void { this.ShowLot(); }
+
+  /**
+   * Opened again from the shelf (the next won lot): set up as on load, and the lot shown at
+   * once (a new screen shows it when it starts, before the next frame; nothing comes between).
+   */
+  Reopen(): void {
+    this.Revealed = false;
+    this.Taken = false;
+    // A money pulse cut off by the close.
+    if (this.Money) this.Money.scale = 1;
+    this.Listen();
+    if (this.Over) this.Over.active = false;
+    this.ShowLot();
+  }
+
+  private Listen(): void {
+    EventMgr.onEvent_qelv(zorq_Event.MoneyChange, this.__onMoney, this);
+    EventMgr.onEvent_qelv(zorq_Event.ReputationChange, this.__onReputation, this);
+  }
+
+  private ShowLot(): void {
     const mainTop = mainScreen.ins?.Top;
     if (this.Top && mainTop) this.Top.setPosition(mainTop.x, mainTop.y);
     ShowMoney(this.Money, false);
@@ -96,7 +118,11 @@ export class AuctionOverS extends Component {
     } else {
       SoundMgr.playMusic_qelv('BGM');
     }
-    this.scheduleOnce(() => this.node.destroy(), 500);
+    this.scheduleOnce(() => {
+      EventMgr.offEvent_qelv(zorq_Event.MoneyChange, this.__onMoney, this);
+      EventMgr.offEvent_qelv(zorq_Event.ReputationChange, this.__onReputation, this);
+      CommonUnit.Shelve(this.node);
+    }, 500);
   }
 
 

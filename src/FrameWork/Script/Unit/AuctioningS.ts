@@ -62,6 +62,9 @@ export class AuctioningS extends Component {
   private Started = false;
   private Closed = false;
   private Leaving = false;
+  private __template: (() => void) | null = null;
+  private readonly __onMoney = (): void => ShowMoney(this.Money, true);
+  private readonly __onReputation = (): void => ShowReputation(this.Reputation);
 
   override onLoad(): void {
     const find = (name: string): Node | null => this.node.findDeep(name);
@@ -85,9 +88,31 @@ export class AuctioningS extends Component {
     this.giveup_btn ??= find('giveup_btn');
     this.Over ??= find('Over');
     this.hint_lab ??= this.Over?.findDeep('hint_lab') ?? null;
+    this.__template = CommonUnit.LayerLook(this.node);
+    this.add_btn?.on(Node.EventType.TOUCH_END, this.OnAdd, this);
+    this.giveup_btn?.on(Node.EventType.TOUCH_END, this.OnGiveUp, this);
+    this.introducebtn?.on(Node.EventType.TOUCH_END, this.OnIntroduceBtn, this);
+    this.Over?.on(Node.EventType.TOUCH_END, this.OnOver, this);
+    this.SetUp();
+  }
 
-    EventMgr.onEvent_qelv(zorq_Event.MoneyChange, () => ShowMoney(this.Money, true), this);
-    EventMgr.onEvent_qelv(zorq_Event.ReputationChange, () => ShowReputation(this.Reputation), this);
+  /** Opened again from the shelf (the next lot): the template's looks and a new screen's state, then set up as on load. */
+  Reopen(): void {
+    this.__template?.();
+    this.downTime = 5;
+    this.NowMoney = 0;
+    this.PlayMoney = 0;
+    this.AiMoney = 0;
+    this.AiMaxMoney = 0;
+    this.Started = false;
+    this.Closed = false;
+    this.Leaving = false;
+    this.SetUp();
+  }
+
+  private SetUp(): void {
+    EventMgr.onEvent_qelv(zorq_Event.MoneyChange, this.__onMoney, this);
+    EventMgr.onEvent_qelv(zorq_Event.ReputationChange, this.__onReputation, this);
     const mainTop = mainScreen.ins?.Top;
     if (this.Top && mainTop) this.Top.setPosition(mainTop.x, mainTop.y);
     ShowMoney(this.Money, false);
@@ -97,10 +122,6 @@ export class AuctioningS extends Component {
     this.LotId = DataManager.nowAution.shift() ?? 0;
     this.Lot = DataManager.AuctionMap.get(String(this.LotId));
     this.AddPrice = num(this.Lot?.addPrice);
-    this.add_btn?.on(Node.EventType.TOUCH_END, this.OnAdd, this);
-    this.giveup_btn?.on(Node.EventType.TOUCH_END, this.OnGiveUp, this);
-    this.introducebtn?.on(Node.EventType.TOUCH_END, this.OnIntroduceBtn, this);
-    this.Over?.on(Node.EventType.TOUCH_END, this.OnOver, this);
     this.AiMaxMoney = AiCeiling(num(this.Lot?.aiBasePrice), num(this.Lot?.aiRangePrice), (lo, hi) => CommonUnit.GetRandomNum(lo, hi));
     SoundMgr.playSound_qelv('p_js');
     CommonUnit.SetNodeSprite(this.show_img, `Textures/Auction/Auction_${this.LotId}`);
@@ -217,7 +238,11 @@ export class AuctioningS extends Component {
     } else if (!next) {
       SoundMgr.playMusic_qelv('BGM');
     }
-    this.scheduleOnce(() => this.node.destroy(), 500);
+    this.scheduleOnce(() => {
+      EventMgr.offEvent_qelv(zorq_Event.MoneyChange, this.__onMoney, this);
+      EventMgr.offEvent_qelv(zorq_Event.ReputationChange, this.__onReputation, this);
+      CommonUnit.Shelve(this.node);
+    }, 500);
   }
 
   /** Bids count only while the lot is open. */

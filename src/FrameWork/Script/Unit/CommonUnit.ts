@@ -57,6 +57,8 @@ export class CommonUnit {
       clock.cancelOwner(n);
       Tween.stopAllByTarget(n);
       for (const c of n.getComponents()) { clock.cancelOwner(c); Tween.stopAllByTarget(c); }
+      // A tap lock's timer ended with it: the next opening starts unlocked.
+      if (n.userData.saving === true) { delete n.userData.saving; n.resumeInput(); }
       for (const ch of n.children) stop(ch);
     };
     stop(node);
@@ -68,6 +70,34 @@ export class CommonUnit {
   /** Which opening of a layer this is: the node itself at first, a new token each time it is reopened. */
   static Opening(node: Node): object {
     return reopenings.get(node) ?? node;
+  }
+
+  /**
+   * How a layer's nodes look before its controller sets them up (shown, place, scale, turn,
+   * fade, label texts); the returned call puts them back, for a shelved layer opened again.
+   */
+  static LayerLook(root: Node): () => void {
+    const looks: { n: Node; active: boolean; x: number; y: number; sx: number; sy: number; angle: number; opacity: number; text: string | null }[] = [];
+    const walk = (n: Node): void => {
+      const label = n.getComponent(Label);
+      looks.push({ n, active: n.active, x: n.x, y: n.y, sx: n.scaleX, sy: n.scaleY, angle: n.angle, opacity: n.opacity, text: label ? label.string : null });
+      for (const c of n.children) walk(c);
+    };
+    walk(root);
+    return () => {
+      for (const l of looks) {
+        const n = l.n;
+        if (!n.isValid) continue;
+        n.active = l.active;
+        n.setPosition(l.x, l.y);
+        n.setScale(l.sx, l.sy);
+        n.angle = l.angle;
+        n.opacity = l.opacity;
+        if (l.text === null) continue;
+        const label = n.getComponent(Label);
+        if (label) label.string = l.text;
+      }
+    };
   }
 
   static Fade(from: number, to: number, seconds: number, node: Node, onDone?: (() => void) | null): void {

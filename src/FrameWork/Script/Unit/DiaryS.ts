@@ -3,6 +3,7 @@ import { Node } from '../../../engine/Node';
 import { instantiate } from '../../../engine/Prefab';
 import { ScrollView } from '../../../engine/ui/ScrollView';
 import { DataManager } from '../Mgr/DataManager';
+import { CommonUnit } from './CommonUnit';
 import { DiaryItemS } from './DiaryItemS';
 import { KeptRows } from './ListRows';
 
@@ -34,6 +35,9 @@ export class DiaryS extends Component {
     this.SetDiaryScroll();
   }
 
+  /** Opened again from the shelf: the rows of today's list, scrolled to the top. */
+  Reopen(): void { this.SetDiaryScroll(); }
+
   /** Rows from today down to day 1; days after today are not listed. */
   SetDiaryScroll(): void {
     const content = this.Content, row = this.DiaryItemP;
@@ -61,7 +65,7 @@ export class DiaryS extends Component {
 
   OnClose(): void {
     this.KeepRows();
-    this.node.destroy();
+    CommonUnit.Shelve(this.node);
   }
 
   /** Keep the day rows for the next diary before this one goes. */

@@ -36,6 +36,11 @@ export class HireTalentS extends StreetDialog {
     this.OpenStreetDialog();
   }
 
+  override Reopen(): void {
+    this.IsJump = false;
+    super.Reopen();
+  }
+
   protected ShowIncident(): void {
     this.LoadPerson();
     this.SetBgEff();

@@ -26,6 +26,11 @@ export class IdentifyTreasureS extends StreetDialog {
     this.OpenStreetDialog();
   }
 
+  override Reopen(): void {
+    SoundMgr.playSound_qelv('JianBao');
+    super.Reopen();
+  }
+
   override update(dt: number): void {
     super.update(dt);
     const bg = this.TreasureBg;

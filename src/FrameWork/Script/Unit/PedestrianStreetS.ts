@@ -61,14 +61,24 @@ export class PedestrianStreetS extends Component {
   /** Today's street incidents still to play, rebuilt on every `PlayIncident`. */
   EmergencyArr: IncidentInfo[] = [];
 
+  /** What the template shows before the street sets it up (put back when opened again). */
+  private __own: readonly Node[] = [];
+  private __lockText = '';
+  private __building = '';
+
+  private readonly __onMoney = (): void => this.SetMoneyInfo(true);
+  private readonly __onDay = (): void => this.SetDayInfo();
+  private readonly __onConsume = (): void => this.SetDayConsumeInfo();
+  private readonly __onReputation = (): void => this.SetReputationInfo();
+
   // ---- lifecycle ----
 
   override onLoad(): void {
     this.FindNodes();
-    EventMgr.onEvent_qelv(zorq_Event.MoneyChange, () => this.SetMoneyInfo(true), this);
-    EventMgr.onEvent_qelv(zorq_Event.DayChange, () => this.SetDayInfo(), this);
-    EventMgr.onEvent_qelv(zorq_Event.DayConsumeChange, () => this.SetDayConsumeInfo(), this);
-    EventMgr.onEvent_qelv(zorq_Event.ReputationChange, () => this.SetReputationInfo(), this);
+    this.__own = [...this.node.children];
+    this.__lockText = this.LockText()?.string ?? '';
+    this.__building = this.Building()?.path ?? '';
+    this.Listen(true);
 
     this.WireHire(true);
     this.IdentifyNode?.on(Node.EventType.TOUCH_END, this.OnIdentify, this);
@@ -76,7 +86,29 @@ export class PedestrianStreetS extends Component {
     this.HireTip?.on(Node.EventType.TOUCH_END, this.OnVideoTip, this);
     this.CloseNode?.on(Node.EventType.TOUCH_END, this.OnClose, this);
     this.DiaryBtn?.on(Node.EventType.TOUCH_END, this.OnDiary, this);
+    this.SetUp();
+  }
 
+  /** Opened again from the shelf: the template's own looks back, then set up as on load. */
+  Reopen(): void {
+    this.Listen(true);
+    const lock = this.LockText();
+    if (lock) lock.string = this.__lockText;
+    // The closed building of a run started over on the same main screen.
+    const building = this.Building(), path = this.__building;
+    if (building && building.path !== path) {
+      building.spriteFrame = null;
+      building.path = path;
+      CommonUnit.LoadSingleSpriteFrame('subResFrame', path, (frame) => {
+        if (building.isValid && building.path === path) building.spriteFrame = frame;
+      });
+    }
+    // A money pulse cut off by the close.
+    if (this.Money) this.Money.scale = 1;
+    this.SetUp();
+  }
+
+  private SetUp(): void {
     SetActive(this.StageNode, false);
     SetActive(this.DayConsumeNode, true);
     SetActive(this.Mask, true);
@@ -96,6 +128,8 @@ export class PedestrianStreetS extends Component {
 
   /** The next of today's street incidents, or the street is free. */
   PlayIncident(): void {
+    // A street closed (kept for its next opening) plays nothing.
+    if (!this.node.parent) return;
     this.EmergencyArr = DataManager.ClacEmergencyArrByModelId(STREET_PREFIX);
     const slot = this.EmergencyArr[0];
     if (!slot || !this.ChoiceIncidentP) {
@@ -131,7 +165,7 @@ export class PedestrianStreetS extends Component {
     const open = DataManager.HireOpenState;
     SetActive(this.HireTip, !open);
     SetActive(this.HireLock, !open);
-    const when = this.HireLock?.findDeep('HireLockText')?.getComponent(Label);
+    const when = this.LockText();
     if (when && DataManager.HireOpenDay > DataManager.Day) when.string = CommonString.Incident1 + DataManager.HireOpenDay + CommonString.Incident2 + '开放';
     this.WireHire(open);
     if (open) this.ShowOpenBuilding();
@@ -175,7 +209,10 @@ export class PedestrianStreetS extends Component {
     const main = mainScreen.ins;
     // The main screen takes up its own queue: follow-ons of street choices may wait there.
     if (main && main.isValid && !main.GameComplete) main.PlayIncident();
-    this.node.destroy();
+    this.Listen(false);
+    // Whatever was opened over the street goes with it, as on destroy.
+    for (const c of [...this.node.children]) if (!this.__own.includes(c)) c.destroy();
+    CommonUnit.Shelve(this.node);
   }
 
   OnDiary(): void {
@@ -206,6 +243,22 @@ export class PedestrianStreetS extends Component {
 
   // ---- helpers ----
 
+  /** The header follows the game while the street is open; a closed street hears nothing. */
+  private Listen(on: boolean): void {
+    const pairs: [zorq_Event, () => void][] = [
+      [zorq_Event.MoneyChange, this.__onMoney], [zorq_Event.DayChange, this.__onDay],
+      [zorq_Event.DayConsumeChange, this.__onConsume], [zorq_Event.ReputationChange, this.__onReputation],
+    ];
+    for (const [event, handler] of pairs) {
+      if (on) EventMgr.onEvent_qelv(event, handler, this);
+      else EventMgr.offEvent_qelv(event, handler, this);
+    }
+  }
+
+  private LockText(): Label | null { return this.HireLock?.findDeep('HireLockText')?.getComponent(Label) ?? null; }
+
+  private Building(): Sprite | null { return this.HireNode?.getChildByName('Background')?.getComponent(Sprite) ?? null; }
+
   private WireHire(on: boolean): void {
     for (const n of [this.HireNode, this.HireTitle]) {
       if (!n) continue;
@@ -215,7 +268,7 @@ export class PedestrianStreetS extends Component {
   }
 
   private ShowOpenBuilding(): void {
-    const sprite = this.HireNode?.getChildByName('Background')?.getComponent(Sprite);
+    const sprite = this.Building();
     if (!sprite) return;
     CommonUnit.LoadSingleSpriteFrame('subResFrame', HIRE_OPEN_PICTURE, (frame) => {
       if (sprite.isValid) sprite.spriteFrame = frame;

@@ -1,6 +1,7 @@
 import { Component } from '../../../engine/Component';
 import { Node } from '../../../engine/Node';
 import { Tween, tween } from '../../../engine/Tween';
+import { Label } from '../../../engine/ui/Label';
 import { Skeleton } from '../../../engine/ui/Skeleton';
 import { EventMgr } from '../../Event/EventMgr';
 import { zorq_Event } from '../../Event/EventEnum';
@@ -48,6 +49,11 @@ export class PlanetModePre extends Component {
 
   private Cards: Node[] = [];
   private Closed = false;
+  /** The result texts of the template, shown again by the next opening. */
+  private __resultTexts: [string, string] = ['', ''];
+  private __saucerAt = { x: 0, y: 0 };
+  private readonly __onMoney = (): void => ShowMoney(this.Money, true);
+  private readonly __onReputation = (): void => ShowReputation(this.Reputation);
 
   override onLoad(): void {
     const find = (name: string): Node | null => this.node.findDeep(name);
@@ -68,8 +74,29 @@ export class PlanetModePre extends Component {
     });
     this.closeBtn?.on(Node.EventType.TOUCH_END, this.OnCancel, this);
     this.CancelNode?.on(Node.EventType.TOUCH_END, this.OnCancel, this);
-    EventMgr.onEvent_qelv(zorq_Event.MoneyChange, () => ShowMoney(this.Money, true), this);
-    EventMgr.onEvent_qelv(zorq_Event.ReputationChange, () => ShowReputation(this.Reputation), this);
+    this.__resultTexts = [this.LabelText(this.planetMoneyText), this.LabelText(this.planetMoneyNum)];
+    const saucer = this.feidieAnim?.getChildByName('Saucer');
+    if (saucer) this.__saucerAt = { x: saucer.x, y: saucer.y };
+    this.SetUp();
+  }
+
+  /** Opened again from the shelf: what this opening changed goes back, then set up as on load. */
+  Reopen(): void {
+    this.Closed = false;
+    this.resultList = [];
+    this.resultWeights = [];
+    this.timeNum = 0;
+    CommonUnit.SetLabelText(this.planetMoneyText, this.__resultTexts[0]);
+    CommonUnit.SetLabelText(this.planetMoneyNum, this.__resultTexts[1]);
+    this.feidieAnim?.getChildByName('Saucer')?.setPosition(this.__saucerAt.x, this.__saucerAt.y);
+    // A money pulse cut off by the close.
+    if (this.Money) this.Money.scale = 1;
+    this.SetUp();
+  }
+
+  private SetUp(): void {
+    EventMgr.onEvent_qelv(zorq_Event.MoneyChange, this.__onMoney, this);
+    EventMgr.onEvent_qelv(zorq_Event.ReputationChange, this.__onReputation, this);
     const mainTop = mainScreen.ins?.Top;
     if (this.Top && mainTop) this.Top.setPosition(mainTop.x, mainTop.y);
     ShowMoney(this.Money, false);
@@ -178,7 +205,9 @@ export class PlanetModePre extends Component {
     this.Closed = true;
     SoundMgr.playMusic_qelv('BGM');
     this.CancelFunction?.();
-    this.node.destroy();
+    EventMgr.offEvent_qelv(zorq_Event.MoneyChange, this.__onMoney, this);
+    EventMgr.offEvent_qelv(zorq_Event.ReputationChange, this.__onReputation, this);
+    CommonUnit.Shelve(this.node);
   }
 
   /** A loss may end the run: the end screens open over this one, to the main music. */
@@ -186,6 +215,8 @@ export class PlanetModePre extends Component {
     DataManager.CheckMoney();
     if (mainScreen.ins?.GameComplete) SoundMgr.playMusic_qelv('BGM');
   }
+
+  private LabelText(node: Node | null): string { return node?.getComponent(Label)?.string ?? ''; }
 
   private ShowFlight(on: boolean): void {
     const anim = this.feidieAnim;

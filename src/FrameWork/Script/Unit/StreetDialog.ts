@@ -124,17 +124,42 @@ export abstract class StreetDialog extends IncidentDialog {
 
   private readonly __onOne = (): void => { if (this.OneNode) this.OnChoice(this.OneNode); };
   private readonly __onTwo = (): void => { if (this.TwoNode) this.OnChoice(this.TwoNode); };
+  private readonly __onMoney = (): void => this.SetMoneyInfo(true);
+  private readonly __onReputation = (): void => this.SetReputationInfo();
+  private __template: (() => void) | null = null;
+  private __own: readonly Node[] = [];
 
   /** Subscriptions, taps and the header; then the day's incident. */
   protected OpenStreetDialog(): void {
+    this.__template = CommonUnit.LayerLook(this.node);
+    this.__own = [...this.node.children];
     this.FindNodes();
-    this.ParentType = ParentTypes.Street;
-    this.ParentNode = this.node.parent;
-    EventMgr.onEvent_qelv(zorq_Event.MoneyChange, () => this.SetMoneyInfo(true), this);
-    EventMgr.onEvent_qelv(zorq_Event.ReputationChange, () => this.SetReputationInfo(), this);
     this.Video?.on(Node.EventType.TOUCH_END, this.OnVideo, this);
     this.Stop?.on(Node.EventType.TOUCH_END, this.OnStop, this);
     this.LeaveNode?.on(Node.EventType.TOUCH_END, this.OnLeave, this);
+    this.SetUp();
+  }
+
+  /** Opened again from the shelf: the template's looks and a new dialog's state, then set up as on load. */
+  override Reopen(): void {
+    super.Reopen();
+    this.__template?.();
+    this.IncidentInfo = null;
+    this.Data = null;
+    this.VideoOpenIndex = 0;
+    this.__chosen = false;
+    this.LabelLength = 0;
+    this.LabelIndex = 0;
+    this.LabelOpen = false;
+    this.SoundId = null;
+    this.SetUp();
+  }
+
+  private SetUp(): void {
+    this.ParentType = ParentTypes.Street;
+    this.ParentNode = this.node.parent;
+    EventMgr.onEvent_qelv(zorq_Event.MoneyChange, this.__onMoney, this);
+    EventMgr.onEvent_qelv(zorq_Event.ReputationChange, this.__onReputation, this);
     PlaceAtMainTop(this.Top);
     this.SetMoneyInfo(false);
     this.SetReputationInfo();
@@ -258,7 +283,12 @@ export abstract class StreetDialog extends IncidentDialog {
     const diary = this.ParentNode?.isValid ? this.ParentNode.findDeep('DiaryBtn') : null;
     const finish = (): void => {
       done();
-      if (this.node.isValid) this.node.destroy();
+      if (!this.node.isValid) return;
+      EventMgr.offEvent_qelv(zorq_Event.MoneyChange, this.__onMoney, this);
+      EventMgr.offEvent_qelv(zorq_Event.ReputationChange, this.__onReputation, this);
+      // Coins parked on the dialog go with it, as on destroy.
+      for (const c of [...this.node.children]) if (!this.__own.includes(c)) c.destroy();
+      CommonUnit.Shelve(this.node);
     };
     if (!pic || !pic.parent || !diary) { finish(); return; }
     const target = CommonUnit.GetRelativePosition(diary, pic.parent);

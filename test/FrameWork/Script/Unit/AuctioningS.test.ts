@@ -12,7 +12,11 @@ import { Label } from '../../../../src/engine/ui/Label';
 import { RichText } from '../../../../src/engine/ui/RichText';
 import { DataManager } from '../../../../src/FrameWork/Script/Mgr/DataManager';
 import { AuctioningS } from '../../../../src/FrameWork/Script/Unit/AuctioningS';
+import { EventMgr } from '../../../../src/FrameWork/Event/EventMgr';
+import { AuctionIntroduceS } from '../../../../src/FrameWork/Script/Unit/AuctionIntroduceS';
 import { freeToday, main, nextDay, startRun } from '../runHelpers';
+import { freshOpening, loadedAlike, shownParts } from './freshOpening';
+import { dumpTree } from './treeDump';
 
 const GAMBLE_TABLES = fileURLToPath(new URL('../../../fixtures/tables-gamble', import.meta.url));
 const START = 1000000000;
@@ -249,5 +253,67 @@ describe('the result screens', () => {
     expect(g.find('GameOverP')).toHaveLength(1);
     expect(g.find('Tip1')).toHaveLength(1);
     expect(g.music()).toContain('BGM');
+  });
+});
+
+describe('the next auction', () => {
+  it('shows and plays its preview, lots and results as screens built anew', async () => {
+    const play = async (shelf: boolean): Promise<unknown> => {
+      const g = await freeRun();
+      const handlers = EventMgr.handlerCount();
+      openAuction(g);
+      const templates = [main().AuctionIntroduceP!];
+      const first = g.findOne('AuctionIntroduceP');
+      templates.push(first.getComponent(AuctionIntroduceS)!.AuctioningP!);
+      g.tap(inScreen(g, 'AuctionIntroduceP', 'next_btn'));
+      // Lot 1 won after a bid (the bubble still showing), lot 4 given up; one result screen.
+      startBidding(g, true);
+      templates.push(g.findOne('AuctioningP').getComponent(AuctioningS)!.AuctionOverP!);
+      g.tap('add_btn');
+      g.advance(6100);
+      goOn(g);
+      startBidding(g, false);
+      g.tap('giveup_btn');
+      goOn(g);
+      g.tap('AuctionOverP');
+      g.tap(inScreen(g, 'AuctionOverP', 'Over'));
+      g.advance(600);
+      expect(g.find('AuctionOverP')).toHaveLength(0);
+      expect(EventMgr.handlerCount()).toBe(handlers);
+      // Auction 3: two lots from the pool, both won, two result screens.
+      DataManager.AuctionCount = 2;
+      if (main().AuctionWaitBtn) main().AuctionWaitBtn!.active = false;
+      const looks: unknown[] = [];
+      const look = (name: string): void => { looks.push({ name, tree: loadedAlike(shownParts(dumpTree(g.findOne(name)))), texts: g.texts() }); };
+      const second = async (): Promise<void> => {
+        openAuction(g);
+        look('AuctionIntroduceP');
+        g.tap(inScreen(g, 'AuctionIntroduceP', 'next_btn'));
+        g.tap(inScreen(g, 'AuctionIntroduceP', 'last_btn'));
+        for (const fromPreview of [true, false]) {
+          startBidding(g, fromPreview);
+          look('AuctioningP');
+          g.tap('add_btn');
+          g.advance(7000);
+          look('AuctioningP');
+          goOn(g);
+        }
+        for (let i = 0; i < 2; i++) {
+          g.advance(100);
+          look('AuctionOverP');
+          g.tap('AuctionOverP');
+          look('AuctionOverP');
+          g.tap(inScreen(g, 'AuctionOverP', 'Over'));
+          g.advance(600);
+        }
+      };
+      if (shelf) await second(); else await freshOpening(templates, second);
+      const end = { looks, toasts: g.toasts(), money: DataManager.Money, music: g.music(), handlers: EventMgr.handlerCount() - handlers };
+      g.dispose();
+      game = null;
+      return end;
+    };
+    const fresh = await play(false);
+    expect(await play(true)).toEqual(fresh);
   });
 });

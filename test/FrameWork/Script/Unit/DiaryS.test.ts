@@ -8,6 +8,7 @@ import { findNodes } from '../../../../src/engine/probe';
 import { Label } from '../../../../src/engine/ui/Label';
 import { RichText } from '../../../../src/engine/ui/RichText';
 import { createDialogWorld, type DialogWorld } from './dialogWorld';
+import { freshOpening } from './freshOpening';
 import { dumpTree } from './treeDump';
 
 let world: DialogWorld | null = null;
@@ -107,6 +108,31 @@ describe('the diary', () => {
     const fresh = play(false);
     expect(play(true)).toEqual(fresh);
     expect((fresh as { describe: string }).describe).toBe('有人拿来一只青花瓷瓶请你鉴定。');
+  });
+
+  it('the layer itself comes back from its shelf as a diary built anew: scroll, rows, listeners', () => {
+    const play = (shelf: boolean): unknown => {
+      const w = start(2);
+      answered(1, '11001', '11101');
+      openDiary(w);
+      const first = w.game.findOne('DiaryP');
+      // Scrolled down, closed with a tap, a day later.
+      first.findDeep('Content')!.y += 120;
+      closeDiary(w);
+      answered(2, '10001', '10101');
+      const open = (): void => openDiary(w);
+      if (shelf) open(); else freshOpening(DiaryP, open);
+      const diary = w.game.findOne('DiaryP');
+      expect(diary === first).toBe(shelf);
+      const look = { tree: dumpTree(diary), texts: w.game.texts() };
+      closeDiary(w);
+      expect(w.game.find('DiaryP')).toHaveLength(0);
+      world!.finish();
+      world = null;
+      return look;
+    };
+    const fresh = play(false);
+    expect(play(true)).toEqual(fresh);
   });
 
   it('a picture opens the record over the main screen, and the record closes', () => {

@@ -6,7 +6,14 @@ import { IdentifyTreasureS } from '../../../../src/FrameWork/Script/Unit/Identif
 import { PedestrianStreetS } from '../../../../src/FrameWork/Script/Unit/PedestrianStreetS';
 import { TTAPI } from '../../../../src/Platform/tt/TTAPI';
 import { PedestrianStreetP } from '../../../../src/prefabs/PedestrianStreetP';
+import { setSpriteResolver } from '../../../../src/engine/ui/Sprite';
+import { EventMgr } from '../../../../src/FrameWork/Event/EventMgr';
+import { resolveTemplateSprite } from '../../../../src/FrameWork/GameBoot';
+import { HireTalentP } from '../../../../src/prefabs/HireTalentP';
+import { IdentifyTreasureP } from '../../../../src/prefabs/IdentifyTreasureP';
 import { createDialogWorld, type DialogWorld } from './dialogWorld';
+import { freshOpening, loadedAlike, shownParts } from './freshOpening';
+import { dumpTree } from './treeDump';
 
 let world: DialogWorld | null = null;
 afterEach(() => { vi.restoreAllMocks(); world?.finish(); world = null; });
@@ -169,5 +176,51 @@ describe('the appraisal dialog', () => {
     expect(shown(w, 'OneNode')).toBe(true);
     expect(shown(w, 'TwoNode')).toBe(false);
     expect(w.game.texts()).toContain('古画');
+  });
+});
+
+describe('opened again the next day', () => {
+  const kinds = [
+    { what: 'hire', title: 'HireTitle', name: 'HireTalentP', template: HireTalentP, entrance: 2750 },
+    { what: 'appraisal', title: 'IdentifyTitle', name: 'IdentifyTreasureP', template: IdentifyTreasureP, entrance: 600 },
+  ];
+  it.each(kinds)('the $what dialog looks and plays as one built anew', ({ title, name, template, entrance }) => {
+    const play = (shelf: boolean): unknown => {
+      const { w, street } = start();
+      setSpriteResolver(resolveTemplateSprite);
+      watchVideos();
+      const handlers = EventMgr.handlerCount();
+      w.game.tap(title);
+      w.game.advance(entrance);
+      const first = w.game.findOne(name);
+      // Skipped, replaced, answered: the picture flies into the diary and the dialog closes.
+      w.game.tap(first.getChildByName('Stop')!);
+      w.game.tap(first.getChildByName('Video')!);
+      w.game.advance(2000);
+      w.game.tap(first.getChildByName('OneNode')!);
+      w.game.advance(1500);
+      expect(first.parent).toBe(null);
+      expect(EventMgr.handlerCount()).toBe(handlers);
+      DataManager.Day = 2;
+      const open = (): void => {
+        if (name === 'HireTalentP') street.OnHire(); else street.OnIdentify();
+        w.game.advance(600);
+      };
+      if (shelf) open(); else freshOpening(template, open);
+      const again = w.game.findOne(name);
+      expect(again === first).toBe(shelf);
+      const look = { tree: loadedAlike(shownParts(dumpTree(again))), texts: w.game.texts() };
+      w.game.advance(entrance);
+      const shown = { tree: loadedAlike(dumpTree(again)), texts: w.game.texts() };
+      w.game.tap(again.getChildByName('TwoNode')!);
+      w.game.advance(1500);
+      const after = { gone: again.parent === null, effects: w.effects(), toasts: w.game.toasts(), money: DataManager.Money, today: DataManager.GetDayList(2).map((s) => s.Option) };
+      setSpriteResolver(null);
+      world!.finish();
+      world = null;
+      return { look, shown, after };
+    };
+    const fresh = play(false);
+    expect(play(true)).toEqual(fresh);
   });
 });

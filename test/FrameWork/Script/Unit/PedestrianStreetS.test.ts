@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Button } from '../../../../src/engine/ui/Button';
 import { Label } from '../../../../src/engine/ui/Label';
 import { RichText } from '../../../../src/engine/ui/RichText';
-import { Sprite } from '../../../../src/engine/ui/Sprite';
+import { setSpriteResolver, Sprite } from '../../../../src/engine/ui/Sprite';
+import { resolveTemplateSprite } from '../../../../src/FrameWork/GameBoot';
 import { DataManager, IncidentInfo } from '../../../../src/FrameWork/Script/Mgr/DataManager';
 import { CommonUnit } from '../../../../src/FrameWork/Script/Unit/CommonUnit';
 import { HireTalentS } from '../../../../src/FrameWork/Script/Unit/HireTalentS';
@@ -10,7 +11,11 @@ import { PedestrianStreetS } from '../../../../src/FrameWork/Script/Unit/Pedestr
 import { DONE_TODAY_TEXT, NO_INCIDENT_TODAY_TEXT } from '../../../../src/FrameWork/Script/Unit/StreetDialog';
 import { TTAPI } from '../../../../src/Platform/tt/TTAPI';
 import { PedestrianStreetP } from '../../../../src/prefabs/PedestrianStreetP';
+import { EventMgr } from '../../../../src/FrameWork/Event/EventMgr';
+import { zorq_Event } from '../../../../src/FrameWork/Event/EventEnum';
 import { freeToday, startRun } from '../runHelpers';
+import { freshOpening } from './freshOpening';
+import { dumpTree } from './treeDump';
 import { createDialogWorld, DIALOG_TABLES, type DialogWorld } from './dialogWorld';
 
 let world: DialogWorld | null = null;
@@ -208,5 +213,56 @@ describe('in a real run', () => {
       game.advance(6000);
       game.dispose();
     }
+  });
+});
+
+describe('opened again', () => {
+  it('looks and plays as a street built anew: the lock, the building, the header, the diary and the next incident', () => {
+    const play = (shelf: boolean): unknown => {
+      const w = start({ hireOpen: false });
+      // Template pictures load as in the game, so the building's own picture shows.
+      setSpriteResolver(resolveTemplateSprite);
+      vi.spyOn(TTAPI, 'showRewardedVideoAd_qelv').mockImplementation((_name, onClose) => onClose?.(true));
+      w.slot('13001');
+      const handlers = EventMgr.handlerCount();
+      const street = openStreet(w);
+      answerStreetIncident(w);
+      // The video opens hiring (another building, the tip locked for 3 s); the diary is scrolled.
+      w.game.tap('HireTip');
+      w.game.tap(street.DiaryBtn!);
+      w.game.advance(600);
+      w.game.findOne('DiaryP').findDeep('Content')!.y += 90;
+      w.game.tap(w.game.findOne('DiaryP').getChildByName('CloseNode')!);
+      // Closed mid money pulse and with the tip still locked.
+      EventMgr.emitEvent_qelv(zorq_Event.MoneyChange);
+      w.game.advance(100);
+      w.game.tap(street.node.findDeep('CloseNode')!);
+      // A closed street hears nothing; a run started over on the same main screen.
+      expect(EventMgr.handlerCount()).toBe(handlers);
+      EventMgr.emitEvent_qelv(zorq_Event.MoneyChange);
+      DataManager.HireOpenState = false;
+      DataManager.Day = 2;
+      DataManager.Money += 7000000;
+      w.slot('13002');
+      w.game.advance(500);
+      const open = (): PedestrianStreetS => openStreet(w);
+      const again = shelf ? open() : freshOpening(PedestrianStreetP, open);
+      expect(again.node === street.node).toBe(shelf);
+      const first = { tree: dumpTree(again.node), texts: w.game.texts(), handlers: EventMgr.handlerCount() };
+      // The day's street incident has one option.
+      w.game.tap('ChoiceOne');
+      w.game.advance(1600);
+      w.game.tap('HireTip');
+      w.game.tap(again.DiaryBtn!);
+      w.game.advance(600);
+      const diary = dumpTree(w.game.findOne('DiaryP'));
+      const after = { tree: dumpTree(again.node), texts: w.game.texts(), toasts: w.game.toasts(), effects: w.effects(), diary };
+      setSpriteResolver(null);
+      world!.finish();
+      world = null;
+      return { first, after };
+    };
+    const fresh = play(false);
+    expect(play(true)).toEqual(fresh);
   });
 });

@@ -11,7 +11,10 @@ import { Label } from '../../../../src/engine/ui/Label';
 import { Sprite } from '../../../../src/engine/ui/Sprite';
 import { DataManager } from '../../../../src/FrameWork/Script/Mgr/DataManager';
 import { checkWeights } from '../../../../src/FrameWork/Script/Mgr/GambleRules';
+import { EventMgr } from '../../../../src/FrameWork/Event/EventMgr';
 import { freeToday, main, nextDay, startRun } from '../runHelpers';
+import { freshOpening, shownParts } from './freshOpening';
+import { dumpTree } from './treeDump';
 
 const GAMBLE_TABLES = fileURLToPath(new URL('../../../fixtures/tables-gamble', import.meta.url));
 const START = 1000000000;
@@ -156,5 +159,34 @@ describe('the outcome draw', () => {
   ];
   it.each(cases)('weights %j, drawn %i → outcome %i', (weights, drawn, index) => {
     expect(checkWeights(weights, drawn)).toBe(index);
+  });
+});
+
+describe('opened again', () => {
+  it('looks and plays as a screen built anew after an expedition closed mid money pulse', async () => {
+    const play = async (shelf: boolean): Promise<unknown> => {
+      const g = await planetRun();
+      DataManager.PlanetArr = ['3'];
+      const handlers = EventMgr.handlerCount();
+      const first = open(g);
+      tapCard(g, first, 3);
+      g.advance(5100);
+      g.tap('closeBtn');
+      expect(EventMgr.handlerCount()).toBe(handlers);
+      nextDay(g);
+      DataManager.PlanetArr.push('1');
+      const template = main().PlanetModePre!;
+      const screen = shelf ? open(g) : freshOpening(template, () => open(g));
+      expect(screen === first).toBe(shelf);
+      const look = { tree: shownParts(dumpTree(screen)), texts: g.texts(), music: g.music() };
+      tapCard(g, screen, 1);
+      g.advance(5100);
+      const after = { tree: dumpTree(screen), texts: g.texts(), toasts: g.toasts(), money: DataManager.Money };
+      g.dispose();
+      game = null;
+      return { look, after };
+    };
+    const fresh = await play(false);
+    expect(await play(true)).toEqual(fresh);
   });
 });

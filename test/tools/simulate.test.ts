@@ -10,6 +10,7 @@ import { ConversionNumber, DataManager } from '../../src/FrameWork/Script/Mgr/Da
 import { ReceiptS } from '../../src/FrameWork/Script/Unit/ReceiptS';
 import { CommonUnit } from '../../src/FrameWork/Script/Unit/CommonUnit';
 import { GameOverS } from '../../src/FrameWork/Script/Unit/GameOverS';
+import { ClockStepper, type Rule } from '../../tools/lib/sim/clockStep';
 import { FIXTURE_TABLES, SHIPPED_TABLES } from '../../tools/lib/sim/headlessGame';
 import { POLICY_NAMES, type PolicyName } from '../../tools/lib/sim/policies';
 import { Simulator, runBatch, type RunResult } from '../../tools/lib/sim/runner';
@@ -48,6 +49,24 @@ describe('a simulated run', () => {
     const again = await digests([3, 2, 1]);
     expect(again.reverse()).toEqual(first);
     expect(new Set(first).size).toBe(3);
+  }, 60_000);
+
+  it('hands each clock step the frame pacing the step would find itself', async () => {
+    // The play loop asks once and passes the answer on: nothing may change the scene in between.
+    const step = ClockStepper.prototype.step;
+    let handed = 0;
+    const stale: string[] = [];
+    vi.spyOn(ClockStepper.prototype, 'step').mockImplementation(function (this: ClockStepper, inMs: number, paced?: Rule | null) {
+      if (paced !== undefined) {
+        handed++;
+        const now = this.framePaced();
+        if (now !== paced && stale.length < 5) stale.push(`${paced?.name ?? 'none'} handed, ${now?.name ?? 'none'} now`);
+      }
+      return step.call(this, inMs, paced);
+    });
+    expect(problem(await sim.run(4, 'spender'))).toBeNull();
+    expect(stale).toEqual([]);
+    expect(handed).toBeGreaterThan(100);
   }, 60_000);
 
   it.each(POLICY_NAMES)('of the %s goes from the start button to the game-over screen and back to the menu', async (policy) => {

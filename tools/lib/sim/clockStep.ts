@@ -113,10 +113,10 @@ export class ClockStepper {
    *
    * Frames end at frame 0 + n/60 s, rounded to the nanosecond the engine keeps: the steps a run
    * takes, and the times its components are given, do not depend on how earlier steps were cut
-   * nor on where the run sits on the clock, so a run replays bit for bit.
+   * nor on where the run sits on the clock, so a run replays bit for bit. `paced`: what
+   * `framePaced()` answers now, when the caller has just asked it.
    */
-  step(inMs: number): number {
-    const paced = this.framePaced();
+  step(inMs: number, paced: Rule | null = this.framePaced()): number {
     const nowNs = nsOf(clock.now);
     // Where the clock stands on the frame count (a tap or a foreign tick may have moved it).
     this.frameIndex = Math.max(this.frameIndex, Math.floor((nowNs - this.originNs) / FRAME_NS) - 1);

@@ -14,7 +14,7 @@ import { GameMgr } from '../../../src/FrameWork/Mgr/GameMgr';
 import { DataManager } from '../../../src/FrameWork/Script/Mgr/DataManager';
 import { Bookings } from '../../../src/FrameWork/Script/Mgr/Bookings';
 import { CommonUnit } from '../../../src/FrameWork/Script/Unit/CommonUnit';
-import { ClockStepper } from './clockStep';
+import { ClockStepper, type Rule } from './clockStep';
 import { bootHeadlessGame, type HeadlessGame, type HeadlessGameOptions } from './headlessGame';
 import { Invariants, liveCounts, type LiveCounts, type Violation } from './invariants';
 import { POLICY_NAMES, Rng, thinkMs, type PolicyName } from './policies';
@@ -335,9 +335,10 @@ export class Simulator {
         const c = reflex ? this.decide(reflex, r, false) : 'wait';
         if (reflex && c !== 'wait' && c !== null) { this.noteScreen(r, reflex); this.tap(r, reflex, c); continue; }
         // Typing text runs frame by frame: the player skips it at the next frame.
-        lookAt = this.stepper.framePaced() ? clock.now : Math.min(clock.now + GLANCE_MS, r.nextTapAt);
+        const paced = this.stepper.framePaced();
+        lookAt = paced ? clock.now : Math.min(clock.now + GLANCE_MS, r.nextTapAt);
         wakeAt = r.nextTapAt;
-        this.pass(r, wakeAt - clock.now);
+        this.pass(r, wakeAt - clock.now, paced);
         continue;
       }
 
@@ -351,12 +352,13 @@ export class Simulator {
       const ready = reached(readyAt);
       const choice = view ? this.decide(view, r, ready) : 'wait';
       if (choice !== 'wait' && choice !== null && view) { this.tap(r, view, choice); continue; }
-      if (ready && !Number.isFinite(this.stepper.nextEventIn()) && this.stepper.framePaced() === null) {
+      const paced = this.stepper.framePaced();
+      if (ready && !Number.isFinite(this.stepper.nextEventIn()) && paced === null) {
         return view && view.taps.length > 0 ? `the player waits on "${view.id}" but nothing is pending` : `nothing to tap on "${view?.id ?? 'no screen'}" and nothing pending`;
       }
-      lookAt = this.stepper.framePaced() ? clock.now : clock.now + GLANCE_MS;
+      lookAt = paced ? clock.now : clock.now + GLANCE_MS;
       wakeAt = ready ? Infinity : readyAt;
-      this.pass(r, wakeAt - clock.now);
+      this.pass(r, wakeAt - clock.now, paced);
     }
   }
 
@@ -370,9 +372,12 @@ export class Simulator {
     return view;
   }
 
-  /** One clock step: to the next event, or at most `maxMs` on; then the checks. */
-  private pass(r: RunState, maxMs: number): void {
-    this.stepper.step(Math.max(0, Math.min(maxMs, this.stepper.nextEventIn())));
+  /**
+   * One clock step: to the next event, or at most `maxMs` on; then the checks. `paced` is
+   * `framePaced()` of the scene as it is now, when the caller has just asked it.
+   */
+  private pass(r: RunState, maxMs: number, paced?: Rule | null): void {
+    this.stepper.step(Math.max(0, Math.min(maxMs, this.stepper.nextEventIn())), paced);
     this.invariants.check('after a clock step');
     this.collect(r);
   }

@@ -221,8 +221,8 @@ function drawNode(n: Node, r: Renderer, parent: Mat, alpha: number, gray: boolea
   // Local y-down drawing frame: flip y once so pictures and text stand upright.
   const v = LOCAL.set(m.a, m.b, -m.c, -m.d, m.e, m.f);
   if (!prefix) r.setTransform(v);
-  // The content rect in that frame: its left and top are whole numbers for most nodes, passed
-  // without the boxing that anchors (0.5) cost on every call.
+  // The content rect in that frame, as draws take it: its left and top are whole numbers for
+  // most nodes, so passing them mostly boxes nothing, where anchors (0.5) were boxed every call.
   const w = n.width, h = n.height, x = -n.anchorX * w, y = -(1 - n.anchorY) * h;
   let clip = false;
   let g = gray;

@@ -27,8 +27,8 @@ export abstract class Component {
   onEnable?(): void;
   onDisable?(): void;
   onDestroy?(): void;
-  /** Render components draw their node's content rect in local y-down space. */
-  draw?(r: Renderer, w: number, h: number, ax: number, ay: number): void;
+  /** Render components draw their node's content rect (left x, top y, w × h) in local y-down space. */
+  draw?(r: Renderer, x: number, y: number, w: number, h: number): void;
   /** Components that clip their children (masks, scroll views). */
   clipsChildren?: boolean;
   /** Components that take touches even without listeners (input blockers, buttons). */

@@ -37,8 +37,8 @@ export interface Renderer {
   /** Start a frame: clear to the colour. */
   begin(clear: string): void;
   end(): void;
-  /** Current transform, design px, y down. */
-  setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void;
+  /** Current transform, design px, y down; read at once, never kept (the caller reuses it). */
+  setTransform(m: Mat): void;
   setAlpha(alpha: number): void;
   /** Grey filter for disabled looks. */
   setGray(on: boolean): void;
@@ -73,6 +73,8 @@ const VIEW = new Mat(1, 0, 0, -1, DESIGN_WIDTH / 2, DESIGN_HEIGHT / 2);
 
 // The root's frame (every node below keeps its own matrix).
 const TOP = new Mat();
+// The y-down frame handed to the renderer: one matrix, not six numbers (boxed per call).
+const LOCAL = new Mat();
 
 let drawnNodes = 0;
 
@@ -217,8 +219,11 @@ function drawNode(n: Node, r: Renderer, parent: Mat, alpha: number, gray: boolea
   // The node's own matrix cache serves as its frame: one matrix touched per node.
   const m = n.__world.fromParentTRS(parent, n.x, n.y, n.angle, n.scaleX, n.scaleY);
   // Local y-down drawing frame: flip y once so pictures and text stand upright.
-  if (!prefix) r.setTransform(m.a, m.b, -m.c, -m.d, m.e, m.f);
-  const w = n.width, h = n.height, ax = n.anchorX, ay = n.anchorY;
+  const v = LOCAL.set(m.a, m.b, -m.c, -m.d, m.e, m.f);
+  if (!prefix) r.setTransform(v);
+  // The content rect in that frame, as draws take it: its left and top are whole numbers for
+  // most nodes, so passing them mostly boxes nothing, where anchors (0.5) were boxed every call.
+  const w = n.width, h = n.height, x = -n.anchorX * w, y = -(1 - n.anchorY) * h;
   let clip = false;
   let g = gray;
   const comps = n.getComponents();
@@ -230,7 +235,7 @@ function drawNode(n: Node, r: Renderer, parent: Mat, alpha: number, gray: boolea
     if (c.draw && !prefix) {
       r.setAlpha(a);
       r.setGray(g);
-      c.draw(r, w, h, ax, ay);
+      c.draw(r, x, y, w, h);
       drawnNodes++;
     }
     if (c.clipsChildren) clip = true;
@@ -240,8 +245,8 @@ function drawNode(n: Node, r: Renderer, parent: Mat, alpha: number, gray: boolea
   if (clip) {
     // A split is never inside a clip: the layer cannot serve this frame.
     if (prefix) { broken = true; return; }
-    r.setTransform(m.a, m.b, -m.c, -m.d, m.e, m.f);
-    r.pushClip(-ax * w, -(1 - ay) * h, w, h);
+    r.setTransform(v);
+    r.pushClip(x, y, w, h);
     openClips++;
   }
   const ct = clipTop >= 0 ? clipTop : clip ? i : -1;

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Button, director, Label, makeScene, Node, renderTree, Shape, type Renderer } from '../../src/engine';
+import { Button, director, Label, makeScene, Mask, Node, ProgressBar, renderTree, RichText, Shape, Skeleton, Sprite, SpriteFrame, WebView, type Renderer } from '../../src/engine';
+import type { Mat } from '../../src/engine/math';
 import type { FontSpec } from '../../src/engine/render';
 
 beforeEach(() => director.reset());
@@ -103,5 +104,81 @@ describe('a layer is kept only where it spares enough drawing', () => {
     expect(r.fromLayer > 0, 'frames from the layer').toBe(kept);
     // A frame from the layer draws only the mover.
     if (kept) expect(r.drawn).toEqual(['rect']);
+  });
+});
+
+/** Every call with its numbers, the transform as it stood when the call came. */
+class GeometryRecorder implements Renderer {
+  private t = '';
+  calls: string[] = [];
+  begin(): void { this.calls = []; }
+  end(): void { /* nothing */ }
+  setTransform(m: Mat): void { this.t = [m.a, m.b, m.c, m.d, m.e, m.f].map((v) => +v.toFixed(6)).join(' '); }
+  setAlpha(): void { /* nothing */ }
+  setGray(): void { /* nothing */ }
+  private log(what: string, ...v: number[]): void { this.calls.push(`${what} ${v.map((x) => +x.toFixed(6)).join(' ')} @ ${this.t}`); }
+  drawImage(_img: unknown, x: number, y: number, w: number, h: number): void { this.log('image', x, y, w, h); }
+  fillRect(x: number, y: number, w: number, h: number): void { this.log('rect', x, y, w, h); }
+  roundRect(x: number, y: number, w: number, h: number, r: number): void { this.log('round', x, y, w, h, r); }
+  fillText(text: string, x: number, y: number): void { this.log(text, x, y); }
+  measureText(text: string, font: FontSpec): number { return text.length * font.size; }
+  pushClip(x: number, y: number, w: number, h: number): void { this.log('clip', x, y, w, h); }
+  popClip(): void { /* nothing */ }
+}
+
+describe('components draw their node\'s content rect in its own y-down frame', () => {
+  const img = new SpriteFrame('p', { width: 10, height: 10, source: {} });
+  // Node 80 × 40 at (30, -20), rotated 90°, scaled 2 × 0.5, under a parent at (100, 50).
+  it.each([
+    [0, 0], [0.5, 0.5], [1, 1], [0.25, 0.75],
+  ])('anchor (%s, %s)', (ax, ay) => {
+    const x = -ax * 80, y = -(1 - ay) * 40;
+    const painted: number[][] = [];
+    const scene = makeScene('S', (canvas) => {
+      const parent = new Node('Parent');
+      parent.setPosition(100, 50);
+      canvas.addChild(parent);
+      const add = (name: string, setUp: (n: Node) => void): void => {
+        const n = new Node(name);
+        n.setContentSize(80, 40);
+        n.setPosition(30, -20);
+        n.angle = 90; n.scaleX = 2; n.scaleY = 0.5;
+        n.anchorX = ax; n.anchorY = ay;
+        setUp(n);
+        parent.addChild(n);
+      };
+      add('Sprite', (n) => { n.addComponent(Sprite).spriteFrame = img; });
+      add('Shape', (n) => { n.addComponent(Shape).fill = '#fff'; });
+      add('Card', (n) => { const s = n.addComponent(Shape); s.fill = '#fff'; s.radius = 6; });
+      add('Bar', (n) => { n.addComponent(ProgressBar).progress = 0.5; });
+      add('Web', (n) => { n.addComponent(WebView); });
+      add('Label', (n) => { const l = n.addComponent(Label); l.string = 'L'; l.horizontalAlign = 'left'; l.verticalAlign = 'top'; l.fontSize = 20; l.lineHeight = 20; });
+      add('Rich', (n) => { const t = n.addComponent(RichText); t.string = 'R'; t.horizontalAlign = 'left'; t.fontSize = 20; t.lineHeight = 20; });
+      add('Skeleton', (n) => {
+        const k = n.addComponent(Skeleton);
+        k.animations = { idle: { duration: 1, painter: (_r, _t, px, py, w, h) => { painted.push([px, py, w, h]); } } };
+        k.setAnimation(0, 'idle', true);
+      });
+      add('Mask', (n) => { n.addComponent(Mask); n.addChild(new Node('Inside')); });
+    });
+    director.runScene(scene);
+    const r = new GeometryRecorder();
+    renderTree(scene, r);
+    // World (y up): a b c d = 0 -2 -0.5 0 (90° turns x up, scaled 2; y left, scaled 0.5), at
+    // (375 + 100 + 30, 667 - 50 + 20); drawing flips y, so c and d change sign.
+    const at = '@ 0 -2 0.5 0 505 637';
+    const q = (v: number): number => +v.toFixed(6);
+    expect(r.calls).toEqual([
+      `image ${q(x)} ${q(y)} 80 40 ${at}`,
+      `rect ${q(x)} ${q(y)} 80 40 ${at}`,
+      `round ${q(x)} ${q(y)} 80 40 6 ${at}`,
+      `round ${q(x)} ${q(y)} 80 40 20 ${at}`,
+      `round ${q(x + 3)} ${q(y + 3)} 37 34 17 ${at}`,
+      `rect ${q(x)} ${q(y)} 80 40 ${at}`,
+      `L ${q(x)} ${q(y)} ${at}`,
+      `R ${q(x)} ${q(y + 10)} ${at}`,
+      `clip ${q(x)} ${q(y)} 80 40 ${at}`,
+    ]);
+    expect(painted).toEqual([[x, y, 80, 40]]);
   });
 });

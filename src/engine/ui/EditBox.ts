@@ -42,8 +42,7 @@ export class EditBox extends Component {
     });
   }
 
-  override draw(r: Renderer, w: number, h: number, ax: number, ay: number): void {
-    const x = -ax * w, y = -(1 - ay) * h;
+  override draw(r: Renderer, x: number, y: number, w: number, h: number): void {
     r.roundRect(x, y, w, h, 12, this.backColor, '#c9a45c', 3);
     const show = this._string || this.placeholder;
     if (!show) return;

@@ -166,7 +166,7 @@ export class Label extends Component {
     return Math.max(0, ...lines.map((l) => measure(l, f)));
   }
 
-  override draw(r: Renderer, w: number, h: number, ax: number, ay: number): void {
+  override draw(r: Renderer, left: number, top: number, w: number, h: number): void {
     if (!this._string) return;
     const lines = this.getLines();
     // Font and style objects are reused from frame to frame: drawing allocates nothing.
@@ -174,7 +174,6 @@ export class Label extends Component {
     font.size = this._fontSize * this.__scale; font.bold = this._bold; font.family = this.fontFamily;
     const lh = this.lineHeight * this.__scale;
     const total = lines.length * lh;
-    const left = -ax * w, top = -(1 - ay) * h;
     let y = this._vAlign === 'top' ? top : this._vAlign === 'bottom' ? top + h - total : top + (h - total) / 2;
     const x = this._hAlign === 'left' ? left : this._hAlign === 'right' ? left + w : left + w / 2;
     const style = this.__style;

@@ -14,8 +14,8 @@ export class ProgressBar extends Component {
     const c = Number.isFinite(v) ? Math.max(0, Math.min(1, v)) : 0;
     if (c !== this._progress) { this._progress = c; markDirty(this.node); }
   }
-  override draw(r: Renderer, w: number, h: number, ax: number, ay: number): void {
-    const x = -ax * w, y = -(1 - ay) * h, rad = h / 2;
+  override draw(r: Renderer, x: number, y: number, w: number, h: number): void {
+    const rad = h / 2;
     r.roundRect(x, y, w, h, rad, this.backColor, this.borderColor, 2);
     if (this._progress > 0) r.roundRect(x + 3, y + 3, Math.max(h - 6, (w - 6) * this._progress), h - 6, rad - 3, this.barColor);
   }

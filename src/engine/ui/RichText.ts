@@ -94,7 +94,7 @@ export class RichText extends Component {
     return lines;
   }
 
-  override draw(r: Renderer, w: number, h: number, ax: number, ay: number): void {
+  override draw(r: Renderer, left: number, boxTop: number, w: number, h: number): void {
     const lines = this.layout();
     // Font and style objects are reused from frame to frame: drawing allocates nothing.
     const font = this.__font;
@@ -102,8 +102,7 @@ export class RichText extends Component {
     const style = this.__style;
     style.outlineColor = this.outlineColor; style.outlineWidth = this.outlineWidth;
     const lh = this.lineHeight || Math.round(this.fontSize * 1.3);
-    const top = -(1 - ay) * h + (h - lines.length * lh) / 2;
-    const left = -ax * w;
+    const top = boxTop + (h - lines.length * lh) / 2;
     for (let i = 0; i < lines.length; i++) {
       const line = lines[i]!;
       let lw = 0;

@@ -11,8 +11,7 @@ export class Shape extends Component {
   radius = 0;
   get fill(): string | null { return this._fill; }
   set fill(v: string | null) { this._fill = v; markDirty(this.node); }
-  override draw(r: Renderer, w: number, h: number, ax: number, ay: number): void {
-    const x = -ax * w, y = -(1 - ay) * h;
+  override draw(r: Renderer, x: number, y: number, w: number, h: number): void {
     if (this.radius > 0 || this.stroke) r.roundRect(x, y, w, h, this.radius, this._fill, this.stroke, this.lineWidth);
     else if (this._fill) r.fillRect(x, y, w, h, this._fill);
   }

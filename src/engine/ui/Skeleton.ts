@@ -10,7 +10,7 @@ export interface SkeletonAnimation {
   duration: number;
   events?: SkeletonEvent[];
   /** Draws the animation at time t (seconds) in the node's content rect. */
-  painter?: (r: Renderer, t: number, w: number, h: number, ax: number, ay: number) => void;
+  painter?: (r: Renderer, t: number, x: number, y: number, w: number, h: number) => void;
 }
 
 /** The stand-in plays one track: the track index is taken and not kept. */
@@ -73,9 +73,9 @@ export class Skeleton extends Component {
     for (const ev of anim.events) if (ev.time > from && ev.time <= to) this.__eventListener(e, ev);
   }
 
-  override draw(r: Renderer, w: number, h: number, ax: number, ay: number): void {
+  override draw(r: Renderer, x: number, y: number, w: number, h: number): void {
     const e = this.__entry;
     if (!e) return;
-    this.animations[e.animation.name]!.painter?.(r, this.__t, w, h, ax, ay);
+    this.animations[e.animation.name]!.painter?.(r, this.__t, x, y, w, h);
   }
 }

@@ -33,7 +33,7 @@ export class Sprite extends Component {
     if (!this._frame && this.path) spriteResolver?.(this);
   }
 
-  override draw(r: Renderer, w: number, h: number, ax: number, ay: number): void {
+  override draw(r: Renderer, x: number, y: number, w: number, h: number): void {
     const f = this._frame;
     if (!f) return;
     if (this._gray) r.setGray(true);
@@ -44,8 +44,8 @@ export class Sprite extends Component {
       const k = (cover ? Math.max : Math.min)(w / f.width, h / f.height);
       dw = f.width * k; dh = f.height * k;
     }
-    if (cover) r.pushClip(-ax * w, -(1 - ay) * h, w, h);
-    r.drawImage(f.image, -ax * w + (w - dw) / 2, -(1 - ay) * h + (h - dh) / 2, dw, dh);
+    if (cover) r.pushClip(x, y, w, h);
+    r.drawImage(f.image, x + (w - dw) / 2, y + (h - dh) / 2, dw, dh);
     if (cover) r.popClip();
   }
 }

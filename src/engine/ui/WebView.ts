@@ -34,7 +34,7 @@ export class WebView extends Component {
   }
   private hide(): void { this.__close?.(); this.__close = null; }
 
-  override draw(r: Renderer, w: number, h: number, ax: number, ay: number): void {
-    r.fillRect(-ax * w, -(1 - ay) * h, w, h, '#ffffff');
+  override draw(r: Renderer, x: number, y: number, w: number, h: number): void {
+    r.fillRect(x, y, w, h, '#ffffff');
   }
 }

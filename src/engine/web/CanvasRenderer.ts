@@ -5,11 +5,15 @@
  * allocates per node per frame.
  */
 import { DESIGN_HEIGHT, DESIGN_WIDTH, FONT_FAMILY, type FontSpec, type ImageHandle, type Renderer, type TextStyle } from '../render';
+import { Mat } from '../math';
 import type { Viewport } from './Viewport';
 
 interface FontEntry { size: number; bold: boolean; family: string; css: string }
 
 const FONT_SLOTS = 32;
+
+/** Design space as it stands. */
+const IDENTITY = new Mat();
 
 /**
  * A line of text drawn once into its own canvas at the device scale and sub-pixel offset it is
@@ -143,7 +147,7 @@ export class CanvasRenderer implements Renderer {
     this.setFill(this.bars ? this.background : clear);
     c.fillRect(0, 0, cv.width, cv.height);
     if (this.clipToBars()) {
-      this.setTransform(1, 0, 0, 1, 0, 0);
+      this.setTransform(IDENTITY);
       this.fillRect(0, 0, DESIGN_WIDTH, DESIGN_HEIGHT, clear);
     }
     this.inFrame = true;
@@ -240,8 +244,8 @@ export class CanvasRenderer implements Renderer {
     this.ca = NaN;
   }
 
-  setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void {
-    const k = this.k;
+  setTransform(m: Mat): void {
+    const k = this.k, a = m.a, b = m.b, c = m.c, d = m.d, e = m.e, f = m.f;
     if (b === 0 && c === 0 && this.cb === 0 && this.cc === 0 && a * k === this.ca && d * k === this.cd && a !== 0 && d !== 0) {
       this.dx = (e * k + this.ox - this.ce) / this.ca;
       this.dy = (f * k + this.oy - this.cf) / this.cd;

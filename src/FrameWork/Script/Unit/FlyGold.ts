@@ -166,12 +166,11 @@ class Flight {
     let left = dt;
     while (this.phase < 4) {
       let r: number;
-      if (this.phase === 0) r = this.move(left, this.out, this.lx, this.ly);
+      if (this.phase === 0 || this.phase === 2) r = this.move(left);
       else if (this.phase === 1) {
         this.elapsed += left;
         r = this.elapsed >= this.wait - EPS ? Math.max(0, this.elapsed - this.wait) : -1;
-      } else if (this.phase === 2) r = this.move(left, this.back, this.ex, this.ey);
-      else {
+      } else {
         try { this.land(); } catch (e) { reportError(e); }
         r = left;
       }
@@ -194,8 +193,10 @@ class Flight {
     return t + 0;
   }
 
-  private move(dt: number, duration: number, tx: number, ty: number): number {
-    const node = this.g.node;
+  /** Out to the launch point (phase 0) or back to the end (phase 2): the leg is read here, as numbers passed are boxed per coin per frame. */
+  private move(dt: number): number {
+    const node = this.g.node, back = this.phase === 2;
+    const duration = back ? this.back : this.out, tx = back ? this.ex : this.lx, ty = back ? this.ey : this.ly;
     if (!this.started) { this.started = true; this.fx = node.x; this.fy = node.y; }
     this.elapsed += dt;
     const done = this.elapsed >= duration - EPS;

@@ -200,8 +200,8 @@ export class Node {
     // nodes have one component, which needs no copy; the child list is copied only when
     // something changes it during its walk (see writableKids()), which is rare.
     const comps = this._components;
-    if (comps.length === 1) activateComponent(comps[0]!, v);
-    else if (comps.length > 1) for (const c of comps.slice()) activateComponent(c, v);
+    // A disabled component still loads (and waits for its start) when its node first becomes active.
+    for (const c of comps.length > 1 ? comps.slice() : comps) if (v) c.__activate(); else if (c.enabled) c.__disable();
     const kids = this._children, wk = this._walkKids;
     this._walkKids = kids;
     for (let i = 0; i < kids.length; i++) { const ch = kids[i]!; if (ch._active && ch._parent === this) ch.setActiveInHierarchy(v); }
@@ -431,11 +431,6 @@ export class Node {
     n._ax = this._ax; n._ay = this._ay; n._active = this._active; n._zIndex = this._zIndex;
     n._userData = this._userData ? { ...this._userData } : null;
   }
-}
-
-// A disabled component still loads (and waits for its start) when its node first becomes active.
-function activateComponent(c: Component, v: boolean): void {
-  if (v) c.__activate(); else if (c.enabled) c.__disable();
 }
 
 export function componentNameOf(c: Component): string {

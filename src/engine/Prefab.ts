@@ -58,7 +58,7 @@ export function buildNode(spec: NodeSpec): Node {
     for (const cs of spec.comps) {
       const c = n.addComponent(cs.type);
       const p = cs.props;
-      if (p) (assigners.get(p) ?? assignFirst)(c, p);
+      if (p) (assigners.get(p) ?? counted(p))(c, p);
     }
   }
   return n;
@@ -67,10 +67,13 @@ export function buildNode(spec: NodeSpec): Node {
 type Assign = (c: Component, p: object) => void;
 const assigners = new WeakMap<object, Assign>();
 
-// The first build assigns as written; the second makes the props' own assigner.
-function assignFirst(c: Component, p: object): void {
-  Object.assign(c, p);
-  assigners.set(p, (c2, q) => assignerOf(q)(c2, q));
+// Props built often enough to pay for making their own assigner (~15 Object.assign calls'
+// worth) get one at their 16th build; until then they are assigned as written.
+function counted(p: object): Assign {
+  let n = 0;
+  const f: Assign = (c, q) => (++n < 16 ? Object.assign : assignerOf(q))(c, q);
+  assigners.set(p, f);
+  return f;
 }
 
 // Object.assign onto a component's setters takes the slow path for every key; a function per
@@ -87,7 +90,7 @@ function assignerOf(p: object): Assign {
  * A new node tree from a template, or a copy of a live node tree.
  *
  * A template is built afresh from its spec: every `props` entry is assigned as written (which
- * keys a props object has is read at its second build: treat a template as constant).
+ * keys a props object has is read once it has been built 16 times: treat a template as constant).
  * A live node is copied: name, position, scale, angle, opacity, size, anchor, `active`,
  * `zIndex` and a shallow copy of `userData`; children in order; then, per component, a new
  * component of the same class whose own fields are copied from the original, except:

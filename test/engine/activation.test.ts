@@ -103,8 +103,8 @@ describe('a template assigns its props as Object.assign would', () => {
     ['keys that are no names, in their own order', { v: 5, 'two words': 1, 'a"b': 2, 7: 3 }],
   ])('%s: every build like Object.assign onto a fresh component', (_what, props) => {
     const t = new Prefab('H', { name: 'H', comps: [comp(Holder, props as Partial<Holder>)] });
-    // The first build, the one that makes the props' assigner, and one after.
-    for (let i = 0; i < 3; i++) {
+    // Builds assigned as written, the one that makes the props' own assigner (the 16th), and after.
+    for (let i = 0; i < 18; i++) {
       const built = instantiate(t).getComponent(Holder)! as unknown as Record<PropertyKey, unknown>;
       const ref = Object.assign(new Holder(), props) as unknown as Record<PropertyKey, unknown>;
       for (const k of Reflect.ownKeys(props)) expect(built[k], String(k)).toBe(ref[k]);

@@ -55,9 +55,10 @@ describe('activation walks the children and components a node had when it starte
     expect([x, a, b, c].map((n) => n.activeInHierarchy)).toEqual([false, true, true, true]);
   });
 
-  it('a component added during the walk is started once; one removed before its turn is not', () => {
+  it.each([true, false])('a component added during the walk is started once; one removed before its turn is not (that one enabled: %s)', (enabled) => {
     const n = new Node('N');
     const first = n.addComponent(Probe), second = n.addComponent(Probe), third = n.addComponent(Probe);
+    second.enabled = enabled;
     let added: Probe | null = null;
     first.onLoadDo = () => { added = n.addComponent(Probe); n.removeComponent(second); };
     third.onLoadDo = () => { log.push('third'); };

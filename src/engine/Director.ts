@@ -221,7 +221,8 @@ function hitNode(n: Node, wx: number, wy: number, parent: Mat, depth: number, al
   let clips = false;
   const comps = n.getComponents();
   for (let i = 0; i < comps.length; i++) { const c = comps[i]!; if (c.enabled && c.clipsChildren) clips = true; }
-  const inside = n.hitTest(wx, wy, m);
+  // The rect test only where it decides something: a clipping node, or one that could answer.
+  const inside = clips && n.hitTest(wx, wy, m);
   if (!clips || inside) {
     const kids = n.children;
     for (let i = kids.length - 1; i >= 0; i--) {
@@ -231,8 +232,7 @@ function hitNode(n: Node, wx: number, wy: number, parent: Mat, depth: number, al
       if (h) return h;
     }
   }
-  if (inside && (n === also || takesTouches(n))) return n;
-  return null;
+  return (n === also || takesTouches(n)) && (clips ? inside : n.hitTest(wx, wy, m)) ? n : null;
 }
 
 export const director = new Director();

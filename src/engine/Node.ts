@@ -56,6 +56,8 @@ export class Node {
   private _children: Node[] = NO_NODES;
   private _components: Component[] = NO_COMPONENTS;
   private _listeners: Listener[] | null = null;
+  // The child list an activation walk is going through: changed only as a copy while it does.
+  private _walkKids: Node[] | null = null;
   private _x = 0; private _y = 0; private _z = 0;
   private _sx = 1; private _sy = 1; private _angle = 0;
   private _opacity = 255;
@@ -72,7 +74,7 @@ export class Node {
   set userData(v: Record<string, unknown>) { this._userData = v; }
   /** @internal world matrix cache, refreshed by render */
   get __world(): Mat { return (this._world ??= new Mat()); }
-  /** @internal `touchVersion` at which `__mayTake` was worked out */ __touchVer = -1;
+  /** @internal `__mayTake` holds for the subtree as it is (and then so does every descendant's) */ __takeKnown = false;
   /** @internal this node or a descendant might take touches (listeners or an input-taking component) */ __mayTake = false;
   /** @internal the hit test that counts this node as one the probe asks about, or an ancestor of it */ __alsoMark = 0;
   /** @internal the last drawn frame that placed this node, its painter's-order position there, where a change to it starts the redraw (its outermost clipping ancestor) and the position after its subtree */
@@ -97,12 +99,18 @@ export class Node {
     child._parent = this;
     this.insertSorted(child);
     markDirty(this);
-    engineState.touchVersion++;
+    this.treeChanged();
     if (this.__activeInHierarchy && child._active) child.setActiveInHierarchy(true);
   }
 
-  private insertSorted(child: Node): void {
+  /** The child list, ready to change in place (a copy while an activation walk goes through it). */
+  private writableKids(): Node[] {
     const arr = this._children;
+    return arr === this._walkKids ? (this._children = arr.slice()) : arr;
+  }
+
+  private insertSorted(child: Node): void {
+    const arr = this.writableKids();
     let i = arr.length;
     while (i > 0 && arr[i - 1]!._zIndex > child._zIndex) i--;
     if (i === 0 && arr.length === 0) this._children = [child];
@@ -118,11 +126,12 @@ export class Node {
 
   private detach(): void {
     const p = this._parent!;
-    const i = p._children.indexOf(this);
-    if (i >= 0) p._children.splice(i, 1);
+    const arr = p.writableKids();
+    const i = arr.indexOf(this);
+    if (i >= 0) arr.splice(i, 1);
     this._parent = null;
     markDirty(p);
-    engineState.touchVersion++;
+    p.treeChanged();
   }
 
   getChildByName(name: string): Node | null {
@@ -154,7 +163,7 @@ export class Node {
   setSiblingIndex(index: number): void {
     const p = this._parent;
     if (!p) return;
-    const arr = p._children;
+    const arr = p.writableKids();
     const i = arr.indexOf(this);
     arr.splice(i, 1);
     const j = Math.max(0, Math.min(arr.length, index < 0 ? arr.length : index));
@@ -168,7 +177,7 @@ export class Node {
     if (z === this._zIndex) return;
     this._zIndex = z;
     const p = this._parent;
-    if (p) { const arr = p._children; arr.splice(arr.indexOf(this), 1); p.insertSorted(this); }
+    if (p) { const arr = p.writableKids(); arr.splice(arr.indexOf(this), 1); p.insertSorted(this); }
     markDirty(p ?? this);
   }
 
@@ -188,13 +197,15 @@ export class Node {
     if (this.__activeInHierarchy === v || !this.__valid) return;
     this.__activeInHierarchy = v;
     // Callbacks may add or remove components and children: walk the lists as they were. Most
-    // nodes have one component and no children, so those need no copy.
+    // nodes have one component, which needs no copy; the child list is copied only when
+    // something changes it during its walk (see writableKids()), which is rare.
     const comps = this._components;
-    if (comps.length === 1) activateComponent(comps[0]!, v);
-    else if (comps.length > 1) for (const c of comps.slice()) activateComponent(c, v);
-    const kids = this._children;
-    if (kids.length === 1) { const ch = kids[0]!; if (ch._active && ch._parent === this) ch.setActiveInHierarchy(v); }
-    else if (kids.length > 1) for (const ch of kids.slice()) if (ch._active && ch._parent === this) ch.setActiveInHierarchy(v);
+    // A disabled component still loads (and waits for its start) when its node first becomes active.
+    for (const c of comps.length > 1 ? comps.slice() : comps) if (v) c.__activate(); else if (c.enabled) c.__disable();
+    const kids = this._children, wk = this._walkKids;
+    this._walkKids = kids;
+    for (let i = 0; i < kids.length; i++) { const ch = kids[i]!; if (ch._active && ch._parent === this) ch.setActiveInHierarchy(v); }
+    this._walkKids = wk;
   }
 
   // ---- transform ----
@@ -291,7 +302,7 @@ export class Node {
     if (this._components.length === 0) this._components = [c];
     else this._components.push(c);
     markDirty(this);
-    engineState.touchVersion++;
+    this.treeChanged();
     if (this.__activeInHierarchy) c.__activate();
     return c;
   }
@@ -315,40 +326,48 @@ export class Node {
     this._components.splice(i, 1);
     c.__destroy();
     markDirty(this);
-    engineState.touchVersion++;
+    this.treeChanged();
   }
 
   // ---- input ----
   on(type: NodeEventType, fn: Handler, target?: unknown): void {
     (this._listeners ??= []).push({ type, fn, target, once: false });
-    engineState.touchVersion++;
+    this.treeChanged();
   }
   once(type: NodeEventType, fn: Handler, target?: unknown): void {
     (this._listeners ??= []).push({ type, fn, target, once: true });
-    engineState.touchVersion++;
+    this.treeChanged();
   }
   off(type: NodeEventType, fn?: Handler, target?: unknown): void {
     if (!this._listeners) return;
-    engineState.touchVersion++;
+    this.treeChanged();
     this._listeners = this._listeners.filter((l) => !(l.type === type && (!fn || l.fn === fn) && (target === undefined || l.target === target)));
   }
   targetOff(target: unknown): void {
-    engineState.touchVersion++;
+    this.treeChanged();
     if (this._listeners) this._listeners = this._listeners.filter((l) => l.target !== target);
   }
   /**
    * @internal Whether a hit test could find anything in this subtree: some node in it has touch
    * listeners or an input-taking component (enabled or not, active or not: a superset is safe).
-   * Cached until the tree, its components or listeners change.
+   * Cached until the subtree, its components or listeners change.
    */
   get __subtreeMayTake(): boolean {
-    if (this.__touchVer === engineState.touchVersion) return this.__mayTake;
+    if (this.__takeKnown) return this.__mayTake;
     let v = this.__touchable;
     if (!v) for (const c of this._components) if (c.blocksInput) { v = true; break; }
-    if (!v) for (const ch of this._children) if (ch.__subtreeMayTake) { v = true; break; }
-    this.__touchVer = engineState.touchVersion;
+    // Every child is worked out (no early stop), so that a known node's descendants are all known.
+    for (const ch of this._children) if (ch.__subtreeMayTake) v = true;
+    this.__takeKnown = true;
     this.__mayTake = v;
     return v;
+  }
+
+  /** Its children, components or listeners changed: hit-test caches from here up start over. */
+  private treeChanged(): void {
+    engineState.touchVersion++;
+    // An unknown node's ancestors are all unknown already.
+    for (let n: Node | null = this; n?.__takeKnown; n = n._parent) n.__takeKnown = false;
   }
   /** @internal true when any touch listener is registered */
   get __touchable(): boolean {
@@ -412,11 +431,6 @@ export class Node {
     n._ax = this._ax; n._ay = this._ay; n._active = this._active; n._zIndex = this._zIndex;
     n._userData = this._userData ? { ...this._userData } : null;
   }
-}
-
-function activateComponent(c: Component, v: boolean): void {
-  if (!c.enabled && v) { if (!c.__loaded) { c.__loaded = true; if (c.onLoad) { try { c.onLoad(); } catch (e) { reportError(e); } } if (c.start) engineState.pendingStart.push(c); } return; }
-  if (v) c.__activate(); else if (c.enabled) c.__disable();
 }
 
 export function componentNameOf(c: Component): string {

@@ -57,17 +57,40 @@ export function buildNode(spec: NodeSpec): Node {
   if (spec.comps) {
     for (const cs of spec.comps) {
       const c = n.addComponent(cs.type);
-      if (cs.props) Object.assign(c, cs.props);
+      const p = cs.props;
+      if (p) (assigners.get(p) ?? counted(p))(c, p);
     }
   }
   return n;
 }
 
+type Assign = (c: Component, p: object) => void;
+const assigners = new WeakMap<object, Assign>();
+
+// Props built often enough to pay for making their own assigner (~15 Object.assign calls'
+// worth) get one at their 16th build; until then they are assigned as written.
+function counted(p: object): Assign {
+  let n = 0;
+  const f: Assign = (c, q) => (++n < 16 ? Object.assign : assignerOf(q))(c, q);
+  assigners.set(p, f);
+  return f;
+}
+
+// Object.assign onto a component's setters takes the slow path for every key; a function per
+// props object stores each key at a site of its own (same keys, same order, values read at each
+// build). Symbol keys (rare) keep Object.assign.
+function assignerOf(p: object): Assign {
+  const keys = Object.keys(p);
+  const f = keys.length < Reflect.ownKeys(p).length ? Object.assign : new Function('c', 'p', keys.map((k) => `c[${(k = JSON.stringify(k))}]=p[${k}];`).join('')) as Assign;
+  assigners.set(p, f);
+  return f;
+}
+
 /**
  * A new node tree from a template, or a copy of a live node tree.
  *
- * A template is built afresh from its spec: every `props` entry is assigned as written (the
- * spec's node fields and child lists are read at its first build: treat a template as constant).
+ * A template is built afresh from its spec: every `props` entry is assigned as written (which
+ * keys a props object has is read once it has been built 16 times: treat a template as constant).
  * A live node is copied: name, position, scale, angle, opacity, size, anchor, `active`,
  * `zIndex` and a shallow copy of `userData`; children in order; then, per component, a new
  * component of the same class whose own fields are copied from the original, except:
@@ -83,20 +106,8 @@ export function buildNode(spec: NodeSpec): Node {
  * @example const row = instantiate(template); content.addChild(row);
  */
 export function instantiate(src: Prefab | Node): Node {
-  if (src instanceof Prefab) return buildNode(planOf(src.data));
+  if (src instanceof Prefab) return buildNode(src.data);
   return cloneNode(src);
-}
-
-// A template's specs copied once into one shape (the same fields in the same order), so that
-// building reads them through one shape instead of as many as the templates write.
-const plans = new WeakMap<NodeSpec, NodeSpec>();
-function planOf(s: NodeSpec): NodeSpec {
-  let p = plans.get(s);
-  if (!p) {
-    p = { name: s.name, x: s.x, y: s.y, w: s.w, h: s.h, ax: s.ax, ay: s.ay, scale: s.scale, sx: s.sx, sy: s.sy, angle: s.angle, opacity: s.opacity, active: s.active, zIndex: s.zIndex, comps: s.comps, children: s.children?.map(planOf) };
-    plans.set(s, p);
-  }
-  return p;
 }
 
 function cloneNode(src: Node): Node {

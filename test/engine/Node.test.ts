@@ -225,6 +225,39 @@ describe('local and world space with nested scaled and rotated parents', () => {
   });
 });
 
+describe('a hit test sees every change made since the last one', () => {
+  it('listeners, input-taking components and moved subtrees deep in trees searched before', () => {
+    // Two panels over the same spot, the second on top; a row in each holds a leaf.
+    const panel = (name: string): Node[] => {
+      const p = new Node(name + 'Panel'), row = new Node(name + 'Row'), leaf = new Node(name + 'Leaf');
+      for (const n of [p, row]) n.setContentSize(200, 200);
+      leaf.setContentSize(100, 100);
+      row.addChild(leaf);
+      p.addChild(row);
+      return [p, row, leaf];
+    };
+    const [lowPanel, lowRow, lowLeaf] = panel('Low'), [topPanel, topRow, topLeaf] = panel('Top');
+    sceneWith(lowPanel!, topPanel!);
+    const fn = (): void => undefined;
+    const steps: [string, () => void, string | null][] = [
+      ['nothing takes touches', () => undefined, null],
+      ['a listener on the top leaf', () => topLeaf!.on(Node.EventType.TOUCH_START, fn), 'TopLeaf'],
+      ['that listener off again', () => topLeaf!.off(Node.EventType.TOUCH_START, fn), null],
+      ['a blocker on the lower leaf', () => lowLeaf!.addComponent(BlockInput), 'LowLeaf'],
+      ['a blocker on the top row', () => topRow!.addComponent(BlockInput), 'TopRow'],
+      ['the blocker removed', () => topRow!.removeComponent(topRow!.getComponent(BlockInput)!), 'LowLeaf'],
+      ['the lower leaf moved under the top row', () => topRow!.addChild(lowLeaf!), 'LowLeaf'],
+      ['a listener on the lower row', () => lowRow!.on(Node.EventType.TOUCH_END, fn), 'LowLeaf'],
+      ['the moved leaf\'s blocker removed', () => lowLeaf!.removeComponent(lowLeaf!.getComponent(BlockInput)!), 'LowRow'],
+      ['a one-time listener on the top panel', () => topPanel!.once(Node.EventType.TOUCH_START, fn), 'TopPanel'],
+      ['(the last tap used it up)', () => undefined, 'LowRow'],
+      ['the lower row destroyed', () => lowRow!.destroy(), null],
+    ];
+    const seen = steps.map(([what, change]) => { change(); return [what, headless.tap(topLeaf!)?.name ?? null]; });
+    expect(seen).toEqual(steps.map(([what, , hit]) => [what, hit]));
+  });
+});
+
 describe('children and components belong to their node alone', () => {
   it('the first child or component of one node shows on no other, also after a destroy', () => {
     const a = new Node('A'), b = new Node('B'), c = new Node('C');

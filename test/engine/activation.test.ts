@@ -41,9 +41,24 @@ describe('activation walks the children and components a node had when it starte
     expect([b.activeInHierarchy, i2.activeInHierarchy, late.activeInHierarchy, c.activeInHierarchy]).toEqual([false, false, true, true]);
   });
 
-  it('a component added during the walk is started once; one removed before its turn is not', () => {
+  it('a callback that removes, moves or re-sorts siblings does not change which the walk visits', () => {
+    const root = new Node('Root');
+    const [x] = probe('X'), [a, pa] = probe('A'), [b] = probe('B'), [c] = probe('C');
+    for (const n of [x, a, b, c]) root.addChild(n);
+    // Each shifts the places of the children still to come, in the list the walk goes through.
+    pa.onLoadDo = () => { x.removeFromParent(); c.setSiblingIndex(0); b.zIndex = -1; };
+    const scene = makeScene('T');
+    director.runScene(scene);
+    scene.getChildByName('Canvas')!.addChild(root);
+    expect(log).toEqual(['load X', 'load A', 'load B', 'load C']);
+    expect(root.children.map((n) => n.name)).toEqual(['B', 'C', 'A']);
+    expect([x, a, b, c].map((n) => n.activeInHierarchy)).toEqual([false, true, true, true]);
+  });
+
+  it.each([true, false])('a component added during the walk is started once; one removed before its turn is not (that one enabled: %s)', (enabled) => {
     const n = new Node('N');
     const first = n.addComponent(Probe), second = n.addComponent(Probe), third = n.addComponent(Probe);
+    second.enabled = enabled;
     let added: Probe | null = null;
     first.onLoadDo = () => { added = n.addComponent(Probe); n.removeComponent(second); };
     third.onLoadDo = () => { log.push('third'); };
@@ -86,12 +101,15 @@ describe('a template assigns its props as Object.assign would', () => {
   it.each([
     ['plain keys, a setter and shared objects', { v: 3, shared: { n: 1 }, list: [1, 2] }],
     ['a symbol key beside them', { v: 4, [tag]: 'x' }],
+    ['keys that are no names, in their own order', { v: 5, 'two words': 1, 'a"b': 2, 7: 3 }],
   ])('%s: every build like Object.assign onto a fresh component', (_what, props) => {
     const t = new Prefab('H', { name: 'H', comps: [comp(Holder, props as Partial<Holder>)] });
-    for (let i = 0; i < 2; i++) {
+    // Builds assigned as written, the one that makes the props' own assigner (the 16th), and after.
+    for (let i = 0; i < 18; i++) {
       const built = instantiate(t).getComponent(Holder)! as unknown as Record<PropertyKey, unknown>;
       const ref = Object.assign(new Holder(), props) as unknown as Record<PropertyKey, unknown>;
       for (const k of Reflect.ownKeys(props)) expect(built[k], String(k)).toBe(ref[k]);
+      expect(Reflect.ownKeys(built).filter((k) => k !== 'node')).toEqual(Reflect.ownKeys(ref));
       expect(built.sets).toBe(1);
     }
   });

@@ -81,7 +81,9 @@ function counted(p: object): Assign {
 // build). Symbol keys (rare) keep Object.assign.
 function assignerOf(p: object): Assign {
   const keys = Object.keys(p);
-  const f = keys.length < Reflect.ownKeys(p).length ? Object.assign : new Function('c', 'p', keys.map((k) => `c[${(k = JSON.stringify(k))}]=p[${k}];`).join('')) as Assign;
+  let f: Assign = Object.assign;
+  // Hosts that forbid making code (some mini-game hosts) keep Object.assign.
+  if (keys.length === Reflect.ownKeys(p).length) try { f = new Function('c', 'p', keys.map((k) => `c[${(k = JSON.stringify(k))}]=p[${k}];`).join('')) as Assign; } catch { /* no code generation here */ }
   assigners.set(p, f);
   return f;
 }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Component, Label, Prefab, comp, director, instantiate, makeScene, Node } from '../../src/engine';
 import { headless } from '../../src/engine/headless';
 
@@ -112,6 +112,16 @@ describe('a template assigns its props as Object.assign would', () => {
       expect(Reflect.ownKeys(built).filter((k) => k !== 'node')).toEqual(Reflect.ownKeys(ref));
       expect(built.sets).toBe(1);
     }
+  });
+  it('on a host that forbids making code, props are still assigned', () => {
+    vi.stubGlobal('Function', function NoCode() { throw new EvalError('code generation from strings disallowed'); });
+    try {
+      const t = new Prefab('H', { name: 'H', comps: [comp(Holder, { v: 6, list: [3] })] });
+      for (let i = 0; i < 18; i++) {
+        const built = instantiate(t).getComponent(Holder)!;
+        expect([built.v, built.list, built.sets]).toEqual([12, [3], 1]);
+      }
+    } finally { vi.unstubAllGlobals(); }
   });
   it('a Label prop goes through its setter', () => {
     const t = new Prefab('L', { name: 'L', comps: [comp(Label, { string: '金币', fontSize: 30 })] });

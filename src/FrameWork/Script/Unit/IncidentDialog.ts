@@ -44,7 +44,7 @@ export abstract class IncidentDialog extends Component {
 
   protected __chosen = false;
   private __found = false;
-  /** The template's own children in their order (coins and a forecast are added on top). */
+  /** The template's own children: coins and a forecast added over them go when it closes. */
   private __kids: Node[] = [];
   /** Counts the openings of a shelved dialog, so an opener can tell its opening has closed. */
   private __opening = 0;

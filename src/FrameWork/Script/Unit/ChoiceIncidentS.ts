@@ -60,6 +60,7 @@ export function OrderHeader(dialog: Node): void {
  */
 export class ChoiceIncidentS extends IncidentDialog {
   static override componentName = 'ChoiceIncidentS';
+  protected override Keeps = true;
 
   ChoiceIncidentForecastP: Prefab | null = null;
   ImgFlyNodeP: Prefab | null = null;

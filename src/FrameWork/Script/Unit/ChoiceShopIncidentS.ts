@@ -30,6 +30,7 @@ const CARD_X = 168;
  */
 export class ChoiceShopIncidentS extends IncidentDialog {
   static override componentName = 'ChoiceShopIncidentS';
+  protected override Keeps = true;
 
   private readonly __choicedOne = (): void => { if (this.ChoiceOne) this.Choiced(this.ChoiceOne); };
   private readonly __choicedTwo = (): void => { if (this.ChoiceTwo) this.Choiced(this.ChoiceTwo); };

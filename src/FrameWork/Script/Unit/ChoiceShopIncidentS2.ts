@@ -13,6 +13,7 @@ import { AfterIncidentTime, AnySelectable, FitOptionText, IsIncidentRecord, Need
  */
 export class ChoiceShopIncidentS2 extends IncidentDialog {
   static override componentName = 'ChoiceShopIncidentS2';
+  protected override Keeps = true;
 
   private readonly __onChoiceOne = (): void => { if (this.ChoiceOne) this.OnChoice(this.ChoiceOne); };
   private readonly __onChoiceTwo = (): void => { if (this.ChoiceTwo) this.OnChoice(this.ChoiceTwo); };

@@ -44,7 +44,7 @@ export abstract class IncidentDialog extends Component {
 
   protected __chosen = false;
   private __found = false;
-  /** The template's own children in their order (coins and a forecast are added on top). */
+  /** The template's own children: coins and a forecast added over them go when it closes. */
   private __kids: Node[] = [];
   /** Counts the openings of a shelved dialog, so an opener can tell its opening has closed. */
   private __opening = 0;
@@ -98,9 +98,13 @@ export abstract class IncidentDialog extends Component {
   /** What the dialog's onLoad set up, done again for a shelved dialog opened anew. */
   protected Reopened(): void { /* nothing by default */ }
 
-  /** Close the dialog, kept for the next opening of its template. */
+  /** Whether the dialog sets itself up anew through `Reopen` (else it is destroyed when it closes). */
+  protected Keeps = false;
+
+  /** Close the dialog: kept for the next opening of its template when it `Keeps`. */
   Close(): void {
     if (!this.node.isValid) return;
+    if (!this.Keeps) { this.node.destroy(); return; }
     for (const c of [...this.node.children]) if (!this.__kids.includes(c)) c.destroy();
     this.Closing();
     CommonUnit.Shelve(this.node);

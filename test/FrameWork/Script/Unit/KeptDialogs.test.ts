@@ -16,6 +16,8 @@ import { ChoiceIncidentS } from '../../../../src/FrameWork/Script/Unit/ChoiceInc
 import { ChoiceShopIncidentS } from '../../../../src/FrameWork/Script/Unit/ChoiceShopIncidentS';
 import { ChoiceShopIncidentS2 } from '../../../../src/FrameWork/Script/Unit/ChoiceShopIncidentS2';
 import { CommonUnit } from '../../../../src/FrameWork/Script/Unit/CommonUnit';
+import { HireTalentS } from '../../../../src/FrameWork/Script/Unit/HireTalentS';
+import { PedestrianStreetP } from '../../../../src/prefabs/PedestrianStreetP';
 import { TTAPI } from '../../../../src/Platform/tt/TTAPI';
 import { ChoiceIncidenRecordtP } from '../../../../src/prefabs/ChoiceIncidenRecordtP';
 import { ChoiceIncidentP } from '../../../../src/prefabs/ChoiceIncidentP';
@@ -212,5 +214,27 @@ describe('the toast shown again', () => {
     w.game.advance(300);
     for (const n of shown) expect(seen(n)).toEqual(seen(fresh));
     expect(w.game.toasts()).toEqual(['短', '短', '短', '短']);
+  });
+});
+
+describe('a dialog that does not set itself up anew', () => {
+  it('the hire dialog left with every option locked is destroyed, and the next one is new', () => {
+    const w = createDialogWorld();
+    world = w;
+    for (let d = 1; d <= 7; d++) DataManager.CurrScreenMap.set(String(d), []);
+    DataManager.HireOpenState = true;
+    for (const o of ['12101', '12102']) DataManager.IncidentMap.get(o)!.ReputationCondition = 1000;
+    const street = CommonUnit.AddLayer(PedestrianStreetP, w.mainNode);
+    CommonUnit.PopInOrOut(1, street, 0.5);
+    w.game.advance(600);
+    w.game.tap('HireTitle');
+    w.game.advance(2750);
+    const hire = w.game.findOne('HireTalentP');
+    expect(hire.getComponent(HireTalentS)).toBeTruthy();
+    w.game.tap('LeaveNode');
+    expect(hire.isValid).toBe(false);
+    w.game.tap('HireTitle');
+    w.game.advance(2750);
+    expect(w.game.findOne('HireTalentP')).not.toBe(hire);
   });
 });

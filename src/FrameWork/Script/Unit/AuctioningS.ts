@@ -15,6 +15,7 @@ import { num, str } from '../Mgr/TableData';
 import { TalkManager } from '../Mgr/TalkManager';
 import { CommonString } from './CommonString';
 import { CommonUnit } from './CommonUnit';
+import { Looks } from './ListRows';
 import { ShowMoney, ShowReputation } from './HeaderPulse';
 
 /**
@@ -62,7 +63,7 @@ export class AuctioningS extends Component {
   private Started = false;
   private Closed = false;
   private Leaving = false;
-  private __template: (() => void) | null = null;
+  private __template: Looks | null = null;
   private readonly __onMoney = (): void => ShowMoney(this.Money, true);
   private readonly __onReputation = (): void => ShowReputation(this.Reputation);
 
@@ -88,7 +89,7 @@ export class AuctioningS extends Component {
     this.giveup_btn ??= find('giveup_btn');
     this.Over ??= find('Over');
     this.hint_lab ??= this.Over?.findDeep('hint_lab') ?? null;
-    this.__template = CommonUnit.LayerLook(this.node);
+    this.__template = new Looks().addTree(this.node);
     this.add_btn?.on(Node.EventType.TOUCH_END, this.OnAdd, this);
     this.giveup_btn?.on(Node.EventType.TOUCH_END, this.OnGiveUp, this);
     this.introducebtn?.on(Node.EventType.TOUCH_END, this.OnIntroduceBtn, this);
@@ -98,7 +99,7 @@ export class AuctioningS extends Component {
 
   /** Opened again from the shelf (the next lot): the template's looks and a new screen's state, then set up as on load. */
   Reopen(): void {
-    this.__template?.();
+    this.__template?.restore();
     this.downTime = 5;
     this.NowMoney = 0;
     this.PlayMoney = 0;

@@ -72,34 +72,6 @@ export class CommonUnit {
     return reopenings.get(node) ?? node;
   }
 
-  /**
-   * How a layer's nodes look before its controller sets them up (shown, place, scale, turn,
-   * fade, label texts); the returned call puts them back, for a shelved layer opened again.
-   */
-  static LayerLook(root: Node): () => void {
-    const looks: { n: Node; active: boolean; x: number; y: number; sx: number; sy: number; angle: number; opacity: number; text: string | null }[] = [];
-    const walk = (n: Node): void => {
-      const label = n.getComponent(Label);
-      looks.push({ n, active: n.active, x: n.x, y: n.y, sx: n.scaleX, sy: n.scaleY, angle: n.angle, opacity: n.opacity, text: label ? label.string : null });
-      for (const c of n.children) walk(c);
-    };
-    walk(root);
-    return () => {
-      for (const l of looks) {
-        const n = l.n;
-        if (!n.isValid) continue;
-        n.active = l.active;
-        n.setPosition(l.x, l.y);
-        n.setScale(l.sx, l.sy);
-        n.angle = l.angle;
-        n.opacity = l.opacity;
-        if (l.text === null) continue;
-        const label = n.getComponent(Label);
-        if (label) label.string = l.text;
-      }
-    };
-  }
-
   static Fade(from: number, to: number, seconds: number, node: Node, onDone?: (() => void) | null): void {
     node.opacity = from;
     const t = tween(node).to(seconds, { opacity: to }, { easing: 'cubicIn' });

@@ -71,7 +71,8 @@ export function OnTapFirst(row: Node, fn: () => void, target: object): void {
 }
 
 interface Look {
-  node: Node; active: boolean; sx: number; sy: number; paused: boolean;
+  node: Node; active: boolean; sx: number; sy: number; paused?: boolean;
+  x?: number; y?: number; angle?: number; opacity?: number;
   text?: string; color?: string; rich?: string; frame?: SpriteFrame | null; path?: string; w?: number; h?: number; interactable?: boolean;
 }
 
@@ -100,14 +101,27 @@ export class Looks {
     return this;
   }
 
+  /**
+   * Every node of a layer: shown, place, scale, turn, fade and label texts (a layer's tap locks
+   * end when it is shelved, so input is left as it is).
+   */
+  addTree(root: Node): this {
+    const label = root.getComponent(Label);
+    this.looks.push({ node: root, active: root.active, x: root.x, y: root.y, sx: root.scaleX, sy: root.scaleY, angle: root.angle, opacity: root.opacity, text: label?.string });
+    for (const c of root.children) this.addTree(c);
+    return this;
+  }
+
   /** Put every look back. */
   restore(): void {
     for (const l of this.looks) {
       const n = l.node;
+      if (!n.isValid) continue;
       n.active = l.active;
+      if (l.x !== undefined) { n.setPosition(l.x, l.y!); n.angle = l.angle!; n.opacity = l.opacity!; }
       n.setScale(l.sx, l.sy);
-      if (l.paused) n.pauseInput(); else n.resumeInput();
-      if (l.text !== undefined) { const c = n.getComponent(Label)!; c.string = l.text; c.color = l.color!; }
+      if (l.paused !== undefined) { if (l.paused) n.pauseInput(); else n.resumeInput(); }
+      if (l.text !== undefined) { const c = n.getComponent(Label)!; c.string = l.text; if (l.color !== undefined) c.color = l.color; }
       if (l.rich !== undefined) n.getComponent(RichText)!.string = l.rich;
       if (l.path !== undefined) {
         const c = n.getComponent(Sprite)!;

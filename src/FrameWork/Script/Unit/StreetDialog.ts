@@ -15,6 +15,7 @@ import type { IncidentRecord } from '../Mgr/IncidentManager';
 import { num, str } from '../Mgr/TableData';
 import { CoinCount, NO_VIDEO_TEXT, NOTHING_TO_REPLACE_TEXT } from './ChoiceIncidentS';
 import { CommonUnit } from './CommonUnit';
+import { Looks } from './ListRows';
 import { CHOICE_LOCK_MS, IncidentDialog } from './IncidentDialog';
 import {
   AnySelectable, IsIncidentRecord, ModelPrefix, NeedText, NoOptionShown, ParentTypes, PlaceAtMainTop, PlanOptions,
@@ -126,12 +127,12 @@ export abstract class StreetDialog extends IncidentDialog {
   private readonly __onTwo = (): void => { if (this.TwoNode) this.OnChoice(this.TwoNode); };
   private readonly __onMoney = (): void => this.SetMoneyInfo(true);
   private readonly __onReputation = (): void => this.SetReputationInfo();
-  private __template: (() => void) | null = null;
+  private __template: Looks | null = null;
   private __own: readonly Node[] = [];
 
   /** Subscriptions, taps and the header; then the day's incident. */
   protected OpenStreetDialog(): void {
-    this.__template = CommonUnit.LayerLook(this.node);
+    this.__template = new Looks().addTree(this.node);
     this.__own = [...this.node.children];
     this.FindNodes();
     this.Video?.on(Node.EventType.TOUCH_END, this.OnVideo, this);
@@ -143,7 +144,7 @@ export abstract class StreetDialog extends IncidentDialog {
   /** Opened again from the shelf: the template's looks and a new dialog's state, then set up as on load. */
   override Reopen(): void {
     super.Reopen();
-    this.__template?.();
+    this.__template?.restore();
     this.IncidentInfo = null;
     this.Data = null;
     this.VideoOpenIndex = 0;

@@ -124,11 +124,12 @@ export class CommonUnit {
   }
 
   /** Load a picture of a bundle onto the node's sprite; a node gone meanwhile keeps nothing. */
-  static SetNodeSprite(node: Node | null | undefined, path: string, bundle = 'subResFrame'): void {
+  static SetNodeSprite(node: Node | null | undefined, path: string, bundle = 'subResFrame', wanted?: () => boolean): void {
     const sprite = node?.getComponent(Sprite);
     if (!sprite) return;
     this.LoadSingleSpriteFrame(bundle, path, (frame) => {
-      if (sprite.isValid) sprite.spriteFrame = frame;
+      // `wanted` says whether the picture still belongs there (a kept screen opened since keeps its own).
+      if (sprite.isValid && (!wanted || wanted())) sprite.spriteFrame = frame;
     });
   }
 

@@ -89,12 +89,8 @@ export class ReputationItemS extends Component {
   }
 
   private SetPicture(node: Node | null, path: string): void {
-    const sprite = node?.getComponent(Sprite);
-    if (!sprite) return;
     const at = this.__retired;
-    CommonUnit.LoadSingleSpriteFrame('subResFrame', path, (frame) => {
-      if (sprite.isValid && at === this.__retired) sprite.spriteFrame = frame;
-    });
+    CommonUnit.SetNodeSprite(node, path, 'subResFrame', () => at === this.__retired);
   }
 }
 

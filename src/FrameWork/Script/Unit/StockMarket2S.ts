@@ -2,7 +2,6 @@ import { Component } from '../../../engine/Component';
 import { Node } from '../../../engine/Node';
 import { Button } from '../../../engine/ui/Button';
 import { Label } from '../../../engine/ui/Label';
-import { Sprite } from '../../../engine/ui/Sprite';
 import { DataManager } from '../Mgr/DataManager';
 import { StockBoard } from '../Mgr/MarketRules';
 import { CommonUnit } from './CommonUnit';
@@ -119,11 +118,7 @@ export class StockMarket2S extends Component {
   }
 
   private SetPicture(node: Node | null, path: string): void {
-    const sprite = node?.getComponent(Sprite);
-    if (!sprite) return;
     const at = this.__opening;
-    CommonUnit.LoadSingleSpriteFrame('subResFrame', path, (frame) => {
-      if (sprite.isValid && at === this.__opening) sprite.spriteFrame = frame;
-    });
+    CommonUnit.SetNodeSprite(node, path, 'subResFrame', () => at === this.__opening);
   }
 }

@@ -113,13 +113,14 @@ export function wrapTextStarts(text: string, font: FontSpec, maxWidth: number, m
   const lines: string[] = [];
   const starts: number[] = [];
   let paraAt = 0;
+  let lastW = NaN;
   // With `maxLines`, stop as soon as one line more than that is known to exist.
   const full = (): boolean => lines.length > maxLines;
   while (paraAt <= text.length && !full()) {
     const nl = text.indexOf('\n', paraAt);
     const end = nl < 0 ? text.length : nl;
     const para = text.slice(paraAt, end);
-    if (maxWidth <= 0) { lines.push(para); starts.push(paraAt); paraAt = end + 1; continue; }
+    if (maxWidth <= 0) { lines.push(para); starts.push(paraAt); paraAt = end + 1; lastW = 0; continue; }
     let line = '';
     let lineW = 0;
     let lineAt = paraAt;
@@ -165,12 +166,26 @@ export function wrapTextStarts(text: string, font: FontSpec, maxWidth: number, m
       push(line.replace(/ +$/, ''));
       line = u; lineW = w; lineAt = uAt;
     }
-    if (!full()) push(line);
+    if (!full()) { push(line); lastW = lineW; }
     paraAt = end + 1;
   }
   const more = lines.length > maxLines;
   if (more) { lines.length = maxLines; starts.length = maxLines; }
-  return { lines, starts, more };
+  return { lines, starts, more, lastW: more ? NaN : lastW };
+}
+
+/**
+ * The last line's width after `add` is typed at the end of a text wrapped to `maxWidth`, when
+ * greedy wrapping would simply put it there (one character that starts no word and fits);
+ * NaN when the text must be wrapped again. `lastW` is the width `wrapTextStarts` gave that line.
+ */
+export function extendLastLine(lastW: number, add: string, font: FontSpec, maxWidth: number): number {
+  if (!(lastW >= 0) || add.length === 0 || add.length > 2) return NaN;
+  const cp = add.codePointAt(0)!;
+  // One code point, not a space, break or piece of a word (those can move words between lines).
+  if ((cp > 0xffff ? 2 : 1) !== add.length || add === ' ' || add === '\n' || isWordChar(add)) return NaN;
+  const w = lastW + measure(add, font);
+  return maxWidth <= 0 || w <= maxWidth + 0.01 ? w : NaN;
 }
 
 /**
@@ -198,6 +213,8 @@ export interface WrapResult {
   lines: string[];
   /** Index in the text where each line starts. */
   starts: number[];
+  /** Width the last line was laid out at (0 without wrapping; NaN when lines were cut off). */
+  lastW?: number;
   /** The text goes on past the last line (only with `maxLines`). */
   more: boolean;
 }

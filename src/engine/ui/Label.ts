@@ -2,7 +2,7 @@ import { Component } from '../Component';
 import { FONT_FAMILY, type FontSpec, type Renderer, type TextStyle } from '../render';
 import { markDirty } from '../state';
 import { DESIGN_HEIGHT } from '../render';
-import { avoidLoneLastChar, ellipsize, fitsWidth, measure, wrapTextStarts } from '../text';
+import { avoidLoneLastChar, ellipsize, extendLastLine, fitsWidth, measure, wrapTextStarts } from '../text';
 
 export type HAlign = 'left' | 'center' | 'right';
 export type VAlign = 'top' | 'middle' | 'bottom';
@@ -41,6 +41,8 @@ export class Label extends Component {
   private __laidOut = '';
   private __stale = false;
   private __layoutW = NaN;
+  /** Width the last line was laid out at, for typing onto it (NaN: lay it out again). */
+  private __lastW = NaN;
   private __scale = 1;
   private readonly __font: FontSpec = { size: 0, bold: false, family: '' };
   private readonly __style: TextStyle = { color: '', align: 'center' };
@@ -90,6 +92,7 @@ export class Label extends Component {
     this.__stale = false;
     this.__layoutW = w;
     this.__scale = 1;
+    this.__lastW = NaN;
     if (this._overflow === 'shrink' && this.node && w > 0) {
       this.__laidOut = '';
       this.__lines = this.shrinkLayout(w, this.node.height);
@@ -99,6 +102,7 @@ export class Label extends Component {
     const wrapped = wrapTextStarts(this._string, base, this._wrap && w > 0 ? w : 0);
     let lines = wrapped.lines;
     this.__starts = wrapped.starts;
+    this.__lastW = wrapped.lastW ?? NaN;
     this.__laidOut = this._string;
     if (this._overflow === 'resize' && this.node) {
       this.node.height = lines.length * this.lineHeight;
@@ -135,12 +139,24 @@ export class Label extends Component {
   private appendLayout(w: number): boolean {
     const old = this.__laidOut, lines = this.__lines!;
     if (!old || this.__scale !== 1 || !this._string.startsWith(old) || lines.length === 0) return false;
+    const base: FontSpec = { size: this._fontSize, bold: this._bold, family: this.fontFamily };
+    const maxW = this._wrap && w > 0 ? w : 0;
+    // A typed character that fits the last line goes there (what wrapping it all again would do).
+    const add = this._string.slice(old.length);
+    const lastW = extendLastLine(this.__lastW, add, base, maxW);
+    if (lastW === lastW) {
+      lines[lines.length - 1] += add;
+      this.__lastW = lastW;
+      this.__laidOut = this._string;
+      this.__stale = false;
+      return true;
+    }
     // A word growing at the end can take back the rest of the line before the last (a word longer
     // than a line is broken by character from where it starts), so lay out from that line.
     const last = Math.max(0, lines.length - 2);
     const from = this.__starts[last]!;
-    const base: FontSpec = { size: this._fontSize, bold: this._bold, family: this.fontFamily };
-    const tail = wrapTextStarts(this._string.slice(from), base, this._wrap && w > 0 ? w : 0);
+    const tail = wrapTextStarts(this._string.slice(from), base, maxW);
+    this.__lastW = tail.lastW ?? NaN;
     lines.length = last;
     this.__starts.length = last;
     for (let i = 0; i < tail.lines.length; i++) { lines.push(tail.lines[i]!); this.__starts.push(tail.starts[i]! + from); }

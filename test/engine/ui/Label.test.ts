@@ -94,6 +94,26 @@ describe('a shrink label keeps its text inside its box', () => {
   });
 });
 
+describe('a typed text wraps as the whole text set at once', () => {
+  // Words, spaces, a break, closing punctuation and an emoji, typed one character at a time.
+  const text = '他说：“Again 10% off，今天付款明天提车！”\n管家 💰 轻轻咳嗽。'.repeat(6) + 'supercalifragilistic一二三四五六';
+  it.each([
+    ['wrapping', 200, true],
+    ['narrow', 61, true],
+    ['one line per paragraph', 200, false],
+  ])('%s', (_what, width, wrap) => {
+    const canvas = scene();
+    const setup = (l: Label): void => { l.fontSize = 20; l.wrap = wrap; };
+    const typed = labelIn(canvas, width, 0, '', setup);
+    for (const end of Array.from(text, (_ch, i) => i + 1).filter((i) => i < text.length && text.charCodeAt(i) >> 10 !== 0x37)) {
+      typed.string = text.slice(0, end);
+      const fresh = labelIn(canvas, width, 0, text.slice(0, end), setup);
+      expect(typed.getLines()).toEqual(fresh.getLines());
+      fresh.node.destroy();
+    }
+  });
+});
+
 describe('a long text draws only what can show', () => {
   function scroller(text: string): { canvas: Node; content: Node; label: Label } {
     const canvas = scene();

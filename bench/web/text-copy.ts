@@ -48,16 +48,24 @@ function canvas(): HTMLCanvasElement {
 const opts = { cssWidth: 450, cssHeight: 800, dpr: 2 };
 const direct = new CanvasRenderer(new Viewport(canvas(), opts));
 const copied = new CanvasRenderer(new Viewport(canvas(), opts));
-renderTree(scene, direct);
-for (let i = 0; i < 4; i++) renderTree(scene, copied);
-const early = copied.textBitmaps;
-for (let i = 4; i < 64; i++) renderTree(scene, copied);
-const a = direct.ctx.getImageData(0, 0, direct.ctx.canvas.width, direct.ctx.canvas.height).data;
-const b = copied.ctx.getImageData(0, 0, copied.ctx.canvas.width, copied.ctx.canvas.height).data;
-let differing = 0, maxDiff = 0;
-for (let i = 0; i < a.length; i += 4) {
-  const d = Math.max(Math.abs(a[i]! - b[i]!), Math.abs(a[i + 1]! - b[i + 1]!), Math.abs(a[i + 2]! - b[i + 2]!));
-  if (d > 0) differing++;
-  if (d > maxDiff) maxDiff = d;
+void compare();
+
+async function compare(): Promise<void> {
+  renderTree(scene, direct);
+  for (let i = 0; i < 4; i++) renderTree(scene, copied);
+  const early = copied.textBitmaps;
+  // Bitmaps are painted between frames: let the page have its frames.
+  for (let i = 4; i < 64; i++) {
+    renderTree(scene, copied);
+    await new Promise((done) => requestAnimationFrame(done));
+  }
+  const a = direct.ctx.getImageData(0, 0, direct.ctx.canvas.width, direct.ctx.canvas.height).data;
+  const b = copied.ctx.getImageData(0, 0, copied.ctx.canvas.width, copied.ctx.canvas.height).data;
+  let differing = 0, maxDiff = 0;
+  for (let i = 0; i < a.length; i += 4) {
+    const d = Math.max(Math.abs(a[i]! - b[i]!), Math.abs(a[i + 1]! - b[i + 1]!), Math.abs(a[i + 2]! - b[i + 2]!));
+    if (d > 0) differing++;
+    if (d > maxDiff) maxDiff = d;
+  }
+  window.textCopyResult = { pixels: a.length / 4, differing, maxDiff, copied: copied.textBitmaps, early };
 }
-window.textCopyResult = { pixels: a.length / 4, differing, maxDiff, copied: copied.textBitmaps, early };

@@ -39,7 +39,7 @@ export function snapMs(t: number): number {
 export class Clock {
   /** Engine time in milliseconds. */
   now = 0;
-  private heap: Timer[] = [];
+  private timerHeap: Timer[] = [];
   private byOwner = new Map<object, Set<Timer>>();
 
   /**
@@ -98,7 +98,7 @@ export class Clock {
   /** Fire every timer due up to `time` (ms), then set now = time. */
   advanceTo(time: number): void {
     time = snapMs(time);
-    const heap = this.heap;
+    const heap = this.timerHeap;
     while (heap.length > 0) {
       const top = heap[0]!;
       if (top.cancelled) { this.pop(); continue; }
@@ -124,19 +124,19 @@ export class Clock {
 
   /** Due time of the next live timer, or null. */
   nextDue(): number | null {
-    while (this.heap.length > 0 && this.heap[0]!.cancelled) this.pop();
-    return this.heap.length > 0 ? this.heap[0]!.due : null;
+    while (this.timerHeap.length > 0 && this.timerHeap[0]!.cancelled) this.pop();
+    return this.timerHeap.length > 0 ? this.timerHeap[0]!.due : null;
   }
 
   /** Number of live timers. */
   pendingCount(): number {
     let n = 0;
-    for (const t of this.heap) if (!t.cancelled) n++;
+    for (const t of this.timerHeap) if (!t.cancelled) n++;
     return n;
   }
 
   reset(): void {
-    this.heap = [];
+    this.timerHeap = [];
     this.byOwner.clear();
     this.now = 0;
   }
@@ -146,7 +146,7 @@ export class Clock {
   }
 
   private push(t: Timer): void {
-    const h = this.heap;
+    const h = this.timerHeap;
     h.push(t);
     let i = h.length - 1;
     while (i > 0) {
@@ -158,7 +158,7 @@ export class Clock {
   }
 
   private pop(): void {
-    const h = this.heap;
+    const h = this.timerHeap;
     const last = h.pop()!;
     if (h.length === 0) return;
     h[0] = last;

@@ -60,56 +60,56 @@ function writeNum(t: Target, k: string, v: number): void {
 }
 
 class PropAction implements Action {
-  private elapsed = 0;
-  private started = false;
-  private from: number[];
-  private to: number[];
-  private keys: string[];
+  private timeIn = 0;
+  private hasBegun = false;
+  private fromValues: number[];
+  private toValues: number[];
+  private propKeys: string[];
   private ease: Easing;
   constructor(
-    private target: Target, private duration: number, private props: Record<string, number>,
-    private relative: boolean, private opts: TweenOpts | undefined,
+    private propTarget: Target, private totalTime: number, private endProps: Record<string, number>,
+    private isRelative: boolean, private tweenOpts: TweenOpts | undefined,
   ) {
-    this.keys = Object.keys(props);
+    this.propKeys = Object.keys(endProps);
     // Filled in place at each start, so a repeating tween allocates nothing per round.
-    this.from = this.keys.map(() => 0);
-    this.to = this.keys.map(() => 0);
-    const e = opts?.easing;
+    this.fromValues = this.propKeys.map(() => 0);
+    this.toValues = this.propKeys.map(() => 0);
+    const e = tweenOpts?.easing;
     this.ease = typeof e === 'function' ? e : easings[e ?? 'linear'] ?? easings.linear;
   }
-  reset(): void { this.elapsed = 0; this.started = false; }
+  reset(): void { this.timeIn = 0; this.hasBegun = false; }
   advance(dt: number): number {
-    if (!this.started) {
-      this.started = true;
-      for (let i = 0; i < this.keys.length; i++) {
-        const k = this.keys[i]!, f = readNum(this.target, k);
-        this.from[i] = f;
-        this.to[i] = this.relative ? f + this.props[k]! : this.props[k]!;
+    if (!this.hasBegun) {
+      this.hasBegun = true;
+      for (let i = 0; i < this.propKeys.length; i++) {
+        const k = this.propKeys[i]!, f = readNum(this.propTarget, k);
+        this.fromValues[i] = f;
+        this.toValues[i] = this.isRelative ? f + this.endProps[k]! : this.endProps[k]!;
       }
     }
-    this.elapsed += dt;
-    const done = this.elapsed >= this.duration - EPS;
-    const r = done || this.duration <= 0 ? 1 : this.elapsed / this.duration;
+    this.timeIn += dt;
+    const done = this.timeIn >= this.totalTime - EPS;
+    const r = done || this.totalTime <= 0 ? 1 : this.timeIn / this.totalTime;
     const e = r === 1 ? 1 : this.ease(r);
-    for (let i = 0; i < this.keys.length; i++) {
-      const f = this.from[i]!, t = this.to[i]!;
-      writeNum(this.target, this.keys[i]!, r === 1 ? t : f + (t - f) * e);
+    for (let i = 0; i < this.propKeys.length; i++) {
+      const f = this.fromValues[i]!, t = this.toValues[i]!;
+      writeNum(this.propTarget, this.propKeys[i]!, r === 1 ? t : f + (t - f) * e);
     }
-    this.opts?.onUpdate?.(r);
-    return done ? Math.max(0, this.elapsed - this.duration) : -1;
+    this.tweenOpts?.onUpdate?.(r);
+    return done ? Math.max(0, this.timeIn - this.totalTime) : -1;
   }
-  nextEvent(): number { return this.opts?.onUpdate ? 0 : Math.max(0, this.duration - this.elapsed); }
+  nextEvent(): number { return this.tweenOpts?.onUpdate ? 0 : Math.max(0, this.totalTime - this.timeIn); }
 }
 
 class DelayAction implements Action {
-  private elapsed = 0;
-  constructor(private duration: number) {}
-  reset(): void { this.elapsed = 0; }
+  private timeIn = 0;
+  constructor(private totalTime: number) {}
+  reset(): void { this.timeIn = 0; }
   advance(dt: number): number {
-    this.elapsed += dt;
-    return this.elapsed >= this.duration - EPS ? Math.max(0, this.elapsed - this.duration) : -1;
+    this.timeIn += dt;
+    return this.timeIn >= this.totalTime - EPS ? Math.max(0, this.timeIn - this.totalTime) : -1;
   }
-  nextEvent(): number { return Math.max(0, this.duration - this.elapsed); }
+  nextEvent(): number { return Math.max(0, this.totalTime - this.timeIn); }
 }
 
 class CallAction implements Action {
@@ -124,12 +124,12 @@ class CallAction implements Action {
 
 class SeqAction implements Action {
   private i = 0;
-  constructor(readonly items: Action[]) {}
-  reset(): void { this.i = 0; for (const a of this.items) a.reset(); }
+  constructor(readonly childActions: Action[]) {}
+  reset(): void { this.i = 0; for (const a of this.childActions) a.reset(); }
   advance(dt: number): number {
     let left = dt;
-    while (this.i < this.items.length) {
-      const r = this.items[this.i]!.advance(left);
+    while (this.i < this.childActions.length) {
+      const r = this.childActions[this.i]!.advance(left);
       if (r < 0) return -1;
       left = r;
       this.i++;
@@ -139,10 +139,10 @@ class SeqAction implements Action {
   nextEvent(): number {
     // Plain value steps end silently; the next call or the sequence's end is the event.
     let t = 0;
-    for (let k = this.i; k < this.items.length; k++) {
-      const a = this.items[k]!;
+    for (let k = this.i; k < this.childActions.length; k++) {
+      const a = this.childActions[k]!;
       const e = a.nextEvent();
-      if (!(a instanceof PropAction || a instanceof DelayAction) || k === this.items.length - 1) return t + e;
+      if (!(a instanceof PropAction || a instanceof DelayAction) || k === this.childActions.length - 1) return t + e;
       t += e;
     }
     return t;
@@ -151,51 +151,51 @@ class SeqAction implements Action {
 
 class ParallelAction implements Action {
   private left: number[] = [];
-  constructor(readonly items: Action[]) {}
-  reset(): void { this.left.length = 0; for (const a of this.items) a.reset(); }
+  constructor(readonly childActions: Action[]) {}
+  reset(): void { this.left.length = 0; for (const a of this.childActions) a.reset(); }
   advance(dt: number): number {
     let running = false;
     let minLeft = Infinity;
-    for (let i = 0; i < this.items.length; i++) {
+    for (let i = 0; i < this.childActions.length; i++) {
       if (this.left[i] !== undefined) { minLeft = Math.min(minLeft, this.left[i]!); continue; }
-      const r = this.items[i]!.advance(dt);
+      const r = this.childActions[i]!.advance(dt);
       if (r < 0) running = true; else { this.left[i] = r; minLeft = Math.min(minLeft, r); }
     }
     return running ? -1 : (minLeft === Infinity ? dt : minLeft);
   }
   nextEvent(): number {
     let m = Infinity;
-    this.items.forEach((a, i) => { if (this.left[i] === undefined) m = Math.min(m, a.nextEvent()); });
+    this.childActions.forEach((a, i) => { if (this.left[i] === undefined) m = Math.min(m, a.nextEvent()); });
     return m === Infinity ? 0 : m;
   }
 }
 
 class RepeatAction implements Action {
   private done = 0;
-  constructor(readonly inner: Action, private times: number) {}
-  reset(): void { this.done = 0; this.inner.reset(); }
+  constructor(readonly bodyAction: Action, private repeatTimes: number) {}
+  reset(): void { this.done = 0; this.bodyAction.reset(); }
   advance(dt: number): number {
     let left = dt;
-    while (this.done < this.times) {
+    while (this.done < this.repeatTimes) {
       const before = left;
-      const r = this.inner.advance(left);
+      const r = this.bodyAction.advance(left);
       if (r < 0) return -1;
       this.done++;
-      this.inner.reset();
+      this.bodyAction.reset();
       left = r;
       // A zero-length body repeated forever must not spin: wait for the next frame.
-      if (left === before && this.times === Infinity) return -1;
+      if (left === before && this.repeatTimes === Infinity) return -1;
     }
     return left;
   }
   nextEvent(): number {
-    const e = this.inner.nextEvent();
-    return this.times === Infinity && !hasCall(this.inner) ? Infinity : e;
+    const e = this.bodyAction.nextEvent();
+    return this.repeatTimes === Infinity && !hasCall(this.bodyAction) ? Infinity : e;
   }
 }
 
 function hasCall(a: Action): boolean {
-  return a instanceof CallAction || (a instanceof RepeatAction ? hasCall(a.inner) : a instanceof SeqAction || a instanceof ParallelAction ? a.items.some(hasCall) : false);
+  return a instanceof CallAction || (a instanceof RepeatAction ? hasCall(a.bodyAction) : a instanceof SeqAction || a instanceof ParallelAction ? a.childActions.some(hasCall) : false);
 }
 
 const running = new Set<Tween<object>>();
@@ -204,11 +204,11 @@ let snapN = 0;
 const toSnap = (t: Tween<object>): void => { spareList![snapN++] = t; };
 
 export class Tween<T extends object> {
-  private steps: Action[] = [];
-  private root: Action | null = null;
-  private lastTime = -1;
+  private actionList: Action[] = [];
+  private rootAction: Action | null = null;
+  private lastNow = -1;
   private startAt = 0;
-  private live = false;
+  private isLive = false;
   private ownerRef: { readonly isValid: boolean } | null = null;
 
   constructor(readonly target: T) {
@@ -220,77 +220,77 @@ export class Tween<T extends object> {
   owner(o: { readonly isValid: boolean }): this { this.ownerRef = o; return this; }
 
   to(duration: number, props: TweenProps<T>, opts?: TweenOpts): this {
-    this.steps.push(new PropAction(this.target, duration, props as Record<string, number>, false, opts));
+    this.actionList.push(new PropAction(this.target, duration, props as Record<string, number>, false, opts));
     return this;
   }
   by(duration: number, props: TweenProps<T>, opts?: TweenOpts): this {
-    this.steps.push(new PropAction(this.target, duration, props as Record<string, number>, true, opts));
+    this.actionList.push(new PropAction(this.target, duration, props as Record<string, number>, true, opts));
     return this;
   }
   set(props: TweenProps<T>): this {
-    this.steps.push(new PropAction(this.target, 0, props as Record<string, number>, false, undefined));
+    this.actionList.push(new PropAction(this.target, 0, props as Record<string, number>, false, undefined));
     return this;
   }
-  delay(duration: number): this { this.steps.push(new DelayAction(duration)); return this; }
-  call(fn: () => void): this { this.steps.push(new CallAction(fn)); return this; }
+  delay(duration: number): this { this.actionList.push(new DelayAction(duration)); return this; }
+  call(fn: () => void): this { this.actionList.push(new CallAction(fn)); return this; }
   /** A step of one's own, advanced with the frame's seconds like the built-in ones. */
-  custom(step: Action): this { this.steps.push(step); return this; }
+  custom(step: Action): this { this.actionList.push(step); return this; }
   /** Append other tweens (their steps) one after another. */
   sequence(...tweens: Tween<object>[]): this {
-    this.steps.push(new SeqAction(tweens.map((t) => t.build())));
+    this.actionList.push(new SeqAction(tweens.map((t) => t.build())));
     return this;
   }
   parallel(...tweens: Tween<object>[]): this {
-    this.steps.push(new ParallelAction(tweens.map((t) => t.build())));
+    this.actionList.push(new ParallelAction(tweens.map((t) => t.build())));
     return this;
   }
   /** Group everything so far into one step (`repeat` and `repeatForever` already take it all). */
   union(): this {
-    this.steps = [new SeqAction(this.steps)];
+    this.actionList = [new SeqAction(this.actionList)];
     return this;
   }
   /** Repeat everything so far `times` times in all. */
   repeat(times: number): this {
-    const body = new SeqAction(this.steps);
-    this.steps = [new RepeatAction(body, Math.max(1, times))];
+    const body = new SeqAction(this.actionList);
+    this.actionList = [new RepeatAction(body, Math.max(1, times))];
     return this;
   }
   /** Repeat everything so far forever. */
   repeatForever(): this {
-    const body = new SeqAction(this.steps);
-    this.steps = [new RepeatAction(body, Infinity)];
+    const body = new SeqAction(this.actionList);
+    this.actionList = [new RepeatAction(body, Infinity)];
     return this;
   }
 
   /** @internal */
-  build(): Action { return this.steps.length === 1 ? this.steps[0]! : new SeqAction(this.steps); }
+  build(): Action { return this.actionList.length === 1 ? this.actionList[0]! : new SeqAction(this.actionList); }
 
   start(): this {
-    if (this.live) running.delete(this as unknown as Tween<object>);
-    this.root = this.build();
-    this.root.reset();
+    if (this.isLive) running.delete(this as unknown as Tween<object>);
+    this.rootAction = this.build();
+    this.rootAction.reset();
     this.startAt = clock.now;
-    this.lastTime = -1;
-    this.live = true;
+    this.lastNow = -1;
+    this.isLive = true;
     running.add(this as unknown as Tween<object>);
     return this;
   }
 
   stop(): this {
-    this.live = false;
+    this.isLive = false;
     running.delete(this as unknown as Tween<object>);
     return this;
   }
 
   /** @internal advance to engine time `now` (ms). */
   step(now: number): void {
-    if (!this.live || !this.root) return;
+    if (!this.isLive || !this.rootAction) return;
     if (this.ownerRef && !this.ownerRef.isValid) { this.stop(); return; }
-    const from = this.lastTime < 0 ? this.startAt : this.lastTime;
-    this.lastTime = now;
+    const from = this.lastNow < 0 ? this.startAt : this.lastNow;
+    this.lastNow = now;
     const dt = Math.max(0, (now - from) / 1000);
-    const r = this.root.advance(dt);
-    if (r >= 0 && this.live) this.stop();
+    const r = this.rootAction.advance(dt);
+    if (r >= 0 && this.isLive) this.stop();
   }
 
   static stopAllByTarget(target: object): void {
@@ -306,8 +306,8 @@ export class Tween<T extends object> {
   static nextEventIn(): number {
     let m = Infinity;
     for (const t of running) {
-      if (!t.root || (t.ownerRef && !t.ownerRef.isValid)) continue;
-      const e = t.root.nextEvent() * 1000;
+      if (!t.rootAction || (t.ownerRef && !t.ownerRef.isValid)) continue;
+      const e = t.rootAction.nextEvent() * 1000;
       if (e < m) m = e;
     }
     return m;

@@ -2,28 +2,31 @@
 import type { Component } from './Component';
 import type { Node } from './Node';
 
-export const engineState = {
+/** A class, so the build gives its fields short names as it does every engine class member. */
+class EngineState {
   /** Something visible changed, nobody said where: the next frame is drawn whole. */
-  dirty: true,
+  dirty = true;
   /**
    * Position in the last drawn frame's painter's order from which something changed (Infinity:
    * nothing located changed). Everything drawn before it is as it was.
    */
-  dirtyFrom: Infinity,
+  dirtyFrom = Infinity;
   /** Stamp of the last drawn frame (nodes carry the stamp of the frame that last placed them). */
-  drawFrame: 0,
+  drawFrame = 0;
   /** The cached layer holds positions below `layerSplit`, placed in frames from `layerFrame` on (-1: none). */
-  layerSplit: -1,
-  layerFrame: 0,
+  layerSplit = -1;
+  layerFrame = 0;
   /** Inside `director.tick`: destroys are deferred to its end. */
-  inTick: false,
-  pendingStart: [] as Component[],
-  updatables: new Set<Component>(),
-  destroyQueue: [] as Node[],
-  liveNodes: 0,
+  inTick = false;
+  pendingStart: Component[] = [];
+  updatables = new Set<Component>();
+  destroyQueue: Node[] = [];
+  liveNodes = 0;
   /** Bumped when a node gains or loses children, components or listeners: hit-test caches start over. */
-  touchVersion: 0,
-};
+  touchVersion = 0;
+}
+
+export const engineState = new EngineState();
 
 /**
  * Something visible changed. With a node: only that node and what is drawn after it may look

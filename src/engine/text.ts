@@ -171,7 +171,7 @@ export function wrapTextStarts(text: string, font: FontSpec, maxWidth: number, m
   }
   const more = lines.length > maxLines;
   if (more) { lines.length = maxLines; starts.length = maxLines; }
-  return { lines, starts, more, lastW: more ? NaN : lastW };
+  return { lines, starts, more, lastW };
 }
 
 /**
@@ -180,12 +180,10 @@ export function wrapTextStarts(text: string, font: FontSpec, maxWidth: number, m
  * NaN when the text must be wrapped again. `lastW` is the width `wrapTextStarts` gave that line.
  */
 export function extendLastLine(lastW: number, add: string, font: FontSpec, maxWidth: number): number {
-  if (!(lastW >= 0) || add.length === 0 || add.length > 2) return NaN;
-  const cp = add.codePointAt(0)!;
-  // One code point, not a space, break or piece of a word (those can move words between lines).
-  if ((cp > 0xffff ? 2 : 1) !== add.length || add === ' ' || add === '\n' || isWordChar(add)) return NaN;
+  // One character, no space, break, half of a pair or piece of a word (those can move words between lines).
+  if (add.length !== 1 || add <= ' ' || (add >= '\ud800' && add <= '\udfff') || isWordChar(add)) return NaN;
   const w = lastW + measure(add, font);
-  return maxWidth <= 0 || w <= maxWidth + 0.01 ? w : NaN;
+  return w <= (maxWidth > 0 ? maxWidth + 0.01 : Infinity) ? w : NaN;
 }
 
 /**
@@ -206,15 +204,15 @@ export function avoidLoneLastChar(r: WrapResult): WrapResult {
   lines[n - 2] = prev.join('');
   lines[n - 1] = moved.join('') + last[0];
   starts[n - 1] = starts[n - 1]! - moved.join('').length;
-  return { lines, starts, more: false };
+  return { lines, starts, more: false, lastW: NaN };
 }
 
 export interface WrapResult {
   lines: string[];
   /** Index in the text where each line starts. */
   starts: number[];
-  /** Width the last line was laid out at (0 without wrapping; NaN when lines were cut off). */
-  lastW?: number;
+  /** Width the last line laid out was given (0 without wrapping). */
+  lastW: number;
   /** The text goes on past the last line (only with `maxLines`). */
   more: boolean;
 }

@@ -31,7 +31,13 @@ const ts = createRequire(import.meta.url)('typescript');
 function scanSource(file, text, members, inStrings) {
   const visit = (n) => {
     if (ts.isClassLike(n)) {
-      for (const m of n.members) if (m.name && ts.isIdentifier(m.name)) members.add(m.name.text);
+      for (const m of n.members) {
+        if (m.name && ts.isIdentifier(m.name)) members.add(m.name.text);
+        // Constructor parameters declared as fields (`constructor(readonly items: …)`) are members too.
+        if (ts.isConstructorDeclaration(m)) {
+          for (const p of m.parameters) if (ts.getModifiers(p)?.length && ts.isIdentifier(p.name)) members.add(p.name.text);
+        }
+      }
     }
     if (ts.isStringLiteralLike(n) || ts.isTemplateLiteralToken(n)) wordsOf(n.text, inStrings);
     ts.forEachChild(n, visit);

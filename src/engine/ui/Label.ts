@@ -92,7 +92,6 @@ export class Label extends Component {
     this.__stale = false;
     this.__layoutW = w;
     this.__scale = 1;
-    this.__lastW = NaN;
     if (this._overflow === 'shrink' && this.node && w > 0) {
       this.__laidOut = '';
       this.__lines = this.shrinkLayout(w, this.node.height);
@@ -102,7 +101,7 @@ export class Label extends Component {
     const wrapped = wrapTextStarts(this._string, base, this._wrap && w > 0 ? w : 0);
     let lines = wrapped.lines;
     this.__starts = wrapped.starts;
-    this.__lastW = wrapped.lastW ?? NaN;
+    this.__lastW = wrapped.lastW;
     this.__laidOut = this._string;
     if (this._overflow === 'resize' && this.node) {
       this.node.height = lines.length * this.lineHeight;
@@ -142,27 +141,24 @@ export class Label extends Component {
     const base: FontSpec = { size: this._fontSize, bold: this._bold, family: this.fontFamily };
     const maxW = this._wrap && w > 0 ? w : 0;
     // A typed character that fits the last line goes there (what wrapping it all again would do).
-    const add = this._string.slice(old.length);
-    const lastW = extendLastLine(this.__lastW, add, base, maxW);
+    const add = this._string.slice(old.length), lastW = extendLastLine(this.__lastW, add, base, maxW);
     if (lastW === lastW) {
       lines[lines.length - 1] += add;
       this.__lastW = lastW;
-      this.__laidOut = this._string;
-      this.__stale = false;
-      return true;
+    } else {
+      // A word growing at the end can take back the rest of the line before the last (a word longer
+      // than a line is broken by character from where it starts), so lay out from that line.
+      const last = Math.max(0, lines.length - 2);
+      const from = this.__starts[last]!;
+      const tail = wrapTextStarts(this._string.slice(from), base, maxW);
+      this.__lastW = tail.lastW;
+      lines.length = last;
+      this.__starts.length = last;
+      for (let i = 0; i < tail.lines.length; i++) { lines.push(tail.lines[i]!); this.__starts.push(tail.starts[i]! + from); }
+      if (this._overflow === 'resize' && this.node) this.node.height = lines.length * this.lineHeight;
     }
-    // A word growing at the end can take back the rest of the line before the last (a word longer
-    // than a line is broken by character from where it starts), so lay out from that line.
-    const last = Math.max(0, lines.length - 2);
-    const from = this.__starts[last]!;
-    const tail = wrapTextStarts(this._string.slice(from), base, maxW);
-    this.__lastW = tail.lastW ?? NaN;
-    lines.length = last;
-    this.__starts.length = last;
-    for (let i = 0; i < tail.lines.length; i++) { lines.push(tail.lines[i]!); this.__starts.push(tail.starts[i]! + from); }
     this.__laidOut = this._string;
     this.__stale = false;
-    if (this._overflow === 'resize' && this.node) this.node.height = lines.length * this.lineHeight;
     return true;
   }
 

@@ -30,14 +30,7 @@ interface TextBitmap {
   used: number;
   /** Frames in a row it was asked for before it got its bitmap. */
   seen: number;
-  /** Waiting to be painted between frames. */
-  queued: boolean;
 }
-
-/** Runs work between frames: in the browser's idle time where it has one. */
-const betweenFrames: (work: () => void) => void = typeof requestIdleCallback === 'function'
-  ? (work) => { requestIdleCallback(work, { timeout: 200 }); }
-  : (work) => { setTimeout(work, 0); };
 
 /** Card outlines kept (a screen shows a few dozen sizes). */
 const PATH_SLOTS = 64;
@@ -198,7 +191,7 @@ export class CanvasRenderer implements Renderer {
   }
 
   /** Forget what the context is known to hold (after a lost and restored context). */
-  resetState(): void { this.stateW = this.stateH = -1; this.texts.clear(); this.bitmapCount = this.textPending = this.textPixels = 0; this.dropLayer(); }
+  resetState(): void { this.stateW = this.stateH = -1; this.texts.clear(); this.paintQueue.length = 0; this.bitmapCount = this.textPending = this.textPixels = 0; this.dropLayer(); }
 
   saveLayer(): boolean {
     if (!this.inFrame || this.clipDepth > 0) return false;
@@ -423,7 +416,7 @@ export class CanvasRenderer implements Renderer {
       // Kept to 400 bitmaps and 6 M pixels, and to 300 lines seen and not (yet) held still (a
       // typing line adds one a character). Numbers written out: named, the build keeps each as a variable.
       if (this.bitmapCount >= 400 || this.textPixels >= 6e6 || this.textPending >= 300) return false;
-      e = { font, align: style.align, fill, stroke, lineW: ow, scale, fx, fy, canvas: null, ox: 0, oy: 0, used: this.frame, seen: 1, queued: false };
+      e = { font, align: style.align, fill, stroke, lineW: ow, scale, fx, fy, canvas: null, ox: 0, oy: 0, used: this.frame, seen: 1 };
       if (!list) { list = []; this.texts.set(text, list); }
       list.push(e);
       this.textPending++;
@@ -435,7 +428,13 @@ export class CanvasRenderer implements Renderer {
       // 8 frames (not one typing or scrolling by); frames draw the line until its bitmap is there.
       if (e.used !== this.frame) e.seen = e.used === this.frame - 1 ? e.seen + 1 : 1;
       e.used = this.frame;
-      if (e.seen >= 8 && !e.queued) this.queuePaint(e, text);
+      if (e.seen === 8 && this.paintQueue.push(e, text) === 2) {
+        // A task of its own runs after the frame is shown.
+        setTimeout(() => {
+          const q = this.paintQueue.splice(0);
+          for (let i = 0; i < q.length; i += 2) this.paintText(q[i] as TextBitmap, q[i + 1] as string);
+        }, 0);
+      }
       return false;
     }
     e.used = this.frame;
@@ -454,64 +453,34 @@ export class CanvasRenderer implements Renderer {
     return top + h + slack <= this.clipTop || top - slack >= this.clipBottom;
   }
 
-  /** Paint `e` between frames, if it is still drawn then. */
-  private queuePaint(e: TextBitmap, text: string): void {
-    e.queued = true;
-    this.paintQueue.push(e, text);
-    if (this.paintQueue.length === 2) betweenFrames(this.paintQueued);
-  }
-
-  /** A few queued lines per call (each stalls the page a little), the rest on later calls. */
-  private readonly paintQueued = (): void => {
-    const q = this.paintQueue;
-    let painted = 0, at = 0;
-    for (; at < q.length && painted < 4; at += 2) {
-      const e = q[at] as TextBitmap, text = q[at + 1] as string;
-      e.queued = false;
-      // Gone (forgotten, or every line dropped with a lost context), or no longer drawn.
-      if (e.canvas || this.frame - e.used > 2 || !this.texts.get(text)?.includes(e)) continue;
-      // A line that cannot have a bitmap (too big) is drawn as it stands from now on.
-      if (!this.paintText(e, text)) { e.seen = -Infinity; continue; }
-      this.textPending--;
-      this.bitmapCount++;
-      painted++;
-    }
-    q.splice(0, at);
-    if (q.length > 0) betweenFrames(this.paintQueued);
-  };
-
   /** Draw the line into a canvas of its own, with room for the glyphs' ink and outline. */
-  private paintText(e: TextBitmap, text: string): boolean {
-    const m0 = this.measureContext();
-    if (!m0) return false;
-    if (this.measureFont !== e.font) { this.measureFont = e.font; m0.font = e.font.css; }
-    m0.textAlign = e.align as CanvasTextAlign;
-    const m = m0.measureText(text);
+  private paintText(e: TextBitmap, text: string): void {
+    // Painted, or no longer drawn (forgotten lines are long undrawn).
+    if (e.canvas || this.frame - e.used > 2) return;
+    const cv = document.createElement('canvas'), g = cv.getContext('2d');
+    if (!g) return;
+    const setup = (): void => { g.font = e.font.css; g.textAlign = e.align as CanvasTextAlign; textDefaults(g); };
+    setup();
+    const m = g.measureText(text);
     const ow = e.lineW, s = e.scale;
     const pad = Math.ceil(ow * s) + 2;
     const side = (v: number): number => Math.ceil(Math.max(v, 0) * s) + pad;
     const left = side(m.actualBoundingBoxLeft), up = side(m.actualBoundingBoxAscent);
     const w = left + side(m.actualBoundingBoxRight) + 1, h = up + side(m.actualBoundingBoxDescent) + 1;
-    if (!(w > 0 && h > 0) || w > 4096 || h > 1024) return false;
-    const cv = document.createElement('canvas');
+    if (!(w > 0 && h > 0) || w > 4096 || h > 1024) return;
+    // Sizing the canvas resets its context.
     cv.width = w; cv.height = h;
-    const g = cv.getContext('2d');
-    if (!g) return false;
+    setup();
     g.setTransform(s, 0, 0, s, left + e.fx, up + e.fy);
-    g.font = e.font.css;
-    g.textAlign = e.align as CanvasTextAlign;
-    textDefaults(g);
     // The entry's colours are already as drawn (grey where the frame was grey).
     const gray = this.gray;
     this.gray = false;
-    try {
-      this.drawText(g, text, 0, 0, { color: e.fill, align: e.align as TextStyle['align'], outlineColor: e.stroke, outlineWidth: ow }, ow, false, s);
-    } finally {
-      this.gray = gray;
-    }
+    this.drawText(g, text, 0, 0, { color: e.fill, align: e.align as TextStyle['align'], outlineColor: e.stroke, outlineWidth: ow }, ow, false, s);
+    this.gray = gray;
     e.canvas = cv; e.ox = left; e.oy = up;
     this.textPixels += w * h;
-    return true;
+    this.textPending--;
+    this.bitmapCount++;
   }
 
   /** Forget lines (and their bitmaps) not drawn for two seconds of frames. */
@@ -534,20 +503,14 @@ export class CanvasRenderer implements Renderer {
    * context parse its font again.
    */
   measureText(text: string, font: FontSpec): number {
-    const g = this.measureContext();
-    if (!g) { this.setFont(font); return this.ctx.measureText(text).width; }
+    let g = this.measureCtx;
+    if (!g) {
+      g = this.measureCtx = document.createElement('canvas').getContext('2d');
+      if (!g) { this.setFont(font); return this.ctx.measureText(text).width; }
+    }
     const e = this.fontEntry(font);
     if (e !== this.measureFont) { this.measureFont = e; g.font = e.css; }
     return g.measureText(text).width;
-  }
-
-  private measureContext(): CanvasRenderingContext2D | null {
-    if (this.measureCtx === null) {
-      this.measureCtx = document.createElement('canvas').getContext('2d');
-      // Ink extents of painted lines are measured as the lines are drawn.
-      if (this.measureCtx) textDefaults(this.measureCtx);
-    }
-    return this.measureCtx;
   }
 
   pushClip(x: number, y: number, w: number, h: number): void {

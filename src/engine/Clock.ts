@@ -66,7 +66,7 @@ export class Clock {
       cb,
       owner,
       cancelled: false,
-      cancel() { self.remove(t); },
+      cancel() { self.dropTimer(t); },
       get active() { return !t.cancelled; },
     };
     this.push(t);
@@ -78,7 +78,7 @@ export class Clock {
     return t;
   }
 
-  private remove(t: Timer): void {
+  private dropTimer(t: Timer): void {
     if (t.cancelled) return;
     t.cancelled = true;
     if (t.owner) {
@@ -92,7 +92,7 @@ export class Clock {
   cancelOwner(owner: object, cb?: () => void): void {
     const set = this.byOwner.get(owner);
     if (!set) return;
-    for (const t of [...set]) if (!cb || t.cb === cb) this.remove(t);
+    for (const t of [...set]) if (!cb || t.cb === cb) this.dropTimer(t);
   }
 
   /** Fire every timer due up to `time` (ms), then set now = time. */
@@ -111,7 +111,7 @@ export class Clock {
         top.seq = nextSeq++;
         this.push(top);
       } else {
-        this.remove(top);
+        this.dropTimer(top);
       }
       try {
         top.cb();

@@ -31,18 +31,18 @@ class Director {
   /** Multiplies elapsed time (tests and tools run the game faster). */
   timeScale = 1;
   private scenes = new Map<string, SceneEntry>();
-  private current: Scene | null = null;
-  private touches = new Map<number, { chain: Node[]; touch: EngineTouch }>();
+  private runningScene: Scene | null = null;
+  private activeTouches = new Map<number, { chain: Node[]; touch: EngineTouch }>();
 
   /** Register a scene; `bundle` names the asset bundle that must be loaded first (null: main). */
   registerScene(name: string, build: SceneBuilder, bundle: string | null = null): void {
     this.scenes.set(name, { build, bundle });
   }
 
-  getScene(): Scene | null { return this.current; }
+  getScene(): Scene | null { return this.runningScene; }
 
   /** The running scene's "Canvas" child. */
-  getCanvas(): Node | null { return this.current?.getChildByName('Canvas') ?? null; }
+  getCanvas(): Node | null { return this.runningScene?.getChildByName('Canvas') ?? null; }
 
   /** Replace the running scene. The callback gets an error when the scene cannot be loaded. */
   loadScene(name: string, onLaunched?: (err: Error | null) => void): boolean {
@@ -59,9 +59,9 @@ class Director {
 
   /** Make a scene the running one (the old one is destroyed). */
   runScene(scene: Scene): void {
-    const old = this.current;
-    this.touches.clear();
-    this.current = scene;
+    const old = this.runningScene;
+    this.activeTouches.clear();
+    this.runningScene = scene;
     if (old && old !== scene) {
       const wasIn = engineState.inTick;
       engineState.inTick = false;
@@ -111,13 +111,13 @@ class Director {
 
   /** Destroy the running scene and clear timers and tweens (tests, restarts). */
   reset(): void {
-    if (this.current) { const s = this.current; this.current = null; s.destroy(); }
+    if (this.runningScene) { const s = this.runningScene; this.runningScene = null; s.destroy(); }
     this.flushDestroys();
     Tween.stopAll();
     clock.reset();
     engineState.pendingStart = [];
     engineState.updatables.clear();
-    this.touches.clear();
+    this.activeTouches.clear();
     this.timeScale = 1;
   }
 
@@ -128,7 +128,7 @@ class Director {
    * Start hit-tests the tree top-most first; move and end go to the nodes the touch started on.
    */
   dispatchTouch(kind: 'start' | 'move' | 'end' | 'cancel', id: number, wx: number, wy: number): void {
-    const scene = this.current;
+    const scene = this.runningScene;
     if (!scene) return;
     if (kind === 'start') {
       const hit = hitTestScene(scene, wx, wy);
@@ -137,11 +137,11 @@ class Director {
       const chain: Node[] = [];
       for (let n: Node | null = hit; n && !(n instanceof Scene); n = n.parent) chain.push(n);
       touch.target = hit;
-      this.touches.set(id, { chain, touch });
+      this.activeTouches.set(id, { chain, touch });
       this.deliver(chain, 'touch-start', touch);
       return;
     }
-    const rec = this.touches.get(id);
+    const rec = this.activeTouches.get(id);
     if (!rec) return;
     const { chain, touch } = rec;
     touch.x = wx; touch.y = wy;
@@ -154,7 +154,7 @@ class Director {
       }
       return;
     }
-    this.touches.delete(id);
+    this.activeTouches.delete(id);
     const targets = touch.captured ? [touch.captured] : chain;
     if (kind === 'cancel') { this.deliver(targets, 'touch-cancel', touch); return; }
     // A touch released outside the node it started on is a cancel, as on phones.

@@ -94,7 +94,7 @@ export class Node {
   /** Add as the last child among those with the same or lower z-order. */
   addChild(child: Node, zIndex?: number): void {
     if (!this.__valid || !child.__valid || child === this) return;
-    if (child._parent) child.detach();
+    if (child._parent) child.unlinkFromParent();
     if (zIndex !== undefined) child._zIndex = zIndex;
     child._parent = this;
     this.insertSorted(child);
@@ -120,11 +120,11 @@ export class Node {
 
   removeFromParent(): void {
     if (!this._parent) return;
-    this.detach();
+    this.unlinkFromParent();
     if (this.__activeInHierarchy) this.setActiveInHierarchy(false);
   }
 
-  private detach(): void {
+  private unlinkFromParent(): void {
     const p = this._parent!;
     const arr = p.writableKids();
     const i = arr.indexOf(this);
@@ -404,7 +404,7 @@ export class Node {
 
   /** @internal */
   __finishDestroy(): void {
-    if (this._parent) this.detach();
+    if (this._parent) this.unlinkFromParent();
     this.destroySubtree();
   }
 

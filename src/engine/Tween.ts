@@ -150,37 +150,37 @@ class SeqAction implements Action {
 }
 
 class ParallelAction implements Action {
-  private left: number[] = [];
+  private leftOver: number[] = [];
   constructor(readonly childActions: Action[]) {}
-  reset(): void { this.left.length = 0; for (const a of this.childActions) a.reset(); }
+  reset(): void { this.leftOver.length = 0; for (const a of this.childActions) a.reset(); }
   advance(dt: number): number {
     let running = false;
     let minLeft = Infinity;
     for (let i = 0; i < this.childActions.length; i++) {
-      if (this.left[i] !== undefined) { minLeft = Math.min(minLeft, this.left[i]!); continue; }
+      if (this.leftOver[i] !== undefined) { minLeft = Math.min(minLeft, this.leftOver[i]!); continue; }
       const r = this.childActions[i]!.advance(dt);
-      if (r < 0) running = true; else { this.left[i] = r; minLeft = Math.min(minLeft, r); }
+      if (r < 0) running = true; else { this.leftOver[i] = r; minLeft = Math.min(minLeft, r); }
     }
     return running ? -1 : (minLeft === Infinity ? dt : minLeft);
   }
   nextEvent(): number {
     let m = Infinity;
-    this.childActions.forEach((a, i) => { if (this.left[i] === undefined) m = Math.min(m, a.nextEvent()); });
+    this.childActions.forEach((a, i) => { if (this.leftOver[i] === undefined) m = Math.min(m, a.nextEvent()); });
     return m === Infinity ? 0 : m;
   }
 }
 
 class RepeatAction implements Action {
-  private done = 0;
+  private doneCount = 0;
   constructor(readonly bodyAction: Action, private repeatTimes: number) {}
-  reset(): void { this.done = 0; this.bodyAction.reset(); }
+  reset(): void { this.doneCount = 0; this.bodyAction.reset(); }
   advance(dt: number): number {
     let left = dt;
-    while (this.done < this.repeatTimes) {
+    while (this.doneCount < this.repeatTimes) {
       const before = left;
       const r = this.bodyAction.advance(left);
       if (r < 0) return -1;
-      this.done++;
+      this.doneCount++;
       this.bodyAction.reset();
       left = r;
       // A zero-length body repeated forever must not spin: wait for the next frame.

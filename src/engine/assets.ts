@@ -31,9 +31,9 @@ type Cb<T> = (err: Error | null, asset: T | null) => void;
 export class AssetBundle {
   private frames = new Map<string, SpriteFrame>();
   private clips = new Map<string, AudioClip>();
-  private waiting = new Map<string, Cb<SpriteFrame | AudioClip>[]>();
+  private pendingLoads = new Map<string, Cb<SpriteFrame | AudioClip>[]>();
 
-  constructor(readonly name: string, private files: Record<string, string>, private backend: () => AssetBackend) {}
+  constructor(readonly name: string, private files: Record<string, string>, private assetBackend: () => AssetBackend) {}
 
   has(path: string): boolean { return normalise(path) in this.files; }
 
@@ -55,23 +55,23 @@ export class AssetBundle {
     const file = this.files[p];
     if (!file) { cb(new Error(`${this.name}: no asset "${p}"`), null); return; }
     const key = kind + ':' + p;
-    const queue = this.waiting.get(key);
+    const queue = this.pendingLoads.get(key);
     if (queue) { queue.push(cb); return; }
-    this.waiting.set(key, [cb]);
+    this.pendingLoads.set(key, [cb]);
     const done = (err: Error | null, asset: SpriteFrame | AudioClip | null): void => {
-      const cbs = this.waiting.get(key) ?? [];
-      this.waiting.delete(key);
+      const cbs = this.pendingLoads.get(key) ?? [];
+      this.pendingLoads.delete(key);
       for (const c of cbs) c(err, asset);
     };
     if (kind === 'image') {
-      this.backend().loadImage(file, (err, img) => {
+      this.assetBackend().loadImage(file, (err, img) => {
         if (err || !img) { done(err ?? new Error(`${file}: not a picture`), null); return; }
         const f = new SpriteFrame(p, img);
         this.frames.set(p, f);
         done(null, f);
       });
     } else {
-      this.backend().loadAudio(file, (err, h) => {
+      this.assetBackend().loadAudio(file, (err, h) => {
         if (err || !h) { done(err ?? new Error(`${file}: not a sound`), null); return; }
         const c = new AudioClip(p, h);
         this.clips.set(p, c);
@@ -86,30 +86,30 @@ export function normalise(path: string): string {
 }
 
 class AssetManager {
-  private backend: AssetBackend | null = null;
-  private manifest: AssetManifest | null = null;
+  private assetBackend: AssetBackend | null = null;
+  private manifestData: AssetManifest | null = null;
   private manifestWaiters: ((err: Error | null) => void)[] | null = null;
   private bundles = new Map<string, AssetBundle>();
 
-  setBackend(b: AssetBackend): void { this.backend = b; this.reset(); }
+  setBackend(b: AssetBackend): void { this.assetBackend = b; this.reset(); }
 
-  reset(): void { this.manifest = null; this.manifestWaiters = null; this.bundles.clear(); }
+  reset(): void { this.manifestData = null; this.manifestWaiters = null; this.bundles.clear(); }
 
   private getBackend = (): AssetBackend => {
-    if (!this.backend) throw new Error('no asset backend');
-    return this.backend;
+    if (!this.assetBackend) throw new Error('no asset backend');
+    return this.assetBackend;
   };
 
   private withManifest(cb: (err: Error | null) => void): void {
-    if (this.manifest) { cb(null); return; }
-    if (!this.backend) { cb(new Error('no asset backend')); return; }
+    if (this.manifestData) { cb(null); return; }
+    if (!this.assetBackend) { cb(new Error('no asset backend')); return; }
     if (this.manifestWaiters) { this.manifestWaiters.push(cb); return; }
     this.manifestWaiters = [cb];
-    this.backend.loadManifest((err, m) => {
+    this.assetBackend.loadManifest((err, m) => {
       const ws = this.manifestWaiters ?? [];
       this.manifestWaiters = null;
-      if (!err && m && typeof m === 'object') this.manifest = m;
-      for (const w of ws) w(this.manifest ? null : err ?? new Error('asset manifest missing'));
+      if (!err && m && typeof m === 'object') this.manifestData = m;
+      for (const w of ws) w(this.manifestData ? null : err ?? new Error('asset manifest missing'));
     });
   }
 
@@ -119,7 +119,7 @@ class AssetManager {
     if (have) { cb(null, have); return; }
     this.withManifest((err) => {
       if (err) { cb(err, null); return; }
-      const files = this.manifest![name];
+      const files = this.manifestData![name];
       if (!files) { cb(new Error(`no bundle "${name}"`), null); return; }
       const b = new AssetBundle(name, files, this.getBackend);
       this.bundles.set(name, b);

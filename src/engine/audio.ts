@@ -22,13 +22,13 @@ export class RecordingAudio implements AudioBackend {
   log: AudioLogEntry[] = [];
   music: string | null = null;
   playing = new Map<number, string>();
-  private next = 1;
+  private nextId = 1;
   playMusic(clip: AudioClip): void { this.music = clip.path; this.log.push({ op: 'music', name: clip.path }); }
   stopMusic(): void { if (this.music) this.log.push({ op: 'stopMusic' }); this.music = null; }
   pauseMusic(): void { /* nothing */ }
   resumeMusic(): void { /* nothing */ }
   playEffect(clip: AudioClip): number {
-    const id = this.next++;
+    const id = this.nextId++;
     this.playing.set(id, clip.path);
     this.log.push({ op: 'effect', name: clip.path, id });
     return id;

@@ -28,7 +28,7 @@ export class Button extends Component {
       if (!v && this.disabledSprite) sp.spriteFrame = this.disabledSprite;
       else if (v && this.normalSprite) sp.spriteFrame = this.normalSprite;
     }
-    if (!v) this.release();
+    if (!v) this.releasePress();
     markDirty(this.node);
   }
 
@@ -36,10 +36,10 @@ export class Button extends Component {
     this.grayChildren = !this._interactable;
     this.node.on('touch-start', this.onDown, this);
     this.node.on('touch-end', this.onUp, this);
-    this.node.on('touch-cancel', this.release, this);
+    this.node.on('touch-cancel', this.releasePress, this);
   }
 
-  override onDisable(): void { this.release(); }
+  override onDisable(): void { this.releasePress(); }
 
   private onDown(): void {
     if (!this._interactable || this.__pressed) return;
@@ -49,13 +49,13 @@ export class Button extends Component {
 
   private onUp(ev: EngineTouch | undefined): void {
     const was = this.__pressed;
-    this.release();
+    this.releasePress();
     if (!this._interactable || !was) return;
     this.node.emit('click', ev);
     for (const fn of [...this.clickEvents]) fn();
   }
 
-  private release(): void {
+  private releasePress(): void {
     if (!this.__pressed) return;
     this.__pressed = false;
     const n = this.node;

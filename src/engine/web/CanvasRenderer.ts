@@ -69,43 +69,43 @@ export class CanvasRenderer implements Renderer {
    * above keep the transform drawing means; the next other draw sets it back.
    */
   private devMode = false;
-  private bars = false;
+  private hasBars = false;
   private stateW = -1;
   private stateH = -1;
   private readonly filterOk: boolean;
 
   // cached context state; NaN / '' / null mean "unknown", so the next use sets it
   private declare alpha: number;
-  private gray = false;
+  private grayNow = false;
   private grayKnown = false;
   /** A filter was assigned since the context's state was last reset; grey was drawn this frame. */
   private filterSet = false;
-  private greyed = false;
+  private greyDrawn = false;
   /** Keep the context free of filters when nothing is grey (off: assign one as soon as asked). */
   protected freshFilter = true;
-  private fill = '';
-  private stroke = '';
+  private fillNow = '';
+  private strokeNow = '';
   private declare lineW: number;
   private align = '';
-  private font: FontEntry | null = null;
+  private fontNow: FontEntry | null = null;
   private readonly fonts: FontEntry[] = [];
   private measureCtx: CanvasRenderingContext2D | null = null;
   private measureFont: FontEntry | null = null;
   private readonly grayColors = new Map<string, string>();
   private readonly grayImages = new WeakMap<object, CanvasImageSource>();
   /** Text bitmaps by their text. */
-  private readonly texts = new Map<string, TextBitmap[]>();
+  private readonly lineBitmaps = new Map<string, TextBitmap[]>();
   /** Lines to paint between frames: entry, text, entry, text… */
   private readonly paintQueue: (TextBitmap | string)[] = [];
   private bitmapCount = 0;
   private textPending = 0;
   private textPixels = 0;
-  private frame = 0;
+  private frameNo = 0;
   private readonly paths: { x: number; y: number; w: number; h: number; r: number; path: Path2D }[] = [];
   /** Text lines held as bitmaps now. */
   get textBitmaps(): number { return this.bitmapCount; }
   /** The frame's pixels up to a split (see `renderTree`), and what they were drawn for. */
-  private layer: HTMLCanvasElement | OffscreenCanvas | null = null;
+  private layerCanvas: HTMLCanvasElement | OffscreenCanvas | null = null;
   /** The layer as an immutable bitmap where the browser can make one: it copies faster than a canvas. */
   private layerBitmap: ImageBitmap | null = null;
   private declare layerK: number;
@@ -133,20 +133,20 @@ export class CanvasRenderer implements Renderer {
     const c = this.ctx, vp = this.viewport, cv = vp.canvas;
     // The first frame without grey after frames with it starts on a reset context (its pixels
     // are all drawn over below), so that draws are cheap again.
-    if (this.filterSet && !this.greyed && this.freshFilter && c.reset) { c.reset(); this.stateW = -1; this.filterSet = false; }
-    this.greyed = false;
+    if (this.filterSet && !this.greyDrawn && this.freshFilter && c.reset) { c.reset(); this.stateW = -1; this.filterSet = false; }
+    this.greyDrawn = false;
     this.fit();
     if (cv.width !== this.stateW || cv.height !== this.stateH) {
       // Sizing a canvas resets its whole context state; the rest persists from frame to frame.
       // A layer is only ever of the size last begun.
       this.stateW = cv.width; this.stateH = cv.height;
       textDefaults(c);
-      this.forget();
+      this.forgetState();
       this.dropLayer();
     }
     this.deviceStart();
     // An opaque fill of exactly the whole canvas lets the browser drop the last frame instead of copying it.
-    this.setFill(this.bars ? this.background : clear);
+    this.setFill(this.hasBars ? this.background : clear);
     c.fillRect(0, 0, cv.width, cv.height);
     if (this.clipToBars()) {
       this.setTransform(IDENTITY);
@@ -165,38 +165,38 @@ export class CanvasRenderer implements Renderer {
 
   /** Device-pixel drawing state at the start of a frame (the fit is already in k, ox, oy). */
   private deviceStart(): void {
-    if ((++this.frame & 63) === 0) this.dropIdleTexts();
+    if ((++this.frameNo & 63) === 0) this.dropIdleTexts();
     // An extended viewport shows the world to the canvas edges: no bars, no clip.
-    this.bars = !this.viewport.extend && (this.ox > 0.5 || this.oy > 0.5);
+    this.hasBars = !this.viewport.extend && (this.ox > 0.5 || this.oy > 0.5);
     this.setAlpha(1);
     this.setGray(false);
-    this.apply(1, 0, 0, 1, 0, 0);
+    this.applyTransform(1, 0, 0, 1, 0, 0);
     this.clipTop = 0; this.clipBottom = this.viewport.canvas.height;
   }
 
   /** With bars, keep the scene inside the design space (without them the canvas edge does that). */
   private clipToBars(): boolean {
-    if (this.bars) clipRect(this.ctx, this.ox, this.oy, DESIGN_WIDTH * this.k, DESIGN_HEIGHT * this.k);
-    return this.bars;
+    if (this.hasBars) clipRect(this.ctx, this.ox, this.oy, DESIGN_WIDTH * this.k, DESIGN_HEIGHT * this.k);
+    return this.hasBars;
   }
 
   end(): void {
     while (this.clipDepth > 0) this.popClip();
     this.logical();
-    if (this.inFrame && this.bars) {
+    if (this.inFrame && this.hasBars) {
       this.ctx.restore();
-      this.forget();
+      this.forgetState();
     }
     this.inFrame = false;
   }
 
   /** Forget what the context is known to hold (after a lost and restored context). */
-  resetState(): void { this.stateW = this.stateH = -1; this.texts.clear(); this.paintQueue.length = 0; this.bitmapCount = this.textPending = this.textPixels = 0; this.dropLayer(); }
+  resetState(): void { this.stateW = this.stateH = -1; this.lineBitmaps.clear(); this.paintQueue.length = 0; this.bitmapCount = this.textPending = this.textPixels = 0; this.dropLayer(); }
 
   saveLayer(): boolean {
     if (!this.inFrame || this.clipDepth > 0) return false;
     const cv = this.viewport.canvas;
-    const L = (this.layer ??= typeof OffscreenCanvas === 'function' ? new OffscreenCanvas(cv.width, cv.height) : document.createElement('canvas'));
+    const L = (this.layerCanvas ??= typeof OffscreenCanvas === 'function' ? new OffscreenCanvas(cv.width, cv.height) : document.createElement('canvas'));
     if (L.width !== cv.width || L.height !== cv.height) { L.width = cv.width; L.height = cv.height; }
     const g = L.getContext('2d', { alpha: false }) as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
     if (!g) return false;
@@ -212,13 +212,13 @@ export class CanvasRenderer implements Renderer {
   }
 
   beginFromLayer(): boolean {
-    const cv = this.viewport.canvas, L = this.layer;
+    const cv = this.viewport.canvas, L = this.layerCanvas;
     // A frame that does not start here goes on to begin(), which sets the fit again.
     this.fit();
     if (!L || cv.width !== this.stateW || cv.height !== this.stateH
       || this.k !== this.layerK || this.ox !== this.layerOx || this.oy !== this.layerOy
       || this.background !== this.layerBackground) return false;
-    this.greyed = false;
+    this.greyDrawn = false;
     this.deviceStart();
     this.ctx.drawImage(this.layerBitmap ?? L, 0, 0);
     this.clipToBars();
@@ -234,7 +234,7 @@ export class CanvasRenderer implements Renderer {
     // Frees the pixels; the canvas is used again by the next layer.
     this.layerBitmap?.close();
     this.layerBitmap = null;
-    if (this.layer) this.layer.width = this.layer.height = 0;
+    if (this.layerCanvas) this.layerCanvas.width = this.layerCanvas.height = 0;
   }
 
   /**
@@ -253,10 +253,10 @@ export class CanvasRenderer implements Renderer {
       this.dy = (f * k + this.oy - this.cf) / this.cd;
       return;
     }
-    this.apply(a * k, b * k, c * k, d * k, e * k + this.ox, f * k + this.oy);
+    this.applyTransform(a * k, b * k, c * k, d * k, e * k + this.ox, f * k + this.oy);
   }
 
-  private apply(A: number, B: number, C: number, D: number, E: number, F: number): void {
+  private applyTransform(A: number, B: number, C: number, D: number, E: number, F: number): void {
     this.ctx.setTransform(A, B, C, D, E, F);
     this.devMode = false;
     this.ca = A; this.cb = B; this.cc = C; this.cd = D; this.ce = E; this.cf = F;
@@ -277,10 +277,10 @@ export class CanvasRenderer implements Renderer {
   }
 
   setGray(on: boolean): void {
-    if (this.grayKnown && on === this.gray) return;
-    this.gray = on;
+    if (this.grayKnown && on === this.grayNow) return;
+    this.grayNow = on;
     this.grayKnown = true;
-    if (on) this.greyed = this.filterSet = true;
+    if (on) this.greyDrawn = this.filterSet = true;
     // Any filter assigned, "none" too, makes every later draw on the context dearer: a context
     // that never had one is left alone.
     if (this.filterOk && (this.filterSet || !this.freshFilter)) this.ctx.filter = on ? 'grayscale(1)' : 'none';
@@ -290,7 +290,7 @@ export class CanvasRenderer implements Renderer {
     if (!(w > 0 && h > 0)) return;
     let src = img.source as CanvasImageSource | null;
     if (!src || typeof src !== 'object') return;
-    if (this.gray && !this.filterOk) src = this.grayImage(src, img);
+    if (this.grayNow && !this.filterOk) src = this.grayImage(src, img);
     this.logical();
     try {
       this.ctx.drawImage(src, x + this.dx, y + this.dy, w, h);
@@ -311,7 +311,7 @@ export class CanvasRenderer implements Renderer {
     const path = this.cardPath(x, y, w, h, rad);
     // The path is in the node's own frame: the folded translation goes on the context.
     if (this.dx !== 0 || this.dy !== 0) {
-      this.apply(this.ca, this.cb, this.cc, this.cd, this.ce + this.ca * this.dx + this.cc * this.dy, this.cf + this.cb * this.dx + this.cd * this.dy);
+      this.applyTransform(this.ca, this.cb, this.cc, this.cd, this.ce + this.ca * this.dx + this.cc * this.dy, this.cf + this.cb * this.dx + this.cd * this.dy);
     } else this.logical();
     if (fill) { this.setFill(fill); c.fill(path); }
     if (stroke && lineWidth > 0) {
@@ -393,7 +393,7 @@ export class CanvasRenderer implements Renderer {
     const ix = Math.floor(X), iy = Math.floor(Y);
     const fx = X - ix, fy = Y - iy;
     const fill = this.color(style.color), stroke = ow > 0 ? this.color(style.outlineColor!) : '';
-    let list = this.texts.get(text);
+    let list = this.lineBitmaps.get(text);
     let e: TextBitmap | null = null;
     if (list) {
       for (let i = 0; i < list.length; i++) {
@@ -416,8 +416,8 @@ export class CanvasRenderer implements Renderer {
       // Kept to 400 bitmaps and 6 M pixels, and to 300 lines seen and not (yet) held still (a
       // typing line adds one a character). Numbers written out: named, the build keeps each as a variable.
       if (this.bitmapCount >= 400 || this.textPixels >= 6e6 || this.textPending >= 300) return false;
-      e = { font, align: style.align, fill, stroke, lineW: ow, scale, fx, fy, canvas: null, ox: 0, oy: 0, used: this.frame, seen: 1 };
-      if (!list) { list = []; this.texts.set(text, list); }
+      e = { font, align: style.align, fill, stroke, lineW: ow, scale, fx, fy, canvas: null, ox: 0, oy: 0, used: this.frameNo, seen: 1 };
+      if (!list) { list = []; this.lineBitmaps.set(text, list); }
       list.push(e);
       this.textPending++;
       return false;
@@ -426,8 +426,8 @@ export class CanvasRenderer implements Renderer {
       // Painting a bitmap costs about a hundred direct draws of its line (the browser draws its
       // pixels there and then), so it is painted between frames, for a line that held still for
       // 8 frames (not one typing or scrolling by); frames draw the line until its bitmap is there.
-      if (e.used !== this.frame) e.seen = e.used === this.frame - 1 ? e.seen + 1 : 1;
-      e.used = this.frame;
+      if (e.used !== this.frameNo) e.seen = e.used === this.frameNo - 1 ? e.seen + 1 : 1;
+      e.used = this.frameNo;
       if (e.seen === 8 && this.paintQueue.push(e, text) === 2) {
         // A task of its own runs after the frame is shown.
         setTimeout(() => {
@@ -437,7 +437,7 @@ export class CanvasRenderer implements Renderer {
       }
       return false;
     }
-    e.used = this.frame;
+    e.used = this.frameNo;
     const cv = e.canvas!;
     // Whole device pixels: an untransformed copy. The drawing transform stays in the fields.
     if (!this.devMode && (this.ca !== 1 || this.cb !== 0 || this.cc !== 0 || this.cd !== 1 || this.ce !== 0 || this.cf !== 0)) {
@@ -456,7 +456,7 @@ export class CanvasRenderer implements Renderer {
   /** Draw the line into a canvas of its own, with room for the glyphs' ink and outline. */
   private paintText(e: TextBitmap, text: string): void {
     // Painted, or no longer drawn (forgotten lines are long undrawn).
-    if (e.canvas || this.frame - e.used > 2) return;
+    if (e.canvas || this.frameNo - e.used > 2) return;
     const cv = document.createElement('canvas'), g = cv.getContext('2d');
     if (!g) return;
     const setup = (): void => { g.font = e.font.css; g.textAlign = e.align as CanvasTextAlign; textDefaults(g); };
@@ -473,10 +473,10 @@ export class CanvasRenderer implements Renderer {
     setup();
     g.setTransform(s, 0, 0, s, left + e.fx, up + e.fy);
     // The entry's colours are already as drawn (grey where the frame was grey).
-    const gray = this.gray;
-    this.gray = false;
+    const gray = this.grayNow;
+    this.grayNow = false;
     this.drawText(g, text, 0, 0, { color: e.fill, align: e.align as TextStyle['align'], outlineColor: e.stroke, outlineWidth: ow }, ow, false, s);
-    this.gray = gray;
+    this.grayNow = gray;
     e.canvas = cv; e.ox = left; e.oy = up;
     this.textPixels += w * h;
     this.textPending--;
@@ -485,8 +485,8 @@ export class CanvasRenderer implements Renderer {
 
   /** Forget lines (and their bitmaps) not drawn for two seconds of frames. */
   private dropIdleTexts(): void {
-    const before = this.frame - 120;
-    for (const [text, list] of this.texts) {
+    const before = this.frameNo - 120;
+    for (const [text, list] of this.lineBitmaps) {
       let k = 0;
       for (let i = 0; i < list.length; i++) {
         const b = list[i]!;
@@ -494,7 +494,7 @@ export class CanvasRenderer implements Renderer {
         if (b.canvas) { this.bitmapCount--; this.textPixels -= b.canvas.width * b.canvas.height; } else this.textPending--;
       }
       list.length = k;
-      if (k === 0) this.texts.delete(text);
+      if (k === 0) this.lineBitmaps.delete(text);
     }
   }
 
@@ -536,7 +536,7 @@ export class CanvasRenderer implements Renderer {
     this.ctx.restore();
     this.devMode = false;
     // restore() brought back older state: what the cache knows is no longer sure.
-    this.forget();
+    this.forgetState();
     const st = this.clipStack, i = this.clipDepth * 10;
     this.ca = st[i]!; this.cb = st[i + 1]!; this.cc = st[i + 2]!; this.cd = st[i + 3]!;
     this.ce = st[i + 4]!; this.cf = st[i + 5]!; this.dx = st[i + 6]!; this.dy = st[i + 7]!;
@@ -544,31 +544,31 @@ export class CanvasRenderer implements Renderer {
   }
 
   /** Drop every cached state value, the transform's too. */
-  private forget(): void {
+  private forgetState(): void {
     this.ca = NaN;
     this.alpha = NaN;
     this.grayKnown = false;
-    this.fill = '';
-    this.stroke = '';
+    this.fillNow = '';
+    this.strokeNow = '';
     this.lineW = NaN;
     this.align = '';
-    this.font = null;
+    this.fontNow = null;
   }
 
   private setFill(color: string): void {
     const v = this.color(color);
-    if (v !== this.fill) { this.fill = v; this.ctx.fillStyle = v; }
+    if (v !== this.fillNow) { this.fillNow = v; this.ctx.fillStyle = v; }
   }
 
   private setStroke(color: string, width: number): void {
     const c = this.ctx;
     const v = this.color(color);
-    if (v !== this.stroke) { this.stroke = v; c.strokeStyle = v; }
+    if (v !== this.strokeNow) { this.strokeNow = v; c.strokeStyle = v; }
     if (width !== this.lineW) { this.lineW = width; c.lineWidth = width; }
   }
 
   private color(color: string): string {
-    if (!this.gray || this.filterOk) return color;
+    if (!this.grayNow || this.filterOk) return color;
     let g = this.grayColors.get(color);
     if (g === undefined) {
       g = grayColor(color);
@@ -580,8 +580,8 @@ export class CanvasRenderer implements Renderer {
 
   private setFont(f: FontSpec): void {
     const e = this.fontEntry(f);
-    if (e === this.font) return;
-    this.font = e;
+    if (e === this.fontNow) return;
+    this.fontNow = e;
     this.ctx.font = e.css;
   }
 
@@ -591,7 +591,7 @@ export class CanvasRenderer implements Renderer {
     let family = f.family;
     if (family === undefined) family = FONT_FAMILY;
     const bold = !!f.bold;
-    const cur = this.font;
+    const cur = this.fontNow;
     if (cur && cur.size === f.size && cur.bold === bold && cur.family === family) return cur;
     const fonts = this.fonts;
     for (let i = 0; i < fonts.length; i++) {

@@ -27,8 +27,8 @@ export class Loop {
   }
 
   start(): void {
-    document.addEventListener('visibilitychange', () => { if (document.hidden) this.pause(); else this.resume(); });
-    if (!document.hidden) this.resume();
+    document.addEventListener('visibilitychange', () => { if (document.hidden) this.pause(); else this.wake(); });
+    if (!document.hidden) this.wake();
   }
 
   /** Draw on the next frame even if nothing changed (resize, lost canvas). */
@@ -39,7 +39,7 @@ export class Loop {
     this.raf = 0;
   }
 
-  private resume(): void {
+  private wake(): void {
     if (this.raf) return;
     // The first frame after a pause advances nothing: hidden time is not game time.
     this.last = -1;

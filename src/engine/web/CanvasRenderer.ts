@@ -413,9 +413,10 @@ export class CanvasRenderer implements Renderer {
       }
     }
     if (!e) {
-      // Kept to 400 bitmaps and 6 M pixels, and to 300 lines seen and not (yet) held still (a
-      // typing line adds one a character). Numbers written out: named, the build keeps each as a variable.
-      if (this.bitmapCount >= 400 || this.textPixels >= 6e6 || this.textPending >= 300) return false;
+      // Kept to 400 bitmaps and 6 M pixels, to 300 lines seen and not (yet) held still (a typing
+      // line adds one a character), and to 8 ways of drawing one text (a pulsing figure would add
+      // one a frame). Numbers written out: named, the build keeps each as a variable.
+      if (this.bitmapCount >= 400 || this.textPixels >= 6e6 || this.textPending >= 300 || (list && list.length >= 8)) return false;
       e = { font, align: style.align, fill, stroke, lineW: ow, scale, fx, fy, canvas: null, ox: 0, oy: 0, used: this.frameNo, seen: 1 };
       if (!list) { list = []; this.lineBitmaps.set(text, list); }
       list.push(e);

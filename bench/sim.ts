@@ -4,7 +4,8 @@
  *   npx tsx bench/sim.ts [--runs N] [--batch N] [--json]
  * - `sim_runs_per_s`: a balance report's throughput on this machine: runs per wall second of
  *   `npm run simulate`'s batch with its default job count (a process per core), start-up of its
- *   processes included; `--batch` runs (default 20 per job).
+ *   processes included; `--batch` runs (default 2000, the size of a balance report: a smaller
+ *   batch weighs each process's start-up, about a second of compiling, far more than a report does).
  * - `sim_runs_per_s_one_core`: one process, after a warm-up batch; the median of three timed
  *   batches of `--runs` (default 20). The process is one of the batch's: the bundled child
  *   (tools/lib/sim/workerBundle.ts), handed one run at a time; in this process when it cannot
@@ -33,7 +34,7 @@ const count = (flag: string, fallback: number): number => {
   return at >= 0 ? Math.max(1, Number(args[at + 1]) || 1) : fallback;
 };
 const RUNS = count('--runs', 20);
-const BATCH = count('--batch', 20 * defaultJobs(Infinity, false));
+const BATCH = count('--batch', 2000);
 const WARMUP = 5;
 const BATCHES = 3;
 

@@ -127,9 +127,10 @@ const THROTTLE = 4;
 
 /**
  * Rounds of the page measures: pages and the loop take turns, so a busy moment of the machine hits
- * both; each figure is the median over the rounds, so one disturbed round does not move it.
+ * both; each figure is the median over the rounds, so one disturbed round does not move it. A
+ * page's p95 moves by a fifth from round to round on a shared machine: 8 rounds steady the median.
  */
-const ROUNDS = 4;
+const ROUNDS = 8;
 const middle = (xs) => {
   const s = [...xs].sort((a, b) => a - b), m = s.length >> 1;
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;

@@ -181,7 +181,7 @@ export function wrapTextStarts(text: string, font: FontSpec, maxWidth: number, m
  */
 export function extendLastLine(lastW: number, add: string, font: FontSpec, maxWidth: number): number {
   // One character, no space, break, half of a pair or piece of a word (those can move words between lines).
-  if (add.length !== 1 || add <= ' ' || (add >= '\ud800' && add <= '\udfff') || isWordChar(add)) return NaN;
+  if (!/^[^\s\ud800-\udfff]$/.test(add) || isWordChar(add)) return NaN;
   const w = lastW + measure(add, font);
   return w <= (maxWidth > 0 ? maxWidth + 0.01 : Infinity) ? w : NaN;
 }

@@ -357,29 +357,24 @@ export class CanvasRenderer implements Renderer {
     this.setFont(font);
     if (style.align !== this.align) { this.align = style.align; c.textAlign = style.align; }
     this.logical();
-    this.drawText(c, text, tx, ty, style, ow, shadow, Math.sqrt(Math.abs(this.ca * this.cd - this.cb * this.cc)));
-  }
-
-  /** Shadow, outline and fill of one line at (tx, ty) in the context's transform; `s` is its device scale. */
-  private drawText(c: CanvasRenderingContext2D, text: string, tx: number, ty: number, style: TextStyle, ow: number, shadow: boolean, s: number): void {
-    const main = c === this.ctx;
     if (shadow) {
       // Shadows are in device px whatever the transform: scale them by hand.
       c.shadowColor = this.color(style.shadowColor!);
-      c.shadowBlur = style.shadowBlur! * s;
+      c.shadowBlur = style.shadowBlur! * Math.sqrt(Math.abs(this.ca * this.cd - this.cb * this.cc));
     }
     // The shadow goes with the first of outline and fill only.
     if (ow > 0) {
       // The stroke is centred on the outline: twice the width leaves `ow` outside the fill.
-      if (main) this.setStroke(style.outlineColor!, ow * 2);
-      else { c.strokeStyle = this.color(style.outlineColor!); c.lineWidth = ow * 2; }
+      this.setStroke(style.outlineColor!, ow * 2);
       c.strokeText(text, tx, ty);
       if (shadow) c.shadowColor = 'transparent';
     }
-    if (main) this.setFill(style.color); else c.fillStyle = this.color(style.color);
+    this.setFill(style.color);
     c.fillText(text, tx, ty);
     if (shadow && !ow) c.shadowColor = 'transparent';
   }
+
+
 
   /**
    * Copy the line from its bitmap when it was drawn the same way before (same font, colours,
@@ -473,11 +468,10 @@ export class CanvasRenderer implements Renderer {
     cv.width = w; cv.height = h;
     setup();
     g.setTransform(s, 0, 0, s, left + e.fx, up + e.fy);
-    // The entry's colours are already as drawn (grey where the frame was grey).
-    const gray = this.grayNow;
-    this.grayNow = false;
-    this.drawText(g, text, 0, 0, { color: e.fill, align: e.align as TextStyle['align'], outlineColor: e.stroke, outlineWidth: ow }, ow, false, s);
-    this.grayNow = gray;
+    // As `fillText` draws the line (the entry's colours are as drawn: grey where the frame was).
+    if (ow > 0) { g.strokeStyle = e.stroke; g.lineWidth = ow * 2; g.strokeText(text, 0, 0); }
+    g.fillStyle = e.fill;
+    g.fillText(text, 0, 0);
     e.canvas = cv; e.ox = left; e.oy = up;
     this.textPixels += w * h;
     this.textPending--;

@@ -1,8 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { director, Label, makeScene, Node, renderTree, type Renderer } from '../../../src/engine';
-import type { FontSpec } from '../../../src/engine/render';
+import { approxTextWidth, type FontSpec } from '../../../src/engine/render';
 import { Mask } from '../../../src/engine/ui/Shape';
-import { measure } from '../../../src/engine/text';
+import { measure, setTextMeasure } from '../../../src/engine/text';
 
 beforeEach(() => director.reset());
 
@@ -97,11 +97,17 @@ describe('a shrink label keeps its text inside its box', () => {
 describe('a typed text wraps as the whole text set at once', () => {
   // Words, spaces, a break, closing punctuation and an emoji, typed one character at a time.
   const text = '他说：“Again 10% off，今天付款明天提车！”\n管家 💰 轻轻咳嗽。'.repeat(6) + 'supercalifragilistic一二三四五六';
+  // Kerning: a Latin run measures other than its letters one by one (here wider), as in real fonts.
+  const kerned = (t: string, f: FontSpec): number => approxTextWidth(t, f.size) + 3 * (t.match(/[A-Za-z](?=[A-Za-z])/g)?.length ?? 0);
+  afterEach(() => setTextMeasure((t, f) => approxTextWidth(t, f.size)));
   it.each([
-    ['wrapping', 200, true],
-    ['narrow', 61, true],
-    ['one line per paragraph', 200, false],
-  ])('%s', (_what, width, wrap) => {
+    ['wrapping', 200, true, false],
+    ['narrow', 61, true, false],
+    ['one line per paragraph', 200, false, false],
+    ['kerned, wrapping', 200, true, true],
+    ['kerned, narrower', 143, true, true],
+  ])('%s', (_what, width, wrap, kern) => {
+    if (kern) setTextMeasure(kerned);
     const canvas = scene();
     const setup = (l: Label): void => { l.fontSize = 20; l.wrap = wrap; };
     const typed = labelIn(canvas, width, 0, '', setup);
